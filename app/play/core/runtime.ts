@@ -1,0 +1,141 @@
+// The script runtime: the timeline, its two clocks and the script commands.
+// Scene functions call the commands, which only append entries; the frame loop runs
+// each entry when the play clock has passed its time, and entries publish topics.
+import { publish } from './bus.ts';
+import { platform } from './platform.ts';
+import type { CharacterDefinition, ChoiceMenu, Position, SoundOptions } from './types.ts';
+
+export interface Entry {
+  callback: () => void;
+  /** The entry runs once the play clock is strictly greater than this. */
+  time: number;
+  /** What the entry is, for tools that read the timeline ("wait 500", "queue ClearDialogue 0"). */
+  note?: string;
+}
+
+/** The gap placed before every entry that is not instantaneous. */
+export const TIMER_GAP = 100;
+const FRAME_MS = 1000 / 60;
+
+/** The timeline: first in, first out. */
+export const _queue: Entry[] = [];
+/** The scheduling clock: where the next entry is placed. */
+export let timer = 0;
+/** The play clock: how far the performance has got. */
+export let ticker = 0;
+
+/** Puts `callback` on the timeline after the gap (unless instantaneous), holding `duration`. */
+export function queue(
+  callback: () => void,
+  duration?: number | null,
+  instantaneous = false,
+  note?: string,
+): void {
+  const hold = duration || 0;
+  if (!instantaneous) timer += TIMER_GAP;
+  const entry: Entry = { callback, time: timer };
+  entry.note = note ?? `queue ${callback.name || 'anonymous'} ${hold}`;
+  _queue.push(entry);
+  timer += hold;
+}
+
+/** How long a line holds the next entry: every UTF-16 unit counts, markup included. */
+export function getDuration(message: string): number {
+  return 1000 + 100 * message.length;
+}
+
+export type Speaker = (message?: string) => void;
+
+/** Makes a speaker: each non-empty message becomes one line on the timeline. */
+export function Character(record: CharacterDefinition): Speaker {
+  return (message) => {
+    if (!message) return;
+    queue(() => publish('say', record, message), getDuration(message), false, 'say');
+  };
+}
+
+export function Choose(menu: ChoiceMenu): void {
+  queue(
+    () => {
+      publish('choose', menu);
+      resetTimer();
+    },
+    0,
+    false,
+    'choose',
+  );
+}
+
+export function Show(label: string, art?: string | null, position?: Position): void {
+  const args: [string, (string | null)?, Position?] = [label];
+  if (art !== undefined || position !== undefined) args.push(art);
+  if (position !== undefined) args.push(position);
+  queue(() => publish('show', ...args), 0, true, 'show');
+}
+
+export function PlaySound(label: string, sound: string, options?: SoundOptions): void {
+  queue(
+    () =>
+      options === undefined
+        ? publish('play', label, sound)
+        : publish('play', label, sound, options),
+    0,
+    true,
+    'play',
+  );
+}
+
+export function StopSound(label: string): void {
+  queue(() => publish('stop', label), 0, true, 'stop');
+}
+
+export function Wait(duration: number): void {
+  queue(() => {}, duration, false, `wait ${duration}`);
+}
+
+export function Clear(duration?: number): void {
+  queue(() => {}, 1000, false, 'clear-before');
+  queue(() => publish('clear'), duration, false, 'clear');
+  queue(() => {}, 1000, false, 'clear-after');
+}
+
+/** Runs the front entry at once and takes the play clock to its time. */
+export function skipStep(): void {
+  const entry = _queue.shift();
+  if (!entry) return;
+  entry.callback();
+  ticker = entry.time;
+}
+
+export function resetTimer(): void {
+  timer = 0;
+  ticker = 0;
+}
+
+/** One frame: "tick", then every entry whose time the play clock has passed. */
+export function step(): void {
+  publish('tick');
+  if (_queue.length > 0) {
+    ticker += FRAME_MS;
+    while (_queue.length > 0 && ticker > _queue[0]!.time) {
+      _queue.shift()!.callback();
+    }
+  }
+  platform().requestFrame(step);
+}
+
+let running = false;
+
+/** Starts the frame loop; it then runs for the life of the page. */
+export function startFrameLoop(): void {
+  if (running) return;
+  running = true;
+  platform().requestFrame(step);
+}
+
+/** Empties the timeline and sets both clocks to 0: a fresh runtime for test harnesses. */
+export function resetRuntimeForTests(): void {
+  _queue.length = 0;
+  timer = 0;
+  ticker = 0;
+}

@@ -1,0 +1,26 @@
+// The script set in force: scene functions find one another here by name,
+// so no chapter knows which language it is played in.
+
+export type SceneFunction = (text: string) => void;
+export type ScriptSet = Readonly<Record<string, SceneFunction>>;
+
+let inForce: ScriptSet = {};
+let observer: ((name: string, text: string) => void) | undefined;
+
+/** Puts one script set in force; every later `go` is looked up in it. */
+export function putInForce(set: ScriptSet): void {
+  inForce = set;
+}
+
+/** Calls the scene function `name` of the set in force, with the text it is handed. */
+export function go(name: string, text = ''): void {
+  const scene = inForce[name];
+  if (!scene) throw new Error(`No scene function named ${name}`);
+  observer?.(name, text);
+  scene(text);
+}
+
+/** Lets a tool watch every scene call (the story test driver). */
+export function watchScenes(watcher: ((name: string, text: string) => void) | undefined): void {
+  observer = watcher;
+}

@@ -1,0 +1,15 @@
+// Every event topic of the game and the arguments it carries.
+import type { CharacterDefinition, ChoiceMenu, Position, SoundOptions } from './types.ts';
+
+export interface Topics {
+  tick: [];
+  say: [record: CharacterDefinition, message: string];
+  choose: [menu: ChoiceMenu];
+  show: [label: string, art?: string | null, position?: Position];
+  play: [label: string, sound: string, options?: SoundOptions];
+  stop: [label: string];
+  clear: [];
+  resourceLoaded: [];
+}
+
+export type Topic = keyof Topics;

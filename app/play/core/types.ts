@@ -1,0 +1,35 @@
+// Plain records shared by the runtime, the views, the catalogue and the chapters.
+
+/** How one speaker's bubbles look and sound. */
+export interface CharacterDefinition {
+  /** Which speaker this is (narrator, player, hero, mom, dad, jack). */
+  id: string;
+  align: 'left' | 'right';
+  background?: string;
+  color?: string;
+  /** Sound id of the speaking blip. */
+  sound: string;
+}
+
+/** Option label to callback; the order of the keys is the order of the buttons. */
+export type ChoiceMenu = Record<string, (label: string) => void>;
+
+export interface Position {
+  x: number;
+  y: number;
+}
+
+export interface SoundOptions {
+  /** -1 repeats for ever; 0 or absent plays once. */
+  loop?: number;
+  /** 0 to 1. */
+  volume?: number;
+}
+
+export interface SpriteDescription {
+  src: string;
+  width: number;
+  height: number;
+  frames: number;
+  fps: number;
+}

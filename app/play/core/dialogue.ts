@@ -1,0 +1,132 @@
+// The dialogue and choices view: a bubble for every line, a button for every option,
+// and the page-wide click that skips ahead on the timeline.
+import { subscribe } from './bus.ts';
+import { plainText, renderMarkup } from './markup.ts';
+import { platform } from './platform.ts';
+import { skipStep } from './runtime.ts';
+import { installStageHandlers } from './stage-ops.ts';
+import type { CharacterDefinition, ChoiceMenu } from './types.ts';
+
+const COLUMN_TOP = 20;
+/** Room kept free under the dialogue: the scene's own rows (260 px) and the panel (120 px). */
+const RESERVED_HEIGHT = 260 + 120;
+const PANEL_HEIGHT = 120;
+const BUTTON_HEIGHT = 30;
+const REVEAL_STEP = 100;
+
+export interface DialogueTexts {
+  /** Speaker id to the name a screen reader says before the line. */
+  speakers: Readonly<Record<string, string>>;
+  /** How the choices panel is announced when a menu appears. */
+  choices: string;
+}
+
+export interface DialogueView {
+  clearDialogue(): void;
+  /** Lays the panel out for `count` buttons: 30 px each, the rest split above and below. */
+  layOutPanel(count: number): void;
+  setTexts(texts: DialogueTexts): void;
+}
+
+export function installDialogueView(
+  document: Document,
+  speak: (sound: string) => void,
+): DialogueView {
+  const game = document.getElementById('game')!;
+  const column = document.getElementById('dialogue')!;
+  const panel = document.getElementById('choices')!;
+  let offset = COLUMN_TOP;
+  let texts: DialogueTexts = { speakers: {}, choices: '' };
+
+  const moveColumn = (to: number) => {
+    offset = to;
+    column.style.top = `${to}px`;
+  };
+
+  const buttons = () => panel.querySelectorAll('button');
+  const removeButtons = () => buttons().forEach((b) => b.remove());
+
+  const layOutPanel = (count: number) => {
+    const space = (PANEL_HEIGHT - BUTTON_HEIGHT * count) / 2;
+    panel.style.height = `${BUTTON_HEIGHT * count}px`;
+    panel.style.padding = `${space}px 0`;
+  };
+
+  subscribe('say', (record: CharacterDefinition, message: string) => {
+    const bubble = document.createElement('div');
+    bubble.className = `bubble ${record.align === 'right' ? 'right' : 'left'}`;
+    bubble.style.setProperty('--fill', record.background ?? '#FFF');
+    bubble.style.color = record.color ?? '#000';
+    const name = texts.speakers[record.id];
+    if (name) {
+      const said = document.createElement('span');
+      said.className = 'speaker';
+      said.textContent = `${name}: `;
+      bubble.append(said);
+    }
+    const body = document.createElement('span');
+    renderMarkup(body, message);
+    bubble.append(body);
+    column.append(bubble);
+    speak(record.sound);
+    platform().setTimer(() => bubble.classList.add('shown'), 1);
+
+    const space = game.clientHeight - RESERVED_HEIGHT;
+    const height = column.offsetHeight;
+    if (height + offset > space) moveColumn(space - height);
+  });
+
+  subscribe('choose', (menu: ChoiceMenu) => {
+    const labels = Object.keys(menu);
+    labels.forEach((label, i) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'choice';
+      renderMarkup(button, label);
+      button.setAttribute('aria-label', plainText(label));
+      button.addEventListener('click', () => {
+        removeButtons();
+        menu[label]!(label);
+      });
+      panel.append(button);
+      platform().setTimer(() => button.classList.add('shown'), REVEAL_STEP * i);
+    });
+    layOutPanel(labels.length);
+    panel.setAttribute('aria-label', texts.choices);
+    // Focus the panel, not a button: a key pressed to hurry the lines must never pick.
+    panel.focus({ preventScroll: true });
+  });
+
+  const clearDialogue = () => {
+    column.querySelectorAll('.bubble').forEach((b) => b.remove());
+    moveColumn(COLUMN_TOP);
+    removeButtons();
+  };
+  installStageHandlers({ clearDialogue });
+
+  // The page-wide skip: runs after a button's own click, for the same click.
+  document.addEventListener('click', () => {
+    if (buttons().length === 0) skipStep();
+  });
+
+  document.addEventListener('keydown', (event) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    const target = event.target as HTMLElement | null;
+    const onControl = target?.closest('button, a, input, select, textarea') != null;
+    if (event.key === ' ' || event.key === 'Enter') {
+      // On a focused button or link the key is that control's own click, nothing more.
+      if (onControl) return;
+      event.preventDefault();
+      if (!event.repeat) document.body.click();
+    } else if (event.key === '1' || event.key === '2' || event.key === '3') {
+      const button = buttons()[Number(event.key) - 1];
+      if (button && !event.repeat) {
+        event.preventDefault();
+        button.click();
+      }
+    }
+  });
+
+  moveColumn(COLUMN_TOP);
+  return { clearDialogue, layOutPanel, setTexts: (t) => (texts = t) };
+}

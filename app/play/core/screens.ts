@@ -1,0 +1,36 @@
+// The screens of the game area and the loading bar that gives way to the game.
+import { subscribe } from './bus.ts';
+import { platform, whenAll } from './platform.ts';
+import { _resourcePromises, _resourcesLoaded } from './registry.ts';
+import { installStageHandlers, type Screen } from './stage-ops.ts';
+
+const SCREENS: readonly Screen[] = ['loading', 'blank', 'game', 'credits'];
+export const BLANK_AFTER = 1000;
+export const GAME_AFTER = 1500;
+
+export function installScreens(document: Document): void {
+  const game = document.getElementById('game')!;
+  const setScreen = (screen: Screen) => {
+    if (!SCREENS.includes(screen)) return;
+    game.dataset.screen = screen;
+    for (const cover of SCREENS) {
+      const element = cover === 'game' ? null : document.getElementById(cover);
+      element?.toggleAttribute('hidden', cover !== screen);
+    }
+  };
+  installStageHandlers({ setScreen });
+  setScreen('loading');
+}
+
+/** Fills the bar as loads complete; once all have, black after 1 s and the game after 1.5 s. */
+export function loadingSequence(document: Document, show: (screen: Screen) => void): Promise<void> {
+  const bar = document.getElementById('loading_bar')!;
+  const total = _resourcePromises.length;
+  subscribe('resourceLoaded', () => {
+    bar.style.width = `${Math.floor((100 * _resourcesLoaded) / total)}%`;
+  });
+  return whenAll(_resourcePromises).then(() => {
+    platform().setTimer(() => show('blank'), BLANK_AFTER);
+    platform().setTimer(() => show('game'), GAME_AFTER);
+  });
+}

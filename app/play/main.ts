@@ -1,0 +1,41 @@
+// The game page, wired in the order its parts depend on one another.
+import { audio } from './core/audio.ts';
+import { installDialogueView } from './core/dialogue.ts';
+import { Language } from './core/language.ts';
+import { startFrameLoop } from './core/runtime.ts';
+import { installScreens, loadingSequence } from './core/screens.ts';
+import { installShareBar } from './core/share.ts';
+import { installStage } from './core/stage.ts';
+import { SetScreen } from './core/stage-ops.ts';
+import { installSoundControls } from './core/sound-controls.ts';
+import { registerCatalogue } from './config/catalogue.ts';
+import './config/cast.ts';
+import { init } from './init.ts';
+
+const pageLoaded = new Promise<void>((resolve) => {
+  if (document.readyState === 'complete') resolve();
+  else window.addEventListener('load', () => resolve(), { once: true });
+});
+
+// 1. Platform: the audio facility, before any sound exists.
+const sound = audio();
+// 2. The share bar and its popup handler.
+installShareBar(document);
+// 3. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
+startFrameLoop();
+sound.alternateTypes = ['mp3'];
+// 4. The views subscribe to their topics and take the page-wide click.
+const dialogue = installDialogueView(document, (id) => sound.play(id));
+installStage(document, sound);
+installScreens(document);
+// 5. The catalogue registers every picture, then every sound: all loads start.
+registerCatalogue();
+// 6. The cast is made when its module loads (imported above).
+// 7. The loading sequence waits for the page, then for every load.
+void pageLoaded.then(() => loadingSequence(document, SetScreen));
+// 8. The language selection puts one script set in force...
+const texts = await Language(location.search, document);
+dialogue.setTexts(texts);
+installSoundControls(document, sound, texts.sound);
+// 9. ...and only then does the story start, behind the loading screen.
+init(dialogue);

@@ -1,0 +1,45 @@
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+const app = resolve(import.meta.dirname, 'app');
+const ASSET_FOLDERS = ['img', 'sounds', 'icons'];
+
+/** The pictures, sounds and icons are served and shipped as they lie beside the game page. */
+function gameAssets(): Plugin {
+  return {
+    name: 'halvessa-assets',
+    async buildStart() {
+      // Renders whatever is missing or stale; a no-op when the files are up to date.
+      const { buildArt } = await import('./tools/art/index.ts');
+      const { buildSounds } = await import('./tools/sound/index.ts');
+      await buildArt({});
+      await buildSounds({});
+    },
+    writeBundle(options) {
+      const out = options.dir!;
+      for (const folder of ASSET_FOLDERS) {
+        const from = resolve(app, 'play', folder);
+        if (existsSync(from)) cpSync(from, resolve(out, 'play', folder), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root: app,
+  base: './',
+  publicDir: false,
+  plugins: [gameAssets()],
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: {
+        launcher: resolve(app, 'index.html'),
+        play: resolve(app, 'play/index.html'),
+      },
+    },
+  },
+});

@@ -1,0 +1,40 @@
+// Serves the repository on localhost for the browser tests: the game under /app/,
+// the test fixtures under /tests/browser/fixtures/.
+import { createServer, type ViteDevServer } from 'vite';
+import { findChromium } from './chromium.ts';
+import type { TestProject } from 'vitest/node';
+
+let server: ViteDevServer | undefined;
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.CI === 'true')
+      throw new Error('CI needs Chromium for the browser tests: none found');
+    console.warn(
+      '\n*** No Chromium found (PATH or CHROMIUM_PATH): the browser tests are SKIPPED. ***\n',
+    );
+  }
+  server = await createServer({
+    root: process.cwd(),
+    configFile: false,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  await server.listen();
+  const address = server.httpServer!.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  project.provide('baseUrl', `http://127.0.0.1:${port}`);
+  project.provide('chromium', chromium ?? '');
+  return async () => {
+    await server?.close();
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    chromium: string;
+  }
+}

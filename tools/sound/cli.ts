@@ -1,0 +1,7 @@
+// Builds the game's sounds on their own: `npx tsx tools/sound/cli.ts [--force] [--report]`.
+// --force renders everything; --report then prints sizes, loudness and loop seams.
+import { buildSounds } from './index.ts';
+import { reportSounds } from './report.ts';
+
+await buildSounds({ force: process.argv.includes('--force') });
+if (process.argv.includes('--report')) await reportSounds();

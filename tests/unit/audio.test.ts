@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AudioFacility } from '../../app/play/core/audio.ts';
+
+// A fake Web Audio context that records what would be heard.
+class FakeSource {
+  buffer: { name: string } | null = null;
+  loop = false;
+  onended: (() => void) | null = null;
+  started = false;
+  stopped = false;
+  constructor(private readonly log: string[]) {}
+  connect<T>(node: T): T {
+    return node;
+  }
+  start() {
+    this.started = true;
+    this.log.push(`start ${this.buffer?.name}${this.loop ? ' loop' : ''}`);
+  }
+  stop() {
+    this.stopped = true;
+    this.log.push(`stop ${this.buffer?.name}`);
+  }
+}
+
+class FakeContext {
+  state: 'suspended' | 'running' = 'suspended';
+  log: string[] = [];
+  destination = {};
+  failing = new Set<string>();
+  createGain() {
+    return { gain: { value: 1 }, connect: <T>(n: T) => n };
+  }
+  createBufferSource() {
+    return new FakeSource(this.log);
+  }
+  async decodeAudioData(data: ArrayBuffer) {
+    const name = new TextDecoder().decode(data);
+    if (this.failing.has(name)) throw new Error('cannot decode');
+    return { name } as unknown as AudioBuffer;
+  }
+  async resume() {
+    this.state = 'running';
+  }
+  async suspend() {
+    this.state = 'suspended';
+  }
+}
+
+let context: FakeContext;
+let fetched: string[];
+let missing: Set<string>;
+let notices: string[];
+
+function facility(canPlayOgg = true): AudioFacility {
+  const f = new AudioFacility({
+    context: context as unknown as AudioContext,
+    canPlayOgg,
+    fetch: async (path) => {
+      fetched.push(path);
+      if (missing.has(path)) throw new Error('404');
+      return new TextEncoder().encode(path).buffer as ArrayBuffer;
+    },
+  });
+  f.alternateTypes = ['mp3'];
+  f.onLoad((id, ok) => notices.push(`${id} ${ok ? 'loaded' : 'failed'}`));
+  return f;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  context = new FakeContext();
+  fetched = [];
+  missing = new Set();
+  notices = [];
+});
+
+describe('choosing the file', () => {
+  it.each([
+    [true, ['sounds/a.ogg']],
+    [false, ['sounds/a.mp3']],
+  ])('with Ogg playable = %s fetches %j', async (ogg, paths) => {
+    facility(ogg).register('a', 'sounds/a.ogg');
+    await settle();
+    expect(fetched).toEqual(paths);
+    expect(notices).toEqual(['a loaded']);
+  });
+
+  it('tries the twin when the chosen file fails to fetch or decode, then gives up', async () => {
+    const f = facility();
+    missing.add('sounds/a.ogg');
+    context.failing.add('sounds/b.ogg');
+    missing.add('sounds/c.ogg').add('sounds/c.mp3');
+    f.register('a', 'sounds/a.ogg');
+    f.register('b', 'sounds/b.ogg');
+    f.register('c', 'sounds/c.ogg');
+    await settle();
+    await settle();
+    expect(fetched).toEqual(expect.arrayContaining(['sounds/a.mp3', 'sounds/b.mp3', 'sounds/c.mp3']));
+    expect(notices.sort()).toEqual(['a loaded', 'b loaded', 'c failed']);
+  });
+});
+
+describe('before the first gesture', () => {
+  it('drops one-shots, keeps the ambience still meant to play, and lets it out on the gesture', async () => {
+    const f = facility();
+    for (const id of ['blip', 'room', 'city']) f.register(id, `${id}.ogg`);
+    await settle();
+    f.play('blip');
+    const room = f.play('room', { loop: -1, volume: 0.7 });
+    room.stop(); // a newer play on the channel cut it
+    f.play('city', { loop: -1 });
+    f.play('blip');
+    expect(context.log).toEqual(['start room.ogg loop', 'stop room.ogg', 'start city.ogg loop']);
+    f.resume();
+    await settle();
+    expect(context.state).toBe('running');
+    f.play('blip');
+    expect(context.log.at(-1)).toBe('start blip.ogg');
+  });
+
+  it('drops a one-shot whose file has not arrived, and starts a loop when its file does', async () => {
+    context.state = 'running';
+    const f = facility();
+    f.register('blip', 'blip.ogg');
+    f.register('room', 'room.ogg');
+    f.register('city', 'city.ogg');
+    f.play('blip');
+    f.play('room', { loop: -1 });
+    f.play('city', { loop: -1 }).stop();
+    expect(context.log).toEqual([]);
+    await settle();
+    expect(context.log).toEqual(['start room.ogg loop']);
+  });
+});
+
+describe('stopping', () => {
+  it('stops every sound at once, and a stopped instance twice to no effect', async () => {
+    context.state = 'running';
+    const f = facility();
+    f.register('a', 'a.ogg');
+    f.register('b', 'b.ogg');
+    await settle();
+    const a = f.play('a', { loop: -1 });
+    f.play('b');
+    f.stopAll();
+    a.stop();
+    expect(context.log).toEqual(['start a.ogg loop', 'start b.ogg', 'stop a.ogg', 'stop b.ogg']);
+  });
+});

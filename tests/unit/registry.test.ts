@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { subscribe, unsubscribe } from '../../app/play/core/bus.ts';
+import { AudioFacility, useAudio } from '../../app/play/core/audio.ts';
+import { ManualClock, useClock, whenAll } from '../../app/play/core/platform.ts';
+import * as registry from '../../app/play/core/registry.ts';
+import { PICTURES, registerCatalogue, SOUNDS } from '../../app/play/config/catalogue.ts';
+
+type Done = (size?: { width: number; height: number }) => void;
+let pending: Map<string, Done>;
+let soundDone: Map<string, (ok: boolean) => void>;
+let order: string[];
+let clock: ManualClock;
+const handles: ReturnType<typeof subscribe>[] = [];
+
+beforeEach(() => {
+  registry.resetRegistryForTests();
+  pending = new Map();
+  soundDone = new Map();
+  order = [];
+  clock = new ManualClock();
+  useClock(clock);
+  registry.usePictureLoader((path, done) => pending.set(path, done));
+  const listeners: ((id: string, ok: boolean) => void)[] = [];
+  useAudio({
+    register: (id: string) => soundDone.set(id, (ok) => listeners.forEach((l) => l(id, ok))),
+    onLoad: (l: (id: string, ok: boolean) => void) => listeners.push(l),
+  } as unknown as AudioFacility);
+  handles.push(subscribe('resourceLoaded', () => order.push(`published at ${registry._resourcesLoaded}`)));
+});
+afterEach(() => handles.splice(0).forEach(unsubscribe));
+
+describe('the registry', () => {
+  it('registers the 46 pictures then the 18 sounds, 64 loads in all', () => {
+    registerCatalogue();
+    expect(PICTURES).toHaveLength(46);
+    expect(SOUNDS).toHaveLength(18);
+    expect(registry._resourcePromises).toHaveLength(64);
+    expect(registry._sprites.get('clock_meowing')).toEqual({
+      src: 'img/sprites/clock_meowing.png',
+      width: 50,
+      height: 100,
+      frames: 4,
+      fps: 10,
+    });
+    expect(registry._stills.get('bedroom_us_1')!.src).toBe('img/stills/bedroom_us_1.png');
+  });
+
+  it('counts, publishes and completes in that order, whatever order loads finish in', async () => {
+    registry.Still('a', 'a.png');
+    registry.Sprite('s', { src: 's.png', width: 10, height: 10, frames: 2, fps: 2 });
+    registry.Sound('x', 'x.ogg');
+    registry.Sound('y', 'y.ogg');
+    let all = false;
+    void whenAll(registry._resourcePromises).then(() => (all = true));
+    soundDone.get('y')!(true);
+    pending.get('s.png')!({ width: 20, height: 10 });
+    soundDone.get('x')!(true);
+    await Promise.resolve();
+    expect(all).toBe(false);
+    expect(registry._stills.get('a')!.width).toBe(0);
+    pending.get('a.png')!({ width: 360, height: 520 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(all).toBe(true);
+    expect(order).toEqual(['published at 1', 'published at 2', 'published at 3', 'published at 4']);
+    expect(registry._stills.get('a')).toMatchObject({ width: 360, height: 520 });
+  });
+
+  it('counts a failed load, and one that never answers within 30 s, as done exactly once', () => {
+    registry.Still('a', 'a.png');
+    registry.Still('b', 'b.png');
+    registry.Sound('x', 'x.ogg');
+    pending.get('a.png')!(undefined);
+    soundDone.get('x')!(false);
+    expect(registry._resourcesLoaded).toBe(2);
+    clock.advance(29_999);
+    expect(registry._resourcesLoaded).toBe(2);
+    clock.advance(1);
+    expect(registry._resourcesLoaded).toBe(3);
+    pending.get('b.png')!({ width: 1, height: 1 }); // arriving late counts no more
+    expect(registry._resourcesLoaded).toBe(3);
+    expect(registry._resourcePromises.every((d) => d.done)).toBe(true);
+  });
+});

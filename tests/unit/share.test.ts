@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { launchAddress } from '../../app/launcher.ts';
+import { installShareBar, popupFeatures, sharePopup } from '../../app/play/core/share.ts';
+
+describe('the launcher', () => {
+  it.each([
+    ['?a=1', '#x', 'play/?language=zh_CN&skin=&a=1#x'],
+    ['', '#x', 'play/?language=zh_CN&skin='],
+    ['', '', 'play/?language=zh_CN&skin='],
+    ['?', '#x', 'play/?language=zh_CN&skin='],
+  ])('opened with %j and %j goes to %s', (search, hash, address) => {
+    expect(launchAddress(search, hash)).toBe(address);
+  });
+
+  it.each([
+    ['?q="><script>alert(1)</script>', 'play/?language=zh_CN&skin=&q=%22%3E%3Cscript%3Ealert(1)%3C/script%3E'],
+    ["?u=javascript:alert('x')", 'play/?language=zh_CN&skin=&u=javascript:alert(%27x%27)'],
+    ['?x=`{}|\\^ 中', 'play/?language=zh_CN&skin=&x=%60%7B%7D%7C%5C%5E%20%E4%B8%AD'],
+  ])('passes %j on percent-safe', (search, address) => {
+    expect(launchAddress(search, '')).toBe(address);
+  });
+
+  it('keeps a 10,000-character query inside the app', () => {
+    const address = launchAddress(`?${'a'.repeat(10_000)}`, '#//evil.example');
+    expect(address.startsWith('play/?language=zh_CN&skin=&aaaa')).toBe(true);
+    expect(new URL(address, 'https://game.example/').origin).toBe('https://game.example');
+  });
+});
+
+function link(attributes: Record<string, string>): HTMLAnchorElement {
+  const a = document.createElement('a');
+  a.href = 'https://share.example/form?u=1';
+  for (const [k, v] of Object.entries(attributes)) a.setAttribute(k, v);
+  return a;
+}
+
+describe('the share popup', () => {
+  it.each([
+    [800, 600, 'top=82,left=87'],
+    [801, 601, 'top=83,left=88'],
+    [300, 200, 'top=0,left=0'],
+  ])('centres a 626 x 436 popup on a %i x %i screen', (width, height, place) => {
+    const features = popupFeatures(link({ 'data-popup-width': '626', 'data-popup-height': '436' }), { width, height });
+    expect(features).toBe(
+      `menubar=no,location=no,toolbar=no,status=no,resizable=yes,width=626,height=436,${place}`,
+    );
+  });
+
+  it('opens 640 x 480 without attributes, and no attribute can set top or left', () => {
+    const features = popupFeatures(link({ 'data-popup-top': '5', 'data-popup-menubar': '' }), {
+      width: 1000,
+      height: 1000,
+    });
+    expect(features).toBe('menubar=no,location=no,toolbar=no,status=no,resizable=yes,width=640,height=480,top=260,left=180');
+  });
+
+  it('opens the popup on a primary click only, cuts its opener, and falls back to a tab when blocked', () => {
+    const opened: string[] = [];
+    const popup = { opener: window } as unknown as Window;
+    const open = (url: string, target: string) => (opened.push(`${url} ${target}`), popup);
+    const a = link({ 'data-popup-url': 'https://share.example/other' });
+    const click = (button: number) => new MouseEvent('click', { button, cancelable: true });
+
+    expect(sharePopup(click(1), a, { width: 800, height: 600 }, open)).toBe(true);
+    expect(sharePopup(click(2), a, { width: 800, height: 600 }, open)).toBe(true);
+    expect(opened).toEqual([]);
+
+    const primary = click(0);
+    expect(sharePopup(primary, a, { width: 800, height: 600 }, open)).toBe(false);
+    expect(primary.defaultPrevented).toBe(true);
+    expect(opened).toEqual(['https://share.example/other _blank']);
+    expect(popup.opener).toBeNull();
+
+    const blocked = click(0);
+    expect(sharePopup(blocked, a, { width: 800, height: 600 }, () => null)).toBe(true);
+    expect(blocked.defaultPrevented).toBe(false);
+  });
+
+  it('builds six links in order, values percent-encoded, popups on the first four', () => {
+    document.body.innerHTML = '<div id="share"></div>';
+    installShareBar(document);
+    const links = [...document.querySelectorAll<HTMLAnchorElement>('#share a')];
+    expect(links.map((a) => a.querySelector('img')!.getAttribute('src'))).toEqual([
+      'icons/facebook.png',
+      'icons/twitter.png',
+      'icons/google.png',
+      'icons/tumblr.png',
+      'icons/reddit.png',
+      'icons/stumbleupon.png',
+    ]);
+    expect(links.map((a) => a.dataset.popupWidth ?? '-')).toEqual(['626', '640', '600', '446', '-', '-']);
+    const twitter = new URL(links[1]!.href);
+    expect([...twitter.searchParams.keys()]).toEqual(['url', 'text', 'via']);
+    expect(links[1]!.href).toContain('text=Halvessa%2C%20');
+    expect(links.every((a) => a.target === '_blank' && a.rel.includes('noopener'))).toBe(true);
+  });
+});

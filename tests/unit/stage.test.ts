@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AudioFacility } from '../../app/play/core/audio.ts';
+import { publish } from '../../app/play/core/bus.ts';
+import { installDialogueView } from '../../app/play/core/dialogue.ts';
+import { ManualClock, useClock } from '../../app/play/core/platform.ts';
+import { Picture, _sprites, _stills, resetRegistryForTests } from '../../app/play/core/registry.ts';
+import { _sceneItems, _soundItems, installStage } from '../../app/play/core/stage.ts';
+import { ClearScene } from '../../app/play/core/stage-ops.ts';
+
+const heard: string[] = [];
+const fakeAudio = {
+  play(id: string, options?: { loop?: number }) {
+    heard.push(`play ${id}${options?.loop ? ' loop' : ''}`);
+    return { stop: () => heard.push(`stop ${id}`) };
+  },
+  stopAll: () => heard.push('stop all'),
+} as unknown as AudioFacility;
+
+const layer = () => document.getElementById('background')!;
+const items = () => [...layer().children] as HTMLElement[];
+const ticks = (n: number) => {
+  for (let i = 0; i < n; i++) publish('tick');
+};
+
+beforeAll(() => {
+  document.body.innerHTML =
+    '<div id="game"><div id="background"></div><div id="dialogue"></div><div id="choices"></div></div>';
+  useClock(new ManualClock());
+  installStage(document, fakeAudio);
+  installDialogueView(document, () => {});
+});
+
+beforeEach(() => {
+  ClearScene();
+  heard.length = 0;
+  resetRegistryForTests();
+  const room = new Picture('img/backgrounds/room.png');
+  room.sized(360, 520);
+  _stills.set('room', room);
+  _stills.set('late', new Picture('img/stills/late.png'));
+  _sprites.set('tick', { src: 'tick.png', width: 50, height: 100, frames: 4, fps: 2 });
+  _sprites.set('meow', { src: 'meow.png', width: 50, height: 100, frames: 4, fps: 10 });
+});
+
+describe('scene items', () => {
+  it('stacks items in order of creation, keeps their place, and blanks without moving', () => {
+    publish('show', 'background', 'room');
+    publish('show', 'dad', null, { x: 0, y: 300 });
+    publish('show', 'table', 'room', { x: 0, y: 420 });
+    publish('show', 'background', 'room', { x: 5, y: 6 });
+    publish('show', 'dad', 'room');
+    expect(items().map((e) => e.style.top)).toEqual(['6px', '300px', '420px']);
+    expect(items()[1]!.style.backgroundImage).toContain('room.png');
+    expect(items()[0]!.style.width).toBe('360px');
+    publish('show', 'dad');
+    expect(items()[1]!.style.backgroundImage).toBe('none');
+    expect(items()[1]!.style.top).toBe('300px');
+  });
+
+  it('gives a still shown before its file arrived its natural size once it does', () => {
+    publish('show', 'x', 'late');
+    expect(items()[0]!.style.width).toBe('0px');
+    _stills.get('late')!.sized(40, 40);
+    expect(items()[0]!.style.width).toBe('40px');
+    expect(items()[0]!.style.height).toBe('40px');
+  });
+
+  it('creates an item for an unknown art id and moves it, with no picture', () => {
+    publish('show', 'ghost', 'no_such_art', { x: 7, y: 8 });
+    expect(items()).toHaveLength(1);
+    expect(items()[0]!.style.backgroundImage).toBe('');
+    expect(items()[0]!.style.left).toBe('7px');
+  });
+});
+
+const offset = (element = items()[0]!) => element.style.backgroundPosition || '0px 0px';
+
+describe('sprites', () => {
+  it('advances a 2 fps sprite every 30 ticks through frames 0, 1, 2, 3, 0', () => {
+    publish('show', 'clock', 'tick', { x: 155, y: 294 });
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push(offset());
+      ticks(29);
+      expect(offset()).toBe(seen[i]);
+      ticks(1);
+    }
+    expect(seen).toEqual(['0px 0px', '-50px 0px', '-100px 0px', '-150px 0px', '0px 0px']);
+  });
+
+  it('switches sprites with one animation left and the frame count going on, also while hidden', () => {
+    publish('show', 'clock', 'tick');
+    ticks(30); // frame 1
+    publish('show', 'clock', 'meow');
+    ticks(6); // frame 2, meowing every 6 ticks
+    expect(offset()).toBe('-100px 0px');
+    publish('show', 'clock', null);
+    ticks(6); // frame 3, unseen
+    publish('show', 'clock', 'tick');
+    ticks(29);
+    expect(offset()).toBe('-150px 0px');
+    ticks(1);
+    expect(offset()).toBe('0px 0px');
+  });
+});
+
+describe('sound channels and the clear', () => {
+  it('cuts a channel with each play, stops it, and leaves channels apart', () => {
+    publish('play', 'bg', 'room_tone', { loop: -1 });
+    publish('play', 'bg', 'room_tone', { loop: -1 });
+    publish('play', 'sfx', 'door');
+    publish('stop', 'bg');
+    publish('stop', 'never_played');
+    expect(heard).toEqual([
+      'play room_tone loop',
+      'stop room_tone',
+      'play room_tone loop',
+      'play door',
+      'stop room_tone',
+    ]);
+  });
+
+  it('silences everything, empties the layer, ends animations, and frees the labels', () => {
+    publish('show', 'clock', 'tick');
+    const old = items()[0]!;
+    publish('play', 'bg', 'room_tone', { loop: -1 });
+    publish('say', { id: 'mom', align: 'left', sound: 'text_high' }, 'Hi');
+    publish('clear');
+    expect(heard.at(-1)).toBe('stop all');
+    expect(items()).toHaveLength(0);
+    expect(_sceneItems.size + _soundItems.size).toBe(0);
+    expect(document.querySelectorAll('.bubble')).toHaveLength(0);
+    ticks(30);
+    expect(offset(old)).toBe('0px 0px');
+    publish('show', 'clock', 'tick');
+    ticks(29);
+    expect(offset()).toBe('0px 0px');
+  });
+});

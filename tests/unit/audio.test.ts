@@ -96,7 +96,9 @@ describe('choosing the file', () => {
     f.register('c', 'sounds/c.ogg');
     await settle();
     await settle();
-    expect(fetched).toEqual(expect.arrayContaining(['sounds/a.mp3', 'sounds/b.mp3', 'sounds/c.mp3']));
+    expect(fetched).toEqual(
+      expect.arrayContaining(['sounds/a.mp3', 'sounds/b.mp3', 'sounds/c.mp3']),
+    );
     expect(notices.sort()).toEqual(['a loaded', 'b loaded', 'c failed']);
   });
 });

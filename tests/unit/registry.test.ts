@@ -25,7 +25,9 @@ beforeEach(() => {
     register: (id: string) => soundDone.set(id, (ok) => listeners.forEach((l) => l(id, ok))),
     onLoad: (l: (id: string, ok: boolean) => void) => listeners.push(l),
   } as unknown as AudioFacility);
-  handles.push(subscribe('resourceLoaded', () => order.push(`published at ${registry._resourcesLoaded}`)));
+  handles.push(
+    subscribe('resourceLoaded', () => order.push(`published at ${registry._resourcesLoaded}`)),
+  );
 });
 afterEach(() => handles.splice(0).forEach(unsubscribe));
 

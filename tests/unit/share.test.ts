@@ -14,7 +14,10 @@ describe('the launcher', () => {
   });
 
   it.each([
-    ['?q="><script>alert(1)</script>', 'play/?language=zh_CN&skin=&q=%22%3E%3Cscript%3Ealert(1)%3C/script%3E'],
+    [
+      '?q="><script>alert(1)</script>',
+      'play/?language=zh_CN&skin=&q=%22%3E%3Cscript%3Ealert(1)%3C/script%3E',
+    ],
     ["?u=javascript:alert('x')", 'play/?language=zh_CN&skin=&u=javascript:alert(%27x%27)'],
     ['?x=`{}|\\^ 中', 'play/?language=zh_CN&skin=&x=%60%7B%7D%7C%5C%5E%20%E4%B8%AD'],
   ])('passes %j on percent-safe', (search, address) => {
@@ -41,7 +44,10 @@ describe('the share popup', () => {
     [801, 601, 'top=83,left=88'],
     [300, 200, 'top=0,left=0'],
   ])('centres a 626 x 436 popup on a %i x %i screen', (width, height, place) => {
-    const features = popupFeatures(link({ 'data-popup-width': '626', 'data-popup-height': '436' }), { width, height });
+    const features = popupFeatures(
+      link({ 'data-popup-width': '626', 'data-popup-height': '436' }),
+      { width, height },
+    );
     expect(features).toBe(
       `menubar=no,location=no,toolbar=no,status=no,resizable=yes,width=626,height=436,${place}`,
     );
@@ -52,7 +58,9 @@ describe('the share popup', () => {
       width: 1000,
       height: 1000,
     });
-    expect(features).toBe('menubar=no,location=no,toolbar=no,status=no,resizable=yes,width=640,height=480,top=260,left=180');
+    expect(features).toBe(
+      'menubar=no,location=no,toolbar=no,status=no,resizable=yes,width=640,height=480,top=260,left=180',
+    );
   });
 
   it('opens the popup on a primary click only, cuts its opener, and falls back to a tab when blocked', () => {
@@ -89,7 +97,14 @@ describe('the share popup', () => {
       'icons/reddit.png',
       'icons/stumbleupon.png',
     ]);
-    expect(links.map((a) => a.dataset.popupWidth ?? '-')).toEqual(['626', '640', '600', '446', '-', '-']);
+    expect(links.map((a) => a.dataset.popupWidth ?? '-')).toEqual([
+      '626',
+      '640',
+      '600',
+      '446',
+      '-',
+      '-',
+    ]);
     const twitter = new URL(links[1]!.href);
     expect([...twitter.searchParams.keys()]).toEqual(['url', 'text', 'via']);
     expect(links[1]!.href).toContain('text=Halvessa%2C%20');

@@ -3,12 +3,13 @@ import { audio } from './core/audio.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { Language } from './core/language.ts';
 import { startFrameLoop } from './core/runtime.ts';
-import { installScreens, loadingSequence } from './core/screens.ts';
+import { fillCredits, installScreens, loadingSequence } from './core/screens.ts';
 import { installShareBar } from './core/share.ts';
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
 import { registerCatalogue } from './config/catalogue.ts';
+import { CREDITS } from './config/settings.ts';
 import './config/cast.ts';
 import { init } from './init.ts';
 
@@ -28,6 +29,7 @@ sound.alternateTypes = ['mp3'];
 const dialogue = installDialogueView(document, (id) => sound.play(id));
 installStage(document, sound);
 installScreens(document);
+fillCredits(document, CREDITS);
 // 5. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();
 // 6. The cast is made when its module loads (imported above).

@@ -88,3 +88,45 @@ export const SHARE_SERVICES: readonly ShareService[] = [
 /** The game page, relative to the launcher. */
 export const GAME_PAGE = 'play/';
 export const LAUNCH_QUERY = '?language=zh_CN&skin=';
+
+const EMPTY = { pieces: [] };
+
+/** The credits screen, line by line from the top. */
+export const CREDITS = [
+  { pieces: ['THE END'], className: 'the-end' },
+  EMPTY,
+  EMPTY,
+  { pieces: ['Halvessa'], className: 'title' },
+  {
+    pieces: [
+      'by ',
+      { text: AUTHOR.name, href: AUTHOR.site },
+      ' | ',
+      { text: AUTHOR.handle, href: AUTHOR.account },
+    ],
+    className: 'small grey',
+  },
+  EMPTY,
+  EMPTY,
+  { pieces: [CREDITS_LINKS.notice] },
+  {
+    pieces: [
+      `${CREDITS_LINKS.source.lead} `,
+      { text: CREDITS_LINKS.source.word, href: CREDITS_LINKS.source.href },
+    ],
+    className: 'small grey',
+  },
+  {
+    pieces: [
+      `${CREDITS_LINKS.design.lead} `,
+      { text: CREDITS_LINKS.design.word, href: CREDITS_LINKS.design.href },
+    ],
+    className: 'small grey',
+  },
+  EMPTY,
+  EMPTY,
+  { pieces: ['thank you for'], className: 'small' },
+  { pieces: ['playing!'], className: 'small' },
+  { pieces: [], className: 'small' },
+  { pieces: [':)'], className: 'small grey' },
+];

@@ -34,3 +34,28 @@ export function loadingSequence(document: Document, show: (screen: Screen) => vo
     platform().setTimer(() => show('game'), GAME_AFTER);
   });
 }
+
+type CreditsPiece = string | { text: string; href: string };
+type CreditsLine = { pieces: CreditsPiece[]; className?: string };
+
+/** Writes the credits text: the end, the title, who made it, the terms, and thanks. */
+export function fillCredits(document: Document, lines: readonly CreditsLine[]): void {
+  const box = document.querySelector('#credits .box')!;
+  for (const line of lines) {
+    const p = document.createElement('p');
+    if (line.className) p.className = line.className;
+    for (const piece of line.pieces) {
+      if (typeof piece === 'string') {
+        p.append(piece);
+      } else {
+        const a = document.createElement('a');
+        a.href = piece.href;
+        a.target = '_blank';
+        a.rel = 'noopener';
+        a.textContent = piece.text;
+        p.append(a);
+      }
+    }
+    box.append(p);
+  }
+}

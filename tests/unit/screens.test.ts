@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ManualClock, useClock } from '../../app/play/core/platform.ts';
+import { Still, resetRegistryForTests, usePictureLoader } from '../../app/play/core/registry.ts';
+import { installScreens, loadingSequence } from '../../app/play/core/screens.ts';
+import { SetScreen } from '../../app/play/core/stage-ops.ts';
+
+let clock: ManualClock;
+let finish: (() => void)[];
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const bar = () => document.getElementById('loading_bar')!.style.width;
+const screen = () => document.getElementById('game')!.dataset.screen;
+const visible = () =>
+  ['blank', 'loading', 'credits'].filter((id) => !document.getElementById(id)!.hidden);
+
+beforeEach(() => {
+  document.body.innerHTML = `<div id="game"><div id="blank"></div>
+    <div id="loading"><div id="loading_bar"></div></div><div id="credits"></div></div>`;
+  clock = new ManualClock();
+  useClock(clock);
+  resetRegistryForTests();
+  finish = [];
+  usePictureLoader((_path, done) => finish.push(() => done({ width: 1, height: 1 })));
+  installScreens(document);
+});
+
+describe('the loading sequence', () => {
+  it('fills the bar by whole percents and gives way to black at 1000 ms and the game at 1500 ms', async () => {
+    for (let i = 0; i < 64; i++) Still(`p${i}`, `p${i}.png`);
+    const done = loadingSequence(document, SetScreen);
+    const widths: Record<number, string> = {};
+    for (let i = 1; i <= 64; i++) {
+      finish[i - 1]!();
+      widths[i] = bar();
+    }
+    expect([widths[1], widths[32], widths[63], widths[64]]).toEqual(['1%', '50%', '98%', '100%']);
+    await done;
+    expect(visible()).toEqual(['loading']);
+    clock.advance(999);
+    expect(screen()).toBe('loading');
+    clock.advance(1);
+    expect(visible()).toEqual(['blank']);
+    clock.advance(499);
+    expect(screen()).toBe('blank');
+    clock.advance(1);
+    expect(visible()).toEqual([]);
+    expect(screen()).toBe('game');
+  });
+
+  it('leaves the bar as it was for loads done before it started, then jumps to the count', async () => {
+    for (let i = 0; i < 4; i++) Still(`p${i}`, `p${i}.png`);
+    finish[0]!();
+    finish[1]!();
+    void loadingSequence(document, SetScreen);
+    expect(bar()).toBe('');
+    finish[2]!();
+    expect(bar()).toBe('75%');
+  });
+
+  it('goes black 1000 ms after it starts when every load was already done', async () => {
+    Still('p', 'p.png');
+    finish[0]!();
+    await loadingSequence(document, SetScreen);
+    await flush();
+    clock.advance(1000);
+    expect(screen()).toBe('blank');
+    expect(bar()).toBe('');
+  });
+
+  it('switches to credits and stays there', () => {
+    SetScreen('credits');
+    expect(visible()).toEqual(['credits']);
+  });
+});

@@ -177,4 +177,44 @@ describe.skipIf(!chromium)('the dialogue view in Chromium', () => {
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     expect(await page.locator('#dialogue script, #dialogue img, #dialogue u').count()).toBe(0);
   });
+
+  it('takes keys as clicks: Space skips, number keys pick, a key on a focused button is one click', async () => {
+    await open();
+    await page.evaluate(() => {
+      fixture.left('One.');
+      fixture.left('Two.');
+      fixture.menu(['Yes', 'No']);
+    });
+    await page.keyboard.press('Space');
+    expect(await page.locator('.bubble').count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    expect(await page.locator('.choice').count()).toBe(2);
+    // Focus went to the panel, not a button: hurrying on picks nothing.
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('choices');
+    await page.keyboard.press('Space');
+    expect(await page.locator('.choice').count()).toBe(2);
+    expect(await page.getAttribute('#dialogue', 'role')).toBe('log');
+
+    await page.keyboard.press('2');
+    expect(await page.evaluate(() => fixture.picks)).toEqual(['No']);
+    expect(await page.locator('.bubble').allTextContents()).toEqual(['One.', 'Two.', 'No']);
+
+    await page.evaluate(() => {
+      fixture.drain();
+      fixture.menu(['Again', 'Never']);
+      fixture.untilMenu();
+    });
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Again');
+    await page.keyboard.press('Enter');
+    // The pick and its echo, and nothing more: the line after the echo waits its turn.
+    expect(await page.locator('.bubble').allTextContents()).toEqual([
+      'One.',
+      'Two.',
+      'No',
+      'And then?',
+      'Again',
+    ]);
+  });
 });

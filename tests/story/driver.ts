@@ -18,6 +18,7 @@ import {
 } from '../../app/play/core/memory.ts';
 import { go, putInForce, watchScenes, type ScriptSet } from '../../app/play/core/scenes.ts';
 import type { ChoiceMenu, Position, SoundOptions } from '../../app/play/core/types.ts';
+import { installStageHandlers } from '../../app/play/core/stage-ops.ts';
 
 export type Line =
   | { kind: 'scene'; name: string; text: string }
@@ -28,6 +29,7 @@ export type Line =
   | { kind: 'play'; label: string; sound: string; options?: SoundOptions }
   | { kind: 'stop'; label: string }
   | { kind: 'clear' }
+  | { kind: 'screen'; screen: string }
   | { kind: 'entry'; note: string }
   | { kind: 'memory'; key: string; value: unknown };
 
@@ -49,6 +51,7 @@ export class StoryRun {
     putInForce(set);
     watchScenes((name, text) => this.transcript.push({ kind: 'scene', name, text }));
     const t = this.transcript;
+    installStageHandlers({ setScreen: (screen) => t.push({ kind: 'screen', screen }) });
     this.subscriptions = [
       subscribe('say', (record, text) => t.push({ kind: 'say', speaker: record.id, text })),
       subscribe('choose', (menu) => {
@@ -161,6 +164,7 @@ export class StoryRun {
   dispose(): void {
     for (const s of this.subscriptions) unsubscribe(s);
     watchScenes(undefined);
+    installStageHandlers({ setScreen: () => {} });
     useClock(this.restoreClock);
   }
 

@@ -356,7 +356,7 @@ function Tell_Me_A_Half_Truth(label: string): void {
       narrator('But yes. Vudevu and I shared our experiences.');
       go('Tell_Me_A_Half_Truth_2');
     },
-    'So you each had the half the other lacked.': (label) => {
+    'So you each had what the other lacked.': (label) => {
       player(label);
       go('Tell_Me_A_Half_Truth_2');
     },

@@ -1,4 +1,232 @@
-// Scene functions of this chapter (being written).
-import type { ScriptSet } from '../core/scenes.ts';
+// The main menu in Simplified Chinese: the same coffee house, talks and questions as the
+// base, with the host and the player talking as they would in Chinese.
+import { narrator, player } from '../config/cast.ts';
+import { StoryMemory, resetStoryMemory } from '../core/memory.ts';
+import { Choose, Clear } from '../core/runtime.ts';
+import { go, type ScriptSet } from '../core/scenes.ts';
+import {
+  coffeeHouse,
+  composedLine,
+  lastSip,
+  lowerCup,
+  raiseCup,
+  throwTheCup,
+  toPlay,
+  toSection,
+} from './menu.ts';
 
-export default {} satisfies ScriptSet;
+/** Keyed by the answer to the first question: 1 unicorns, 2 coming out, 3 blood. */
+const FIRST_HALF: Record<1 | 2 | 3, string> = {
+  1: '结局里可没有基佬独角兽。',
+  2: '这游戏讲的是出柜、成长，还有跟自己和解。',
+  3: '结局里只有眼泪，没有鲜血。',
+};
+
+/** Keyed by the stored answer to the second question: 1 gloomy, 2 no right answer, 3 lies. */
+const SECOND_HALF: Record<1 | 2 | 3, string> = {
+  1: '抱歉，我这人是有点丧。',
+  2: '而且，没有哪个答案是对的。',
+  3: '而且没错，里面全是谎话。',
+};
+
+function SipCoffee(text: string): void {
+  raiseCup();
+  player(text);
+  lowerCup();
+}
+
+function Start(): void {
+  resetStoryMemory();
+  coffeeHouse();
+  narrator('<b>HALVESSA</b>');
+  narrator('一个半真半假的游戏，讲的是半真半假的事。');
+  narrator('哦，你来了。那就……欢迎吧。');
+  narrator('说吧，你想干吗？');
+  Choose({
+    '开始玩吧！': toPlay,
+    '你是谁？（制作人员）': toSection('Credits'),
+    '再多说点。（关于本作）': toSection('About'),
+  });
+}
+
+function Credits(text: string): void {
+  StoryMemory.asked_credits = true;
+  go('SipCoffee', text);
+  narrator('哎呀，我太没礼貌了。先自我介绍一下。');
+  narrator('你好，大家都叫我Tamsel。');
+  narrator('这不是我的法定名字，只是我的<b>真</b>名。');
+  player('好怪啊。');
+  if (StoryMemory.asked_about) player('所以这真是你自己的故事，就像你刚才说的？');
+  else player('这游戏是你做的？');
+  narrator('没错。Halvessa的剧本、程序和美术，全是我一个人搞定的。');
+  if (StoryMemory.asked_about) {
+    player('全部？你一个人？');
+    player('我之前说过，现在再说一遍。');
+    player('你就是个自恋狂。');
+    narrator('好吧，也不是<b>全部</b>。');
+    narrator('音效和环境声是从公共领域的素材库里找的。');
+  } else {
+    narrator('不过音效和环境声，是从公共领域的素材库里找的。');
+  }
+  narrator('游戏本身基本是我自己做的……');
+  narrator('……但它的故事背后，有很多很多人。');
+  Choose(
+    StoryMemory.asked_about
+      ? { '那现在就玩这个故事吧。': toPlay }
+      : {
+          '现在能开始玩了吗？': toPlay,
+          '你为什么要做这个？（关于本作）': toSection('About'),
+        },
+  );
+}
+
+function About(text: string): void {
+  StoryMemory.asked_about = true;
+  go('SipCoffee', text);
+  if (StoryMemory.asked_credits) {
+    narrator('我想讲讲我自己的故事。');
+  } else {
+    narrator('这个游戏……');
+    narrator('……嗯，说是游戏，其实更像是在聊天……');
+    narrator('……讲的是我自己生活里的事，离我很近。');
+  }
+  player('你这人好自恋啊。');
+  narrator('哈！被你发现了。');
+  if (StoryMemory.asked_credits) {
+    player('真自恋的话，早就用自己的真名了。');
+    narrator('那<b>就是</b>我的真——');
+    player('行行行，怪人。');
+  }
+  narrator('我是为了参加限时游戏开发比赛做的。有理由，也有死线。');
+  player('然后你一直拖到了最后一天。');
+  narrator('……没错。');
+  narrator('这个游戏免费，谁都可以拿去用。');
+  narrator('我的代码跟我的性向一样，完全公开。');
+  player('呃，好冷。');
+  narrator('喜欢的话，欢迎复刻。要不要顺便把我也复刻回家？');
+  player('不——要——');
+  Choose(
+    StoryMemory.asked_credits
+      ? { '我们直接开始吧。': toPlay }
+      : {
+          '别玩文字游戏了，能开始了吗？': toPlay,
+          '所以你到底是谁？（制作人员）': toSection('Credits'),
+        },
+  );
+}
+
+function Play(label: string): void {
+  go('SipCoffee', label);
+  const { asked_about, asked_credits } = StoryMemory;
+  if (!asked_about && !asked_credits) {
+    narrator('不错嘛，一上来就直接开玩！');
+    narrator('两段介绍看都不看就跳过了，还真是——');
+    player('嘘。');
+    narrator('好吧。');
+  }
+  if (asked_about && asked_credits) {
+    player('……');
+    player('只剩一个选项了，干吗还要做成按钮？');
+    narrator('<b>我也不知道！</b>');
+  } else if (asked_about || asked_credits) {
+    narrator('好，那就开始吧。');
+  }
+  narrator('我们回到四年前，2010年。');
+  player('<b>四</b>年？有那么久了吗？');
+  narrator('回到那个彻底改变了我人生的晚上。');
+  narrator('你觉得，最后的结局会是怎样？');
+  Choose({
+    '鲜花、彩虹，还有基佬独角兽。': (label) => {
+      StoryMemory.main_menu_convo_1 = 1;
+      player(label);
+      narrator('完全正确。');
+      player('真的假的？');
+      narrator('假的。');
+      go('Play_2');
+    },
+    '看来是你窝在连锁咖啡店里刷帖？': (label) => {
+      StoryMemory.main_menu_convo_1 = 2;
+      player(label);
+      narrator('拜托，我在写程序，把我的成长故事做成你正在玩的游戏。');
+      player('你这就是在拖延。');
+      narrator('你好意思说我？');
+      player('我是玩家我玩耍，你是作者你拖拉。');
+      narrator('好了，下一个话题。');
+      go('Play_2');
+    },
+    '<b>最后血流成河！</b>': (label) => {
+      StoryMemory.main_menu_convo_1 = 3;
+      player(label);
+      narrator('跟那比起来，我的故事也没那么惨嘛。');
+      narrator('就当是杯子还有百分之一满吧。');
+      player('血——————');
+      narrator('好了，下一个话题。');
+      go('Play_2');
+    },
+  });
+}
+
+function Play_2(): void {
+  if (!StoryMemory.asked_about) {
+    narrator('你要是没跳过关于本作那段，就知道这个故事对我有多私人了。');
+    player('嘘。');
+  }
+  narrator('这个游戏里，有我、我爸妈和我前男友真正说过的话。');
+  narrator('也有我们本可以说、本应该说，或者永远都不会说的话。');
+  narrator('哪句是真，哪句是假，都没有区别。');
+  narrator('至少现在没有了。');
+  Choose({
+    '没有正确答案，那怎么赢？': (label) => {
+      StoryMemory.main_menu_convo_2 = 2;
+      player(label);
+      narrator('就是这样。');
+      player('……');
+      go('Play_3');
+    },
+    '你这人挺丧的啊。': (label) => {
+      StoryMemory.main_menu_convo_2 = 1;
+      player(label);
+      narrator('丧的是<b>生活</b>。');
+      player('我就当你承认了。');
+      go('Play_3');
+    },
+    '“真实”的游戏，却满是谎言？': (label) => {
+      StoryMemory.main_menu_convo_2 = 3;
+      player(label);
+      narrator('就算每句台词都一字不差，它也照样全是假的。');
+      player('……');
+      go('Play_3');
+    },
+  });
+}
+
+function Play_3(): void {
+  narrator('你要扮演的，是2010年前后的我。');
+  if (!StoryMemory.asked_credits) {
+    narrator('既然你跳过了制作人员：大家叫我Tamsel，虽然法律上还不是。');
+    player('嘘。');
+  }
+  narrator(composedLine(FIRST_HALF, SECOND_HALF));
+  lastSip();
+  player('喂！那是我说的话！');
+  throwTheCup();
+  narrator('等你开始玩了……');
+  narrator('……说话可要小心。');
+  narrator('每个角色都会记住你说过的每一句话，还有你没说出口的。');
+  player('连我在<b>主菜单</b>里选了什么，你都拿出来说了。');
+  narrator('没错。');
+  narrator('……');
+  narrator('有些事，想忘也忘不掉。');
+  Clear();
+  go('Start_Jack_1');
+}
+
+export default {
+  Start,
+  Play,
+  Play_2,
+  Play_3,
+  Credits,
+  About,
+  SipCoffee,
+} satisfies ScriptSet;

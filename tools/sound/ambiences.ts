@@ -25,7 +25,9 @@ import {
   pinkNoise,
   brownNoise,
   samples,
+  scale,
   shape,
+  withRms,
   smoothStep,
   sweepFilter,
   whiteNoise,
@@ -242,10 +244,11 @@ export function city(rng: Rng): Signal {
     ),
     loopCurve(rng, 18, 9, 0.6, 1),
   );
+  // at their nearest the cars stand well clear of the rumble: their whole-event RMS is given
   const cars = new Float32Array(length);
-  addWrapped(cars, passingCar(rng, 6, 1), samples(2.5), 0.9);
-  addWrapped(cars, passingCar(rng, 7, 0.7), samples(11), 0.7);
-  return mix([rumble, 0.5], [wash, 0.35], [cars, 0.45]);
+  addWrapped(cars, withRms(passingCar(rng, 6, 1), 1.1), samples(2.5));
+  addWrapped(cars, withRms(passingCar(rng, 7, 0.7), 0.8), samples(11));
+  return mix([withRms(rumble, 1), 1], [withRms(wash, 0.35), 1], [cars, 1]);
 }
 
 // ---------------------------------------------------------------- dinner
@@ -267,13 +270,21 @@ function tick(rng: Rng, pitch: number): Signal {
   return out;
 }
 
+/** The dining room around the clock: still air, far under the clock itself. */
+function diningRoom(rng: Rng, length: number): Signal {
+  return scale(
+    noiseBed(rng, length, new Chain([new Biquad('highpass', 80), new Biquad('lowpass', 900)])),
+    0.004,
+  );
+}
+
 /** The cat clock ticking: tick on the second, tock on the next, in step with its swing. 2 s. */
 export function ticking(rng: Rng): Signal {
   const length = samples(2);
   const out = new Float32Array(length);
   addWrapped(out, tick(rng, 1), samples(0.02));
   addWrapped(out, tick(rng, 0.82), samples(1.02), 0.85);
-  return filterLoop(out, new Room(0.05, 0.12, 0.5));
+  return mix([filterLoop(out, new Room(0.05, 0.12, 0.5)), 1], [diningRoom(rng, length), 1]);
 }
 
 /**
@@ -328,5 +339,5 @@ export function meowing(rng: Rng): Signal {
   addWrapped(out, meow(rng, 0.85, 560), samples(0.03));
   addWrapped(out, meow(rng, 0.8, 520), samples(1.23), 0.9);
   for (const at of [0.92, 2.07]) addWrapped(out, tick(rng, 0.7), samples(at), 0.35);
-  return filterLoop(out, new Room(0.05, 0.1, 0.5));
+  return mix([filterLoop(out, new Room(0.05, 0.1, 0.5)), 1], [diningRoom(rng, length), 1]);
 }

@@ -16,15 +16,18 @@ import {
   filter,
   finishOneShot,
   hump,
+  loopCurve,
   mix,
   modes,
   partial,
   pinkNoise,
   samples,
   saturate,
+  scale,
   shape,
   silence,
   sweepFilter,
+  sweepSine,
   whiteNoise,
 } from './synth.ts';
 
@@ -36,6 +39,24 @@ function noiseBurst(rng: Rng, seconds: number, env: (t: number) => number, f: Bi
 /** A sharp contact click: a few milliseconds of band-passed noise. */
 function click(rng: Rng, centre: number, decay: number, q = 1): Signal {
   return noiseBurst(rng, decay * 8, ad(0.0003, decay), new Biquad('bandpass', centre, q));
+}
+
+/**
+ * A knock on a body of wood, plastic or flesh: a short burst of noise rung through the body's
+ * resonances, each given as [Hz, Q, gain]. Noise excitation keeps it from sounding like a bell.
+ */
+function knock(
+  rng: Rng,
+  resonances: readonly (readonly [number, number, number])[],
+  hardness: number,
+  seconds = 0.3,
+): Signal {
+  const strike = shape(whiteNoise(rng, samples(seconds)), ad(0.0003, hardness));
+  const body = mix(
+    ...resonances.map(([f, q, g]) => [filter(strike, new Biquad('bandpass', f, q)), g] as const),
+  );
+  // returned at a peak of 1, so that a knock's gain in a mix is its loudness
+  return scale(body, 1 / Math.max(1e-9, ...body.map(Math.abs)));
 }
 
 /** Small liquid drops: short sine chirps that rise in pitch, scattered over [from, to] s. */
@@ -75,7 +96,7 @@ export function coffeeSip(rng: Rng): Signal {
   droplets(rng, out, 12, 0.08, 0.4, 650, 1500, 0.35);
   // the swallow: a low, soft gulp
   const gulp = mix(
-    [partial(samples(0.12), 170, 0.035, { glide: 0.35 }), 0.55],
+    [partial(samples(0.25), 170, 0.035, { glide: 0.35 }), 0.55],
     [noiseBurst(rng, 0.05, ad(0.001, 0.006), new Biquad('lowpass', 700)), 0.5],
   );
   addInto(out, gulp, samples(0.62), 1);
@@ -129,34 +150,52 @@ export function coffeeThrow(rng: Rng): Signal {
   return finishOneShot(filter(out, new Room(0.15, 0.12)));
 }
 
-/** A laptop lid swung down and shut: a breath of air, the thud of the lid, its latch. */
+/** A laptop lid swung down and shut: a breath of air, the lid meeting the base, its magnet. */
 export function laptopShut(rng: Rng): Signal {
-  const out = silence(0.6);
-  const air = noiseBurst(rng, 0.14, hump(0.1, 0, 0.04), new Biquad('lowpass', 900));
-  addInto(out, air, 0, 0.25);
+  const out = silence(0.5);
+  const air = noiseBurst(rng, 0.14, hump(0.1, 0, 0.04), new Biquad('lowpass', 1200));
+  addInto(out, air, 0, 0.1);
   const contact = samples(0.13);
-  const thud = mix(
+  const clack = mix(
+    [partial(samples(0.15), 120, 0.018, { glide: 0.2 }), 0.3],
     [
-      modes(samples(0.2), [
-        [96, 0.035, 1],
-        [205, 0.022, 0.5],
-        [460, 0.012, 0.25],
-      ]),
-      0.9,
+      knock(
+        rng,
+        [
+          [310, 5, 1.2],
+          [720, 6, 1.2],
+          [1350, 7, 0.8],
+          [2600, 4, 0.5],
+        ],
+        0.0015,
+      ),
+      1,
     ],
-    [click(rng, 2600, 0.004, 0.8), 0.7],
+    [click(rng, 3200, 0.0015, 0.8), 0.2],
     // the aluminium shell rings very briefly
     [
       modes(samples(0.1), [
-        [1830, 0.018, 0.14],
-        [3270, 0.012, 0.09],
-        [4410, 0.008, 0.05],
+        [1830, 0.012, 0.08],
+        [3270, 0.008, 0.05],
       ]),
       1,
     ],
   );
-  addInto(out, thud, contact, 1);
-  addInto(out, click(rng, 3400, 0.002, 1.2), contact + samples(0.035), 0.25);
+  addInto(out, clack, contact, 1);
+  // the lid settles on its magnet a moment later
+  addInto(
+    out,
+    knock(
+      rng,
+      [
+        [900, 6, 1],
+        [2100, 5, 0.6],
+      ],
+      0.001,
+    ),
+    contact + samples(0.03),
+    0.12,
+  );
   return finishOneShot(filter(out, new Room(0.1, 0.1)));
 }
 
@@ -224,74 +263,69 @@ export function bagRustle(rng: Rng): Signal {
 }
 
 interface StepShape {
-  heel: readonly (readonly [number, number, number])[];
+  /** The heel's thump: pitch in Hz and decay in s. */
+  thump: readonly [number, number];
+  /** The floorboards answering: [Hz, Q, gain]. */
   boards: readonly (readonly [number, number, number])[];
+  /** Decay of the strike: shorter is a harder sole. */
+  hardness: number;
   toeDelay: number;
-  clickLevel: number;
-  clickCutoff: number;
   creak: boolean;
 }
 
 /** One footstep on a wooden floor: heel, the boards answering, the toe a moment later. */
 function step(rng: Rng, s: StepShape): Signal {
-  const out = silence(0.55);
-  const strike = (level: number, pitch: number) =>
+  const out = silence(0.45);
+  const strike = (pitch: number) =>
     mix(
+      [partial(samples(0.2), s.thump[0] * pitch, s.thump[1], { glide: 0.25 }), 0.4],
       [
-        modes(
-          samples(0.3),
-          s.heel.map(([f, d, g]) => [f * pitch, d, g] as const),
+        knock(
+          rng,
+          s.boards.map(([f, q, g]) => [f * pitch, q, g] as const),
+          s.hardness,
         ),
-        0.9 * level,
-      ],
-      [
-        modes(
-          samples(0.3),
-          s.boards.map(([f, d, g]) => [f * pitch, d, g] as const),
-        ),
-        0.8 * level,
-      ],
-      [
-        noiseBurst(rng, 0.05, ad(0.0004, 0.005), new Biquad('lowpass', s.clickCutoff)),
-        s.clickLevel * level,
+        1,
       ],
     );
-  addInto(out, strike(1, 1), samples(0.01), 1);
-  addInto(out, strike(0.45, 1.08), samples(0.01 + s.toeDelay), 1);
+  addInto(out, strike(1), samples(0.01), 1);
+  addInto(out, strike(1.1), samples(0.01 + s.toeDelay), 0.45);
   if (s.creak) {
     // a floorboard giving a little under the weight: stick-slip pulses into a wooden resonance
-    const n = samples(0.2);
+    const n = samples(0.18);
     const pulses = new Float32Array(n);
     let phase = 0;
     for (let i = 0; i < n; i++) {
-      phase += (170 + 80 * (i / n) + 20 * rng.bipolar()) / RATE;
+      phase += (190 + 70 * (i / n) + 20 * rng.bipolar()) / RATE;
       if (phase >= 1) {
         phase -= 1;
         pulses[i] = rng.range(0.5, 1);
       }
     }
-    const creak = shape(filter(pulses, new Biquad('bandpass', 880, 6)), hump(0.05, 0.08, 0.07));
-    addInto(out, creak, samples(0.16), 0.5);
+    const creak = shape(
+      mix(
+        [filter(pulses, new Biquad('bandpass', 880, 6)), 1],
+        [filter(pulses, new Biquad('bandpass', 1650, 8)), 0.5],
+      ),
+      hump(0.05, 0.06, 0.07),
+    );
+    addInto(out, creak, samples(0.15), 2.5);
   }
-  return finishOneShot(filter(out, new Room(0.2, 0.15)));
+  return finishOneShot(filter(out, new Room(0.15, 0.12)));
 }
 
 /** A firm step in hard-soled shoes. */
 export function stepFirm(rng: Rng): Signal {
   return step(rng, {
-    heel: [
-      [78, 0.045, 1],
-      [142, 0.035, 0.6],
-    ],
+    thump: [85, 0.025],
     boards: [
-      [232, 0.06, 0.35],
-      [515, 0.04, 0.25],
-      [884, 0.025, 0.15],
-      [1430, 0.015, 0.08],
+      [180, 4, 1],
+      [420, 5, 0.9],
+      [880, 6, 0.6],
+      [1900, 3, 0.4],
     ],
-    toeDelay: 0.085,
-    clickLevel: 0.6,
-    clickCutoff: 2600,
+    hardness: 0.0012,
+    toeDelay: 0.08,
     creak: false,
   });
 }
@@ -299,24 +333,24 @@ export function stepFirm(rng: Rng): Signal {
 /** A softer, heavier step on another board, which creaks. */
 export function stepSoft(rng: Rng): Signal {
   return step(rng, {
-    heel: [
-      [68, 0.055, 1],
-      [121, 0.04, 0.55],
-    ],
+    thump: [72, 0.03],
     boards: [
-      [191, 0.07, 0.4],
-      [433, 0.045, 0.25],
-      [762, 0.03, 0.12],
-      [1212, 0.02, 0.06],
+      [150, 4, 1],
+      [340, 5, 0.9],
+      [690, 6, 0.5],
+      [1300, 3, 0.2],
     ],
+    hardness: 0.003,
     toeDelay: 0.11,
-    clickLevel: 0.3,
-    clickCutoff: 1500,
     creak: true,
   });
 }
 
-/** One heave of retching: a rough, low voice through an open throat, with breath noise. */
+/**
+ * One heave of retching: a rough, growling voice (a strong undertone an octave down) pushed
+ * through an open throat in jerks, with breath noise that grows as the heave goes on, and the
+ * catch of the throat at its start.
+ */
 function heave(
   rng: Rng,
   length: number,
@@ -326,19 +360,33 @@ function heave(
   const n = samples(length);
   const f0 = curve(pitch);
   const rough = filter(whiteNoise(rng, n), new OnePole(40));
-  const voiced = buzz(n, (t) => f0(t) * (1 + 0.5 * (rough[Math.floor(t * RATE)] ?? 0)), {
-    tilt: 1.1,
-    ceiling: 4500,
-  });
-  const breath = whiteNoise(rng, n);
-  const source = mix([voiced, 0.25], [breath, 0.35]);
+  const wobble = (t: number) => f0(t) * (1 + 0.5 * (rough[Math.floor(t * RATE)] ?? 0));
+  const voiced = buzz(n, wobble, { tilt: 1.1, ceiling: 4500 });
+  const undertone = sweepSine(n, (t) => wobble(t) / 2);
+  const growl = voiced.map((v, i) => v * (0.5 + 0.5 * (undertone[i] ?? 0)));
+  const breath = shape(whiteNoise(rng, n), (t) => 0.2 + 0.8 * (t / length));
+  const source = mix([growl, 0.3], [breath, 0.45]);
   const throat = (centre: number, q: number) =>
     sweepFilter(source, new Biquad('bandpass', centre, q), (f, t) => {
-      const u = t / length;
-      f.set(centre * (1 - 0.25 * u), q);
+      f.set(centre * (1 - 0.25 * (t / length)), q);
     });
   const shaped = mix(...formants.map(([f, q]) => [throat(f, q), 1] as const));
-  return shape(shaped, hump(length * 0.15, length * 0.45, length * 0.4));
+  const jerks = loopCurve(rng, length, Math.max(2, Math.round(length * 14)), 0.45, 1);
+  const heaved = shape(
+    shaped,
+    (t) => hump(length * 0.12, length * 0.45, length * 0.43)(t) * jerks(t),
+  );
+  const gag = knock(
+    rng,
+    [
+      [900, 3, 1],
+      [1700, 3, 0.6],
+    ],
+    0.006,
+    0.1,
+  );
+  addInto(heaved, gag, 0, 0.35);
+  return heaved;
 }
 
 /** Retching twice, and then it lands on the plate. */
@@ -445,7 +493,7 @@ export function frontDoor(rng: Rng): Signal {
     ),
     hump(0.15, 0.4, 0.3),
   );
-  addInto(out, creak, samples(0.22), 1.6);
+  addInto(out, creak, samples(0.22), 14);
   addInto(
     out,
     noiseBurst(rng, 1, hump(0.4, 0.2, 0.4), new Biquad('lowpass', 450)),
@@ -480,19 +528,32 @@ export function frontDoor(rng: Rng): Signal {
   return finishOneShot(filter(out, new Room(0.35, 0.22)));
 }
 
-/** A hard, dull punch: a heavy low thud, a muffled smack of skin, cloth moving. */
+/** A hard, dull punch: a heavy low thud, the muffled smack of knuckles on a cheek. */
 export function punch(rng: Rng): Signal {
-  const out = silence(0.6);
+  const out = silence(0.5);
   const hit = samples(0.01);
-  addInto(out, partial(samples(0.4), 112, 0.07, { glide: 0.55 }), hit, 1);
-  addInto(out, partial(samples(0.4), 61, 0.1), hit, 0.55);
+  addInto(out, partial(samples(0.4), 120, 0.04, { glide: 0.5 }), hit, 0.6);
   addInto(
     out,
-    noiseBurst(rng, 0.08, ad(0.0008, 0.012), new Biquad('bandpass', 1400, 0.9)),
+    knock(
+      rng,
+      [
+        [230, 3, 1],
+        [480, 3, 0.8],
+        [950, 2, 0.5],
+      ],
+      0.006,
+    ),
     hit,
-    0.9,
+    1.4,
   );
-  addInto(out, noiseBurst(rng, 0.25, ad(0.002, 0.05), new Biquad('lowpass', 700)), hit, 0.6);
-  const dull = filter(saturate(out, 2.5), new Biquad('lowpass', 3200));
+  addInto(
+    out,
+    noiseBurst(rng, 0.06, ad(0.0008, 0.008), new Biquad('bandpass', 1500, 0.9)),
+    hit,
+    0.6,
+  );
+  addInto(out, noiseBurst(rng, 0.25, ad(0.004, 0.05), new Biquad('lowpass', 600)), hit, 0.4);
+  const dull = filter(saturate(out, 2.5), new Biquad('lowpass', 2800));
   return finishOneShot(filter(dull, new Room(0.15, 0.1)));
 }

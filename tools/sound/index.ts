@@ -41,9 +41,9 @@ function sourcesHash(): string {
   return hash.update(`wasm-media-encoders@${version ?? ''}`).digest('hex');
 }
 
-function readManifest(): Manifest | null {
+function readManifest(path: string): Manifest | null {
   try {
-    return JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest;
+    return JSON.parse(readFileSync(path, 'utf8')) as Manifest;
   } catch {
     return null;
   }
@@ -52,12 +52,6 @@ function readManifest(): Manifest | null {
 /** The two files of a sound, as paths under the game page folder. */
 export function outputsOf(sound: SoundSource): [string, string] {
   return [`${sound.file}.ogg`, `${sound.file}.mp3`];
-}
-
-function isCurrent(path: string, manifest: Manifest): boolean {
-  const full = join(PAGE_DIR, path);
-  const expected = manifest.outputs[path];
-  return expected !== undefined && existsSync(full) && sha256(readFileSync(full)) === expected;
 }
 
 /** Renders a sound and encodes it to its two files' contents. */
@@ -74,12 +68,34 @@ export async function encodeSound(
  * sources; with `force`, every sound. Throws if a sound cannot be made.
  */
 export async function buildSounds(opts: { force?: boolean }): Promise<void> {
+  const rendered = await buildInto({
+    pageDir: PAGE_DIR,
+    manifest: MANIFEST,
+    sounds: SOUNDS,
+    force: opts.force ?? false,
+  });
+  if (rendered.length > 0) console.log(`sounds: rendered ${rendered.join(', ')}`);
+}
+
+/** The work of buildSounds for any folder, manifest and list of sounds; gives the ids rendered. */
+export async function buildInto(target: {
+  pageDir: string;
+  manifest: string;
+  sounds: readonly SoundSource[];
+  force: boolean;
+}): Promise<string[]> {
+  const { pageDir, sounds } = target;
   const sources = sourcesHash();
-  const previous = readManifest();
-  const fresh = !opts.force && previous !== null && previous.sources === sources;
-  const manifest: Manifest = { sources, outputs: fresh ? { ...previous.outputs } : {} };
-  const stale = SOUNDS.filter((s) => !fresh || !outputsOf(s).every((p) => isCurrent(p, manifest)));
-  if (stale.length === 0) return;
+  const previous = readManifest(target.manifest);
+  const fresh = !target.force && previous !== null && previous.sources === sources;
+  const known: Record<string, string> = fresh ? { ...previous.outputs } : {};
+  const isCurrent = (path: string) => {
+    const full = join(pageDir, path);
+    const expected = known[path];
+    return expected !== undefined && existsSync(full) && sha256(readFileSync(full)) === expected;
+  };
+  const stale = sounds.filter((s) => !outputsOf(s).every(isCurrent));
+  if (stale.length === 0) return [];
   for (const sound of stale) {
     const { ogg, mp3 } = await encodeSound(sound);
     const [oggPath, mp3Path] = outputsOf(sound);
@@ -87,18 +103,18 @@ export async function buildSounds(opts: { force?: boolean }): Promise<void> {
       [oggPath, ogg],
       [mp3Path, mp3],
     ] as const) {
-      const full = join(PAGE_DIR, path);
+      const full = join(pageDir, path);
       mkdirSync(dirname(full), { recursive: true });
       writeFileSync(full, data);
-      manifest.outputs[path] = sha256(data);
+      known[path] = sha256(data);
     }
   }
-  // keep only the files of the catalogue, in its order, so the manifest reads the same every time
+  // only the files of the list, in its order, so the manifest reads the same every time
   const outputs: Record<string, string> = {};
-  for (const path of SOUNDS.flatMap(outputsOf)) {
-    const hash = manifest.outputs[path];
+  for (const path of sounds.flatMap(outputsOf)) {
+    const hash = known[path];
     if (hash !== undefined) outputs[path] = hash;
   }
-  writeFileSync(MANIFEST, `${JSON.stringify({ sources, outputs }, null, 2)}\n`);
-  console.log(`sounds: rendered ${stale.map((s) => s.id).join(', ')}`);
+  writeFileSync(target.manifest, `${JSON.stringify({ sources, outputs }, null, 2)}\n`);
+  return stale.map((s) => s.id);
 }

@@ -163,10 +163,13 @@ export function partial(
 ): Signal {
   const out = new Float32Array(length);
   const glide = opts.glide ?? 0;
+  // whatever is left of the decay at the end of the buffer fades out over the last 5 ms
+  const fade = Math.min(samples(0.005), length);
   let p = opts.phase ?? 0;
   for (let i = 0; i < length; i++) {
     const t = i / RATE;
-    out[i] = Math.sin(p) * Math.exp(-t / decay);
+    const close = i >= length - fade ? smoothStep((length - 1 - i) / fade) : 1;
+    out[i] = Math.sin(p) * Math.exp(-t / decay) * close;
     // glide: the frequency falls towards freq * (1 - glide) with the same time constant
     p += (TAU * freq * (1 - glide + glide * Math.exp(-t / decay))) / RATE;
   }
@@ -465,6 +468,13 @@ export function mix(...parts: readonly (readonly [Signal, number])[]): Signal {
 
 export function scale(x: Signal, gain: number): Signal {
   return x.map((v) => v * gain);
+}
+
+/** The signal scaled to an RMS of `rms` over its whole length. */
+export function withRms(x: Signal, rms: number): Signal {
+  let sum = 0;
+  for (const v of x) sum += v * v;
+  return scale(x, rms / Math.max(1e-12, Math.sqrt(sum / Math.max(1, x.length))));
 }
 
 /** Gentle saturation (tanh), normalised so that small signals keep their level. */

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
@@ -9,12 +10,13 @@ const ASSET_FOLDERS = ['img', 'sounds', 'icons'];
 function gameAssets(): Plugin {
   return {
     name: 'halvessa-assets',
-    async buildStart() {
-      // Renders whatever is missing or stale; a no-op when the files are up to date.
-      const { buildArt } = await import('./tools/art/index.ts');
-      const { buildSounds } = await import('./tools/sound/index.ts');
-      await buildArt({});
-      await buildSounds({});
+    apply: 'build',
+    buildStart() {
+      // Renders whatever is missing or stale; quick when the files are up to date.
+      execFileSync(process.execPath, ['--import', 'tsx', 'tools/assets.ts'], {
+        cwd: import.meta.dirname,
+        stdio: 'inherit',
+      });
     },
     writeBundle(options) {
       const out = options.dir!;

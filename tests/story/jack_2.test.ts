@@ -1,0 +1,428 @@
+// Jack 2: texting Jack after the dinner, in both script sets.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { ScriptSet } from '../../app/play/core/scenes.ts';
+import en from '../../app/play/game/set_en.ts';
+import zh from '../../app/play/game/set_zh-cn.ts';
+import { queue } from '../../app/play/core/runtime.ts';
+import { StoryRun, type Line } from './driver.ts';
+import { allRoutes, expectTwins } from './twins.ts';
+import { MAX_LABEL, latinWords, overlongLabels, playFrames } from './ending-checks.ts';
+
+/** The four ways the dinner can leave the evening, as Dinner 5 writes them. */
+const ENDINGS = {
+  punch: { father_oblivious: false, punched: true },
+  shouting: { father_oblivious: false },
+  'mom and school': { father_oblivious: true, changing_schools: true },
+  'mom and tutor': { father_oblivious: true },
+} satisfies Record<string, StoryRecord>;
+type Ending = keyof typeof ENDINGS;
+
+/** The chapter on its own: the outro is called but plays nothing. */
+const alone = (set: ScriptSet): ScriptSet => ({ ...set, Start_Outro: () => {} });
+
+let active: StoryRun | undefined;
+
+/**
+ * The same set, each scene function first putting an instantaneous mark on the timeline,
+ * so the transcript tells where one scene's lines begin (the driver notes a scene call
+ * when it is made, before the lines queued ahead of it are shown). Marks take no time.
+ */
+function marked(set: ScriptSet): ScriptSet {
+  const entries = Object.entries(set).map(([name, scene]) => [
+    name,
+    (text: string) => {
+      const mark = () => active?.transcript.push({ kind: 'entry', note: `enter ${name}` });
+      queue(mark, 0, true, 'mark');
+      scene(text);
+    },
+  ]);
+  return Object.fromEntries(entries) as ScriptSet;
+}
+
+const EN = alone(en);
+const ZH = alone(zh);
+const SETS = [
+  ['English', marked(EN)],
+  ['Chinese', marked(ZH)],
+] as const;
+const MARKED_EN = SETS[0][1];
+const MARKED_ZH = SETS[1][1];
+
+let runs: StoryRun[] = [];
+afterEach(() => {
+  runs.forEach((run) => run.dispose());
+  runs = [];
+  active = undefined;
+});
+
+/** Picks: the first reply, the news, the blame, the plan, the two of them. */
+function jack2(set: ScriptSet, memory: StoryRecord, picks: readonly number[] = []): StoryRun {
+  const run = new StoryRun(set);
+  active = run;
+  run.remember(memory).start('Start_Jack_2').route(picks);
+  runs.push(run);
+  return run;
+}
+
+/** A finished run, already let go of the bus (for loops over many routes). */
+function played(set: ScriptSet, memory: StoryRecord, picks: readonly number[]): StoryRun {
+  const run = new StoryRun(set).remember(memory).start('Start_Jack_2').route(picks);
+  run.dispose();
+  return run;
+}
+
+const said = (lines: Line[]): string[] =>
+  lines.flatMap((l) => (l.kind === 'say' ? [`${l.speaker}: ${l.text}`] : []));
+const isMark = (l: Line): boolean => l.kind === 'entry' && l.note.startsWith('enter ');
+
+/** The lines of the `n`th pick, echo first, up to the next scene function's. */
+function afterPick(run: StoryRun, n: number): string[] {
+  const at = run.transcript.flatMap((l, i) => (l.kind === 'pick' ? [i] : []))[n];
+  const rest = run.transcript.slice((at ?? run.transcript.length) + 1);
+  const end = rest.findIndex(isMark);
+  return said(rest.slice(0, end < 0 ? undefined : end));
+}
+
+/** The lines of scene function `name`, up to the next scene function or pick. */
+function linesOf(run: StoryRun, name: string): string[] {
+  const at = run.transcript.findLastIndex((l) => l.kind === 'entry' && l.note === `enter ${name}`);
+  const rest = run.transcript.slice(at + 1);
+  const end = rest.findIndex((l) => isMark(l) || l.kind === 'pick');
+  return said(rest.slice(0, end < 0 ? undefined : end));
+}
+
+const echo = (run: StoryRun, n: number): string => {
+  const pick = run.transcript.filter((l) => l.kind === 'pick')[n];
+  return `hero: ${pick?.kind === 'pick' ? pick.label : '?'}`;
+};
+
+describe('the night bedroom', () => {
+  const cues = (memory: StoryRecord): Line[] =>
+    jack2(MARKED_EN, memory).transcript.filter((l) => l.kind === 'show' || l.kind === 'play');
+
+  it('is built afresh, with the city loop', () => {
+    expect(cues(ENDINGS.shouting)).toEqual([
+      { kind: 'show', label: 'background', art: 'bedroom_2' },
+      { kind: 'show', label: 'us', art: 'bedroom_us_2' },
+      { kind: 'show', label: 'light', art: 'bedroom_light_2', position: { x: 0, y: 159 } },
+      { kind: 'play', label: 'bg', sound: 'bedroom_2', options: { loop: -1, volume: 0.5 } },
+    ]);
+  });
+
+  it.each(Object.keys(ENDINGS) as Ending[])('after the %s ending, bruised only if punched', (e) => {
+    const bruise = {
+      kind: 'show',
+      label: 'punch',
+      art: 'bedroom_punch',
+      position: { x: 256, y: 404 },
+    };
+    const shown = cues(ENDINGS[e]);
+    if (e === 'punch') expect(shown.at(-1)).toEqual(bruise);
+    else expect(shown.filter((l) => l.kind === 'show' && l.label === 'punch')).toEqual([]);
+  });
+
+  it.each([
+    [{}, 'jack: Tamsel, babe!'],
+    [{ sadsack: true }, 'jack: Tamsel, babe! Still my sad sack?'],
+  ] as const)('greets him, with memory %o', (memory, greeting) => {
+    expect(linesOf(jack2(MARKED_EN, { ...ENDINGS.shouting, ...memory }), 'Start_Jack_2')).toEqual([
+      'hero: Hey Jack.',
+      greeting,
+      'jack: So? How did coming out go? Told you it would be fine!',
+    ]);
+  });
+
+  it('takes "shut up" for good news until he hears the rest', () => {
+    const run = jack2(MARKED_EN, ENDINGS.shouting, [2]);
+    expect(afterPick(run, 0)).toEqual([
+      'hero: Shut up.',
+      'jack: HA! I knew it! I was right!',
+      'hero: We can never see each other again.',
+      'jack: Wait.',
+      'jack: What?? What happened?',
+    ]);
+  });
+});
+
+describe('what happened, by how the dinner ended', () => {
+  const MENUS: [Ending, string[], boolean][] = [
+    [
+      'punch',
+      [
+        'My dad punched me in the face.',
+        "They're making me change schools.",
+        'They read all our texts.',
+      ],
+      false,
+    ],
+    [
+      'shouting',
+      [
+        'My parents screamed at each other.',
+        "They're making me change schools.",
+        'They read all our texts.',
+      ],
+      false,
+    ],
+    [
+      'mom and school',
+      [
+        "She's making me change schools.",
+        "She's setting me up with some girl.",
+        'She read all our texts.',
+      ],
+      true,
+    ],
+    [
+      'mom and tutor',
+      [
+        'She hired me a tutor. Every afternoon.',
+        "She's setting me up with some girl.",
+        'She read all our texts.',
+      ],
+      true,
+    ],
+  ];
+
+  it.each(MENUS)('after the %s ending offers its own menu', (ending, labels, oblivious) => {
+    const run = jack2(MARKED_EN, ENDINGS[ending], [0]);
+    expect(Object.keys(run.menu!)).toEqual(labels);
+    expect(linesOf(run, 'What_Happened')).toEqual(
+      oblivious ? ["hero: My dad's clueless. For now. But my mom..."] : [],
+    );
+  });
+
+  it('after the punch, offers the punch menu even when the school move was threatened', () => {
+    const run = jack2(MARKED_EN, { ...ENDINGS.punch, changing_schools: true }, [0]);
+    expect(Object.keys(run.menu!)[0]).toBe('My dad punched me in the face.');
+  });
+
+  const TOLD: [Ending, number, string, StoryRecord['told_jack']][] = [
+    ['punch', 0, 'What_Happened_Abuse', 'abuse'],
+    ['punch', 1, 'What_Happened_School', 'school'],
+    ['punch', 2, 'What_Happened_Texts', 'texts'],
+    ['shouting', 0, 'What_Happened_Abuse', 'abuse'],
+    ['shouting', 1, 'What_Happened_School', 'school'],
+    ['shouting', 2, 'What_Happened_Texts', 'texts'],
+    ['mom and school', 0, 'What_Happened_School', 'school'],
+    ['mom and school', 1, 'What_Happened_Girl', 'girl'],
+    ['mom and school', 2, 'What_Happened_Texts', 'texts'],
+    ['mom and tutor', 0, 'What_Happened_School', 'school'],
+    ['mom and tutor', 1, 'What_Happened_Girl', 'girl'],
+    ['mom and tutor', 2, 'What_Happened_Texts', 'texts'],
+  ];
+
+  describe.each(SETS)('in %s', (_, set) => {
+    it.each(TOLD)('after the %s ending, option %i is %s', (ending, pick, scene, told) => {
+      const run = jack2(set, ENDINGS[ending], [0, pick]);
+      const pickLine = run.transcript.filter((l) => l.kind === 'pick')[1];
+      const label = pickLine?.kind === 'pick' ? pickLine.label : '?';
+      // The option is the scene function itself: it gets its label and echoes it first.
+      expect(run.transcript).toContainEqual({ kind: 'scene', name: scene, text: label });
+      expect(linesOf(run, scene)[0]).toBe(`hero: ${label}`);
+      expect(run.memory.told_jack).toBe(told);
+    });
+  });
+});
+
+describe('the blame, by what Jack was told', () => {
+  /** The first reply and the news that tell Jack each thing. */
+  const TELL: Record<NonNullable<StoryRecord['told_jack']>, [StoryRecord, number]> = {
+    abuse: [ENDINGS.shouting, 0],
+    school: [ENDINGS.shouting, 1],
+    girl: [ENDINGS['mom and tutor'], 1],
+    texts: [ENDINGS.shouting, 2],
+  };
+  const blame = (told: keyof typeof TELL, option: number): StoryRun => {
+    const [memory, news] = TELL[told];
+    return jack2(MARKED_EN, memory, [0, news, option]);
+  };
+
+  it('lets him lash out at Jack, then take it back', () => {
+    expect(afterPick(blame('girl', 0), 2)).toEqual([
+      'hero: Yeah. You were stupid.',
+      "hero: If you weren't all 'ooh, coming out is sooo good for you', none of this would've happened.",
+      'jack: . . .',
+      "hero: Sorry. You're the only one I can lash out at.",
+      'hero: How messed up is that?',
+    ]);
+  });
+
+  it.each([
+    ['abuse', ['jack: Wait, they read our texts TOO? You never said!']],
+    ['girl', ['jack: Wait, they read our texts TOO? You never said!']],
+    [
+      'texts',
+      [
+        'jack: I almost pity them. Their morals are so old-fashioned.',
+        "hero: I wouldn't go as far as pity.",
+      ],
+    ],
+  ] as const)("blaming the parents after telling %s: Jack's answer", (told, answer) => {
+    const run = blame(told, 1);
+    expect(afterPick(run, 2)).toEqual([
+      echo(run, 2),
+      'hero: They had already read the texts. Nothing I said after that could change it.',
+      ...answer,
+    ]);
+  });
+
+  it.each([
+    ['school', true],
+    ['texts', false],
+  ] as const)('blaming himself after telling %s: asks about the texts: %s', (told, asks) => {
+    const run = blame(told, 2);
+    expect(afterPick(run, 2)).toEqual([
+      echo(run, 2),
+      'hero: I should have locked my phone. Encrypted everything. Hidden it better.',
+      ...(asks ? ['jack: Hold on. They read our texts too?'] : []),
+      'jack: You had every right to trust your parents. They betrayed that. Not your fault.',
+      'hero: I guess.',
+    ]);
+  });
+
+  it("turns Jack's words on texting back on his parents", () => {
+    expect(linesOf(blame('abuse', 0), 'What_Now')).toEqual([
+      'jack: . . .',
+      'hero: Talking with my parents is like...',
+      "hero: How did you put it? 'This way of talking'?",
+      'hero: Vague. Cold. Never really connecting.',
+      'jack: . . .',
+      'jack: So what now?',
+    ]);
+  });
+
+  const PLANS: [string, Ending, number, number, string[]][] = [
+    [
+      'texts',
+      'shouting',
+      2,
+      0,
+      [
+        'hero: A new email account. An online phone number, just for you.',
+        "hero: So they can't spy on us anymore.",
+      ],
+    ],
+    [
+      'girl',
+      'mom and school',
+      1,
+      0,
+      ["hero: I'll tell Vudevu everything. Maybe she'll help me fight back."],
+    ],
+    ['abuse', 'punch', 0, 0, ["hero: I'll find a way. Somehow."]],
+    ['school', 'mom and tutor', 0, 0, ["hero: I'll find a way. Somehow."]],
+    ['abuse', 'punch', 0, 1, ['hero: Like I promised. Like you made me promise.']],
+    ['school', 'shouting', 1, 1, ['hero: At my current school. Who knows how soon they move me.']],
+    // Only a tutor was hired, yet "school" was stored: he still speaks of his current school.
+    [
+      'school',
+      'mom and tutor',
+      0,
+      1,
+      ['hero: At my current school. Who knows how soon they move me.'],
+    ],
+    ['girl', 'mom and tutor', 1, 1, ["hero: At least that's someone else to lash out at."]],
+    ['texts', 'punch', 2, 1, ["hero: At least that's someone else to lash out at."]],
+  ];
+
+  it.each(PLANS)('after telling %s (%s, news %i), plan %i', (told, ending, news, plan, lines) => {
+    const run = jack2(MARKED_EN, ENDINGS[ending], [1, news, 0, plan]);
+    expect(run.memory.told_jack).toBe(told);
+    expect(afterPick(run, 3)).toEqual([echo(run, 3), ...lines]);
+  });
+});
+
+describe('the two of them', () => {
+  describe.each(SETS)('in %s', (_, set) => {
+    it.each([
+      [0, true],
+      [1, undefined],
+      [2, true],
+    ])('option %i leaves breaking_up_soon %s', (option, breaking) => {
+      const run = jack2(set, ENDINGS['mom and tutor'], [0, 0, 0, 0, option]);
+      expect(run.memory.breaking_up_soon).toBe(breaking);
+      // The write is made before the echo, whatever the option.
+      expect(afterPick(run, 4)[0]).toBe(echo(run, 4));
+    });
+  });
+
+  it('breaking up: he starts the friends cliché and breaks off mid-word', () => {
+    const run = jack2(MARKED_EN, ENDINGS.shouting, [0, 0, 0, 0, 0]);
+    expect(afterPick(run, 4)).toContain('hero: We can still be fri--');
+  });
+
+  const SIGN_OFFS: [StoryRecord, string, string][] = [
+    [{}, 'hero: You goof.', 'hero: 你这个傻瓜。'],
+    [{ hippies: true }, 'hero: You new-age hippie.', 'hero: 你这个新时代嬉皮士。'],
+    [{ im_a_poet: true }, 'hero: You amateur poet.', 'hero: 你这个业余诗人。'],
+    [
+      { hippies: true, im_a_poet: true },
+      'hero: You new-age hippie amateur poet.',
+      'hero: 你这个新时代嬉皮士兼业余诗人。',
+    ],
+  ];
+
+  it.each(SIGN_OFFS)('signs off with memory %o', (memory, english, chinese) => {
+    const picks = [2, 1, 1, 2, 1];
+    expect(
+      jack2(MARKED_EN, { ...ENDINGS.punch, ...memory }, picks)
+        .lines()
+        .at(-1),
+    ).toBe(english);
+    expect(
+      jack2(MARKED_ZH, { ...ENDINGS.punch, ...memory }, picks)
+        .lines()
+        .at(-1),
+    ).toBe(chinese);
+  });
+});
+
+describe('the hand-off to the outro', () => {
+  it('waits 500 ms, and the outro clears the stage with the city loop still playing', () => {
+    const run = new StoryRun(en).remember(ENDINGS.shouting).start('Start_Jack_2');
+    runs.push(run);
+    run.route([0, 0, 0, 0]).pick(1);
+    const timed = playFrames(run, run.transcript.length - 1);
+    const lastLine = timed.findLast((t) => t.line.kind === 'say' && t.line.speaker === 'hero');
+    const clear = timed.find((t) => t.line.kind === 'stage');
+    expect(lastLine?.line).toEqual({ kind: 'say', speaker: 'hero', text: 'You goof.' });
+    expect(clear?.line).toEqual({ kind: 'stage', op: 'clearScene' });
+    expect(timed.some((t) => t.line.kind === 'stop')).toBe(false);
+    // The sign-off's hold, the wait with its gap, and the clear's own gap.
+    const ms = ((clear!.frame - lastLine!.frame) * 1000) / 60;
+    const expected = 1000 + 100 * 'You goof.'.length + 100 + 500 + 100;
+    expect(Math.abs(ms - expected)).toBeLessThan(1000 / 60 + 1e-9);
+    const scenes = run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
+    expect(scenes.slice(-2)).toEqual(['The_Game_Ends', 'Start_Outro']);
+  });
+});
+
+describe('the Chinese twin', () => {
+  const FLAGS: StoryRecord[] = [{}, { sadsack: true, hippies: true, im_a_poet: true }];
+
+  describe.each(Object.keys(ENDINGS) as Ending[])('after the %s ending', (ending) => {
+    it.each(FLAGS)('matches the base on every route, with memory %o', (flags) => {
+      const memory = { ...ENDINGS[ending], ...flags };
+      for (const picks of allRoutes(EN, 'Start_Jack_2', memory)) {
+        expectTwins(EN, ZH, { from: 'Start_Jack_2', picks, memory });
+      }
+    });
+  });
+
+  it('speaks only Chinese, but for the names, and every label fits its button', () => {
+    const latin = new Set<string>();
+    const long = new Set<string>();
+    for (const ending of Object.keys(ENDINGS) as Ending[]) {
+      for (const picks of allRoutes(EN, 'Start_Jack_2', ENDINGS[ending])) {
+        const memory = { ...ENDINGS[ending], sadsack: true as const, hippies: true as const };
+        const chinese = played(ZH, memory, picks);
+        latinWords(chinese).forEach((text) => latin.add(text));
+        overlongLabels(chinese, MAX_LABEL.zh).forEach((label) => long.add(label));
+        overlongLabels(played(EN, memory, picks), MAX_LABEL.en).forEach((l) => long.add(l));
+      }
+    }
+    expect({ latin: [...latin], long: [...long] }).toEqual({ latin: [], long: [] });
+  });
+});

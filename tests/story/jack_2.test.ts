@@ -86,8 +86,10 @@ function afterPick(run: StoryRun, n: number): string[] {
 
 /** The lines of scene function `name`, up to the next scene function or pick. */
 function linesOf(run: StoryRun, name: string): string[] {
-  const at = run.transcript.findLastIndex((l) => l.kind === 'entry' && l.note === `enter ${name}`);
-  const rest = run.transcript.slice(at + 1);
+  const marks = run.transcript.flatMap((l, i) =>
+    l.kind === 'entry' && l.note === `enter ${name}` ? [i] : [],
+  );
+  const rest = run.transcript.slice((marks.at(-1) ?? -1) + 1);
   const end = rest.findIndex((l) => isMark(l) || l.kind === 'pick');
   return said(rest.slice(0, end < 0 ? undefined : end));
 }
@@ -385,8 +387,8 @@ describe('the hand-off to the outro', () => {
     runs.push(run);
     run.route([0, 0, 0, 0]).pick(1);
     const timed = playFrames(run, run.transcript.length - 1);
-    const lastLine = timed.findLast((t) => t.line.kind === 'say' && t.line.speaker === 'hero');
     const clear = timed.find((t) => t.line.kind === 'stage');
+    const lastLine = timed.filter((t) => t.line.kind === 'say' && t.frame < clear!.frame).at(-1);
     expect(lastLine?.line).toEqual({ kind: 'say', speaker: 'hero', text: 'You goof.' });
     expect(clear?.line).toEqual({ kind: 'stage', op: 'clearScene' });
     expect(timed.some((t) => t.line.kind === 'stop')).toBe(false);

@@ -101,11 +101,24 @@ function phrase(rng: Rng, length: number, basePitch: number): Signal {
       f.set((prev.vowel[which] ?? target) * (1 - u) + target * u, q);
     });
   const voice = mix([formant(0, 4), 1], [formant(1, 6), 0.6], [formant(2, 8), 0.3]);
-  return shape(voice, (t) => {
+  const vowels = shape(voice, (t) => {
     const s = syllableAt(t);
     if (!s) return 0;
     return s.accent * hump(0.03, Math.max(0, s.end - s.start - 0.07), 0.04)(t - s.start);
   });
+  // some syllables open on a hiss or a puff (s, t, f...), in the gap before the vowel swells
+  const consonants = new Float32Array(n);
+  for (const s of syllables) {
+    if (rng.next() > 0.45) continue;
+    const d = rng.range(0.025, 0.06);
+    const hiss = shape(
+      filter(whiteNoise(rng, samples(d)), new Biquad('bandpass', rng.range(2500, 6000), 1.5)),
+      hump(0.008, d - 0.02, 0.012),
+    );
+    addInto(consonants, hiss, samples(s.start), s.accent);
+  }
+  const level = Math.sqrt(vowels.reduce((a, v) => a + v * v, 0) / Math.max(1, n));
+  return mix([vowels, 1], [withRms(consonants, level * 0.35), 1]);
 }
 
 /** One talker at a table: phrases and pauses all round the loop, softened by distance. */

@@ -227,7 +227,9 @@ export function bagZip(rng: Rng): Signal {
     );
     addInto(out, grains, samples(start), gain);
   }
-  return finishOneShot(filter(out, new Room(0.05, 0.08)));
+  // nothing of a zip lies above 9 kHz that a phone would play back
+  const zip = filter(out, new Chain([new Biquad('lowpass', 9000), new Room(0.05, 0.08)]));
+  return finishOneShot(zip);
 }
 
 /** A nylon bag handled: crackling fabric in three gestures and a dull shift of its weight. */

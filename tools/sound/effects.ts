@@ -1,6 +1,7 @@
-// The one-shot effects. Each is put together from a few physical gestures: struck bodies are
-// sums of decaying partials, air and liquid are filtered noise, and small events (drops,
-// zip teeth, crackles) are many tiny grains scattered in time.
+// The one-shot effects. Each is put together from a few physical gestures: wood, plastic and
+// flesh are knocked (noise rung through their resonances), metal and china ring with decaying
+// partials, air and liquid are filtered noise, and small events (drops, zip teeth, crackles)
+// are many tiny grains scattered in time.
 import {
   Biquad,
   Chain,
@@ -30,6 +31,7 @@ import {
   sweepSine,
   whiteNoise,
 } from './synth.ts';
+import { peak } from './measure.ts';
 
 /** A burst of white noise through `f`, shaped by `env`. */
 function noiseBurst(rng: Rng, seconds: number, env: (t: number) => number, f: Biquad | Chain) {
@@ -56,7 +58,7 @@ function knock(
     ...resonances.map(([f, q, g]) => [filter(strike, new Biquad('bandpass', f, q)), g] as const),
   );
   // returned at a peak of 1, so that a knock's gain in a mix is its loudness
-  return scale(body, 1 / Math.max(1e-9, ...body.map(Math.abs)));
+  return scale(body, 1 / Math.max(1e-9, peak(body)));
 }
 
 /** Small liquid drops: short sine chirps that rise in pitch, scattered over [from, to] s. */
@@ -107,23 +109,21 @@ export function coffeeSip(rng: Rng): Signal {
 export function coffeeThrow(rng: Rng): Signal {
   const out = silence(1.5);
   const whooshLength = 0.5;
+  const past = curve([
+    [0, 300],
+    [0.27, 1500],
+    [0.5, 450],
+  ]);
   const whoosh = shape(
     sweepFilter(pinkNoise(rng, samples(whooshLength)), new Biquad('bandpass', 300, 1.4), (f, t) =>
-      f.set(
-        curve([
-          [0, 300],
-          [0.27, 1500],
-          [0.5, 450],
-        ])(t),
-        1.4,
-      ),
+      f.set(past(t), 1.4),
     ),
     hump(0.24, 0.03, 0.23),
   );
   addInto(out, whoosh, 0, 1.6);
   const hit = 0.56;
   // the bin: a hollow knock of the cup against its side
-  const knock = mix(
+  const binKnock = mix(
     [
       modes(samples(0.25), [
         [175, 0.06, 1],
@@ -135,7 +135,7 @@ export function coffeeThrow(rng: Rng): Signal {
     ],
     [click(rng, 2200, 0.003), 0.6],
   );
-  addInto(out, knock, samples(hit), 1);
+  addInto(out, binKnock, samples(hit), 1);
   // the coffee: a wet slap, a slosh, and drops falling back
   const slap = noiseBurst(
     rng,
@@ -227,7 +227,7 @@ export function bagZip(rng: Rng): Signal {
     );
     addInto(out, grains, samples(start), gain);
   }
-  // nothing of a zip lies above 9 kHz that a phone would play back
+  // kept under 9 kHz: the codecs would drop the rest and with it some of its loudness
   const zip = filter(out, new Chain([new Biquad('lowpass', 9000), new Room(0.05, 0.08)]));
   return finishOneShot(zip);
 }

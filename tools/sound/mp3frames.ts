@@ -18,7 +18,7 @@ export interface FrameHeader {
 }
 
 /** Reads the MPEG-1 Layer III frame header at `offset`, or null if there is none. */
-export function readHeader(data: Uint8Array, offset: number): FrameHeader | null {
+function readHeader(data: Uint8Array, offset: number): FrameHeader | null {
   const b1 = data[offset + 1];
   const b2 = data[offset + 2];
   const b3 = data[offset + 3];

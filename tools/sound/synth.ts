@@ -42,11 +42,6 @@ export class Rng {
     return 2 * this.next() - 1;
   }
 
-  /** Roughly normal (sum of four uniforms), mean 0, deviation 1. */
-  gauss(): number {
-    return (this.next() + this.next() + this.next() + this.next() - 2) * 1.7320508;
-  }
-
   pick<T>(items: readonly T[]): T {
     const item = items[Math.floor(this.next() * items.length)];
     if (item === undefined) throw new Error('pick from an empty list');

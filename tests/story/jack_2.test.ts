@@ -4,10 +4,21 @@ import type { StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
-import { queue } from '../../app/play/core/runtime.ts';
 import { StoryRun, type Line } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
-import { MAX_LABEL, latinWords, overlongLabels, playFrames } from './ending-checks.ts';
+import {
+  MAX_LABEL,
+  afterPick,
+  apart,
+  latinWords,
+  linesOf,
+  marked,
+  overlongLabels,
+  picked,
+  playFrames,
+  playFrom,
+  played,
+} from './ending-checks.ts';
 
 /** The four ways the dinner can leave the evening, as Dinner 5 writes them. */
 const ENDINGS = {
@@ -20,25 +31,6 @@ type Ending = keyof typeof ENDINGS;
 
 /** The chapter on its own: the outro is called but plays nothing. */
 const alone = (set: ScriptSet): ScriptSet => ({ ...set, Start_Outro: () => {} });
-
-let active: StoryRun | undefined;
-
-/**
- * The same set, each scene function first putting an instantaneous mark on the timeline,
- * so the transcript tells where one scene's lines begin (the driver notes a scene call
- * when it is made, before the lines queued ahead of it are shown). Marks take no time.
- */
-function marked(set: ScriptSet): ScriptSet {
-  const entries = Object.entries(set).map(([name, scene]) => [
-    name,
-    (text: string) => {
-      const mark = () => active?.transcript.push({ kind: 'entry', note: `enter ${name}` });
-      queue(mark, 0, true, 'mark');
-      scene(text);
-    },
-  ]);
-  return Object.fromEntries(entries) as ScriptSet;
-}
 
 const EN = alone(en);
 const ZH = alone(zh);
@@ -53,51 +45,16 @@ let runs: StoryRun[] = [];
 afterEach(() => {
   runs.forEach((run) => run.dispose());
   runs = [];
-  active = undefined;
 });
 
 /** Picks: the first reply, the news, the blame, the plan, the two of them. */
 function jack2(set: ScriptSet, memory: StoryRecord, picks: readonly number[] = []): StoryRun {
-  const run = new StoryRun(set);
-  active = run;
-  run.remember(memory).start('Start_Jack_2').route(picks);
+  const run = playFrom(set, 'Start_Jack_2', memory, picks);
   runs.push(run);
   return run;
 }
 
-/** A finished run, already let go of the bus (for loops over many routes). */
-function played(set: ScriptSet, memory: StoryRecord, picks: readonly number[]): StoryRun {
-  const run = new StoryRun(set).remember(memory).start('Start_Jack_2').route(picks);
-  run.dispose();
-  return run;
-}
-
-const said = (lines: Line[]): string[] =>
-  lines.flatMap((l) => (l.kind === 'say' ? [`${l.speaker}: ${l.text}`] : []));
-const isMark = (l: Line): boolean => l.kind === 'entry' && l.note.startsWith('enter ');
-
-/** The lines of the `n`th pick, echo first, up to the next scene function's. */
-function afterPick(run: StoryRun, n: number): string[] {
-  const at = run.transcript.flatMap((l, i) => (l.kind === 'pick' ? [i] : []))[n];
-  const rest = run.transcript.slice((at ?? run.transcript.length) + 1);
-  const end = rest.findIndex(isMark);
-  return said(rest.slice(0, end < 0 ? undefined : end));
-}
-
-/** The lines of scene function `name`, up to the next scene function or pick. */
-function linesOf(run: StoryRun, name: string): string[] {
-  const marks = run.transcript.flatMap((l, i) =>
-    l.kind === 'entry' && l.note === `enter ${name}` ? [i] : [],
-  );
-  const rest = run.transcript.slice((marks.at(-1) ?? -1) + 1);
-  const end = rest.findIndex((l) => isMark(l) || l.kind === 'pick');
-  return said(rest.slice(0, end < 0 ? undefined : end));
-}
-
-const echo = (run: StoryRun, n: number): string => {
-  const pick = run.transcript.filter((l) => l.kind === 'pick')[n];
-  return `hero: ${pick?.kind === 'pick' ? pick.label : '?'}`;
-};
+const echo = (run: StoryRun, n: number): string => `hero: ${picked(run, n)}`;
 
 describe('the night bedroom', () => {
   const cues = (memory: StoryRecord): Line[] =>
@@ -393,9 +350,8 @@ describe('the hand-off to the outro', () => {
     expect(clear?.line).toEqual({ kind: 'stage', op: 'clearScene' });
     expect(timed.some((t) => t.line.kind === 'stop')).toBe(false);
     // The sign-off's hold, the wait with its gap, and the clear's own gap.
-    const ms = ((clear!.frame - lastLine!.frame) * 1000) / 60;
-    const expected = 1000 + 100 * 'You goof.'.length + 100 + 500 + 100;
-    expect(Math.abs(ms - expected)).toBeLessThan(1000 / 60 + 1e-9);
+    const hold = 1000 + 100 * 'You goof.'.length;
+    expect(apart(lastLine!.frame, clear!.frame, hold + 100 + 500 + 100)).toBe(true);
     const scenes = run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
     expect(scenes.slice(-2)).toEqual(['The_Game_Ends', 'Start_Outro']);
   });
@@ -419,10 +375,12 @@ describe('the Chinese twin', () => {
     for (const ending of Object.keys(ENDINGS) as Ending[]) {
       for (const picks of allRoutes(EN, 'Start_Jack_2', ENDINGS[ending])) {
         const memory = { ...ENDINGS[ending], sadsack: true as const, hippies: true as const };
-        const chinese = played(ZH, memory, picks);
+        const chinese = played(ZH, 'Start_Jack_2', memory, picks);
         latinWords(chinese).forEach((text) => latin.add(text));
         overlongLabels(chinese, MAX_LABEL.zh).forEach((label) => long.add(label));
-        overlongLabels(played(EN, memory, picks), MAX_LABEL.en).forEach((l) => long.add(l));
+        overlongLabels(played(EN, 'Start_Jack_2', memory, picks), MAX_LABEL.en).forEach((l) =>
+          long.add(l),
+        );
       }
     }
     expect({ latin: [...latin], long: [...long] }).toEqual({ latin: [], long: [] });

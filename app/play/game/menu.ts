@@ -134,7 +134,7 @@ function Credits(text: string): void {
       ? { "Let's play that story now.": toPlay }
       : {
           'Can we play now?': toPlay,
-          'Why did you make this? (About This Game)': toSection('About'),
+          'Why make this? (About This Game)': toSection('About'),
         },
   );
 }
@@ -195,7 +195,7 @@ function Play(label: string): void {
   narrator('To the night that turned my life around for good.');
   narrator('So how do you think it all ends?');
   Choose({
-    'With flowers, rainbows and gay unicorns.': (label) => {
+    'Flowers, rainbows and gay unicorns.': (label) => {
       StoryMemory.main_menu_convo_1 = 1;
       player(label);
       narrator('Exactly right.');
@@ -235,7 +235,7 @@ function Play_2(): void {
   narrator('Which is which? It makes no difference.');
   narrator('Not anymore.');
   Choose({
-    'So how do I win, if no answer is right?': (label) => {
+    'How do I win, if no answer is right?': (label) => {
       StoryMemory.main_menu_convo_2 = 2;
       player(label);
       narrator('Exactly.');

@@ -50,3 +50,21 @@ export async function phonePage(
   });
   return { page, errors };
 }
+
+/**
+ * Runs `body` in the page with the page's own module `path` as `m`, and gives back what
+ * it returns. It goes through the DevTools protocol, so it shares the page's modules.
+ */
+export async function withPageModule<T>(page: Page, path: string, body: string): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  const load = ['im', 'port'].join('');
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `${load}(${JSON.stringify(path)}).then((m) => { ${body} })`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  await cdp.detach();
+  if (exceptionDetails)
+    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value as T;
+}

@@ -5,7 +5,7 @@ import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import { exploreRoutes } from '../story/routes.ts';
-import { launch, phonePage } from './chromium.ts';
+import { launch, phonePage, withPageModule } from './chromium.ts';
 
 const chromium = inject('chromium');
 const url = `${inject('baseUrl')}/tests/browser/fixtures/dialogue.html`;
@@ -35,14 +35,14 @@ describe.skipIf(!chromium || !('Start' in en))('option labels in Chromium', () =
     const { page } = await phonePage(browser);
     await page.goto(url);
     await page.waitForFunction(() => 'fixture' in window);
+    await withPageModule(page, '/app/play/core/markup.ts', 'window.markup = m;');
     const widths = await page.evaluate(
       async ({ lang, labels }) => {
         document.documentElement.lang = lang;
         await document.fonts.ready;
-        const markup = '/app/play/core/markup.ts';
-        const { renderMarkup } = (await import(
-          /* @vite-ignore */ markup
-        )) as typeof import('../../app/play/core/markup.ts');
+        const { renderMarkup } = (
+          window as unknown as { markup: typeof import('../../app/play/core/markup.ts') }
+        ).markup;
         const panel = document.getElementById('choices')!;
         return labels.map((label) => {
           const button = document.createElement('button');

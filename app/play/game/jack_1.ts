@@ -60,7 +60,7 @@ function Inception_Dream(label: string): void {
       hero(label);
       jack('Look at you, Tamsel. An amateur poet.');
       hero('Somebody get me a baguette and some wine.');
-      hero('That was the cheesiest thing I have ever said.');
+      hero("That was the cheesiest thing I've ever said.");
       jack("Don't apologise.");
       hero('Moving on.');
       go('Thanks');
@@ -154,7 +154,7 @@ function Thanks(): void {
   hero('We should meet again tomorrow evening.');
   jack('Yeah, but...');
   hero("I'll try to get my parents to let me stay out overnight.");
-  jack('I wish you had not told them we were studying when we were at the movies.');
+  jack("I wish you hadn't told them we were studying. We were at the movies!");
   hero("I'll say we're revising for midterms the whole ni--");
   jack("You can't keep hiding like this.");
   hero('Jack...');

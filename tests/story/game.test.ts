@@ -43,13 +43,14 @@ describe.skipIf(!complete)('the whole story', () => {
     }
   });
 
-  it('shows no English words in the Chinese set but the names', () => {
+  it('shows no English words or half-width punctuation in the Chinese set', () => {
     const found = new Set<string>();
     for (const { picks } of english.routes) {
       for (const line of replay(zh, picks).transcript) {
         const texts = line.kind === 'say' ? [line.text] : line.kind === 'choose' ? line.labels : [];
         for (const text of texts) {
-          if (/[A-Za-z]/.test(text.replace(ALLOWED_LATIN, ''))) found.add(text);
+          // No Latin words but the names, and full-width punctuation throughout.
+          if (/[A-Za-z?!,;:]|\.\.\./.test(text.replace(ALLOWED_LATIN, ''))) found.add(text);
         }
       }
     }

@@ -206,7 +206,7 @@ function Hiding(): void {
   jack('You live in Canada now. Lots of people here accept gay people.');
   jack("How do you know your parents won't support you too?");
   Choose({
-    'Asian parents tend to be very anti-gay.': to('Hiding_2'),
+    'Asian parents tend to be anti-gay.': to('Hiding_2'),
     "I'm not sure. I've never really tried.": to('Hiding_2'),
     'My parents only support STUDYING.': to('Hiding_2'),
   });

@@ -100,7 +100,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { opened: string[] };
       w.opened = [];
-      window.open = (url?: string | URL, target?: string, features?: string) => {
+      window.open = (_url?: string | URL, target?: string, features?: string) => {
         w.opened.push(`${target} ${features}`);
         return { opener: window } as unknown as Window;
       };

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../../tests/browser/chromium.ts';
+import { playToCredits } from '../../tests/browser/play.ts';
 import { serveStatic } from '../static-server.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -34,25 +35,6 @@ async function gameScreen(page: Page): Promise<void> {
       polling: 20,
     },
   );
-}
-
-/** Clicks through the story: the page to run the next entry, the first button at a menu. */
-async function playToCredits(page: Page, atFirstMenu?: () => Promise<void>): Promise<void> {
-  let menus = 0;
-  for (let i = 0; i < 20_000; i++) {
-    const state = await page.evaluate(() => ({
-      screen: document.getElementById('game')!.dataset.screen,
-      buttons: document.querySelectorAll('#choices button').length,
-    }));
-    if (state.screen === 'credits') return;
-    if (state.buttons > 0) {
-      if (menus++ === 0 && atFirstMenu) await atFirstMenu();
-      await page.locator('#choices button').first().click();
-    } else {
-      await page.mouse.click(180, 300);
-    }
-  }
-  throw new Error('The story did not reach the credits');
 }
 
 async function heap(cdp: CDPSession): Promise<number> {
@@ -122,7 +104,8 @@ async function main(): Promise<void> {
     let heapAtMenu = 0;
     let idleBusy = 0;
     await cdp.send('Performance.enable');
-    await playToCredits(page, async () => {
+    await playToCredits(page, undefined, async (menu) => {
+      if (menu > 0) return;
       heapAtMenu = await heap(cdp);
       const before = await cdp.send('Performance.getMetrics');
       await page.waitForTimeout(10_000);

@@ -120,7 +120,7 @@ describe('the film talk', () => {
     '$lang: $film, readiness $readiness: memory, verdict and sign-off',
     ({ lang, picks, memory, readiness, r }) => {
       const text = TEXT[lang];
-      const answer = ANSWERS[picks[0]];
+      const answer = ANSWERS[picks[0]]!;
       run = new StoryRun(text.set).start('Start_Jack_1').route([...picks, r, 0, 0]);
       expect(run.memory).toEqual({
         inception_answer: answer,
@@ -173,7 +173,7 @@ describe('Jack on hiding', () => {
     const text = TEXT[lang];
     run = new StoryRun(text.set).start('Start_Jack_1').route([...picks, 1]);
     const hiding = linesAfterPick(run, 2);
-    const answer = ANSWERS[picks[0]];
+    const answer = ANSWERS[picks[0]]!;
     expect({
       awake: hiding.includes(text.awakeQuote),
       dream: hiding.includes(text.dreamQuote),

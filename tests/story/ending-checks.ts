@@ -1,25 +1,34 @@
 // Checks shared by the tests of Jack 2, the outro and the finale.
 import type { StoryRecord } from '../../app/play/core/memory.ts';
-import { queue } from '../../app/play/core/runtime.ts';
+import { _queue, type Entry } from '../../app/play/core/runtime.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import { installStageHandlers } from '../../app/play/core/stage-ops.ts';
 import { StoryRun, type Line } from './driver.ts';
 
 let following: StoryRun | undefined;
+const owned = new WeakSet<Entry>();
 
 /**
- * The same set, each scene function first putting an instantaneous mark on the timeline,
- * so the transcript tells where one scene's lines begin (the driver notes a scene call
- * when it is made, before the lines queued ahead of it are shown). Marks take no time,
- * but a click runs one: use plain sets where clicks or frames are counted.
+ * The same set, each line noting in the transcript, just before it is shown, which scene
+ * function queued it ("by What_Now"). Lines that an option queues itself carry no note.
+ * The notes are made inside the line's own entry, so timing and clicks are unchanged.
  */
-export function marked(set: ScriptSet): ScriptSet {
+export function attributed(set: ScriptSet): ScriptSet {
   const entries = Object.entries(set).map(([name, scene]) => [
     name,
     (text: string) => {
-      const mark = () => following?.transcript.push({ kind: 'entry', note: `enter ${name}` });
-      queue(mark, 0, true, 'mark');
+      const start = _queue.length;
       scene(text);
+      // Scene functions called from this one have already claimed their own lines.
+      for (const entry of _queue.slice(start)) {
+        if (entry.note !== 'say' || owned.has(entry)) continue;
+        owned.add(entry);
+        const say = entry.callback;
+        entry.callback = () => {
+          following?.transcript.push({ kind: 'entry', note: `by ${name}` });
+          say();
+        };
+      }
     },
   ]);
   return Object.fromEntries(entries) as ScriptSet;
@@ -49,26 +58,32 @@ export function played(
   return run;
 }
 
-const said = (lines: Line[]): string[] =>
-  lines.flatMap((l) => (l.kind === 'say' ? [`${l.speaker}: ${l.text}`] : []));
-const isMark = (l: Line): boolean => l.kind === 'entry' && l.note.startsWith('enter ');
-
-/** The lines of the `n`th pick (0 = first), echo first, up to the next scene function's. */
-export function afterPick(run: StoryRun, n: number): string[] {
-  const at = run.transcript.flatMap((l, i) => (l.kind === 'pick' ? [i] : []))[n];
-  const rest = run.transcript.slice((at ?? run.transcript.length) + 1);
-  const end = rest.findIndex(isMark);
-  return said(rest.slice(0, end < 0 ? undefined : end));
+/** Every line shown, with the scene function that queued it ("" for an option's own). */
+function owners(lines: readonly Line[]): { owner: string; line: string }[] {
+  let owner = '';
+  return lines.flatMap((l) => {
+    if (l.kind === 'entry' && l.note.startsWith('by ')) owner = l.note.slice(3);
+    if (l.kind !== 'say') return [];
+    const said = { owner, line: `${l.speaker}: ${l.text}` };
+    owner = '';
+    return [said];
+  });
 }
 
-/** The lines of the last call of scene function `name`, up to the next scene or pick. */
+/** The lines that the `n`th pick's option queued itself (0 = first pick), echo first. */
+export function afterPick(run: StoryRun, n: number): string[] {
+  const picks = run.transcript.flatMap((l, i) => (l.kind === 'pick' ? [i] : []));
+  const lines = run.transcript.slice(picks[n] ?? run.transcript.length, picks[n + 1]);
+  return owners(lines).flatMap(({ owner, line }) => (owner === '' ? [line] : []));
+}
+
+/** The lines queued by the last call of scene function `name` (not by those it called). */
 export function linesOf(run: StoryRun, name: string): string[] {
-  const marks = run.transcript.flatMap((l, i) =>
-    l.kind === 'entry' && l.note === `enter ${name}` ? [i] : [],
+  const calls = run.transcript.flatMap((l, i) =>
+    l.kind === 'scene' && l.name === name ? [i] : [],
   );
-  const rest = run.transcript.slice((marks.at(-1) ?? run.transcript.length) + 1);
-  const end = rest.findIndex((l) => isMark(l) || l.kind === 'pick');
-  return said(rest.slice(0, end < 0 ? undefined : end));
+  const lines = run.transcript.slice(calls.at(-1) ?? run.transcript.length);
+  return owners(lines).flatMap(({ owner, line }) => (owner === name ? [line] : []));
 }
 
 /** The label of the `n`th pick. */

@@ -12,7 +12,7 @@ import {
   apart,
   latinWords,
   linesOf,
-  marked,
+  attributed,
   overlongLabels,
   picked,
   playFrames,
@@ -35,11 +35,11 @@ const alone = (set: ScriptSet): ScriptSet => ({ ...set, Start_Outro: () => {} })
 const EN = alone(en);
 const ZH = alone(zh);
 const SETS = [
-  ['English', marked(EN)],
-  ['Chinese', marked(ZH)],
+  ['English', attributed(EN)],
+  ['Chinese', attributed(ZH)],
 ] as const;
-const MARKED_EN = SETS[0][1];
-const MARKED_ZH = SETS[1][1];
+const ENGLISH = SETS[0][1];
+const CHINESE = SETS[1][1];
 
 let runs: StoryRun[] = [];
 afterEach(() => {
@@ -58,7 +58,7 @@ const echo = (run: StoryRun, n: number): string => `hero: ${picked(run, n)}`;
 
 describe('the night bedroom', () => {
   const cues = (memory: StoryRecord): Line[] =>
-    jack2(MARKED_EN, memory).transcript.filter((l) => l.kind === 'show' || l.kind === 'play');
+    jack2(ENGLISH, memory).transcript.filter((l) => l.kind === 'show' || l.kind === 'play');
 
   it('is built afresh, with the city loop', () => {
     expect(cues(ENDINGS.shouting)).toEqual([
@@ -85,7 +85,7 @@ describe('the night bedroom', () => {
     [{}, 'jack: Tamsel, babe!'],
     [{ sadsack: true }, 'jack: Tamsel, babe! Still my sad sack?'],
   ] as const)('greets him, with memory %o', (memory, greeting) => {
-    expect(linesOf(jack2(MARKED_EN, { ...ENDINGS.shouting, ...memory }), 'Start_Jack_2')).toEqual([
+    expect(linesOf(jack2(ENGLISH, { ...ENDINGS.shouting, ...memory }), 'Start_Jack_2')).toEqual([
       'hero: Hey Jack.',
       greeting,
       'jack: So? How did coming out go? Told you it would be fine!',
@@ -93,7 +93,7 @@ describe('the night bedroom', () => {
   });
 
   it('takes "shut up" for good news until he hears the rest', () => {
-    const run = jack2(MARKED_EN, ENDINGS.shouting, [2]);
+    const run = jack2(ENGLISH, ENDINGS.shouting, [2]);
     expect(afterPick(run, 0)).toEqual([
       'hero: Shut up.',
       'jack: HA! I knew it! I was right!',
@@ -145,7 +145,7 @@ describe('what happened, by how the dinner ended', () => {
   ];
 
   it.each(MENUS)('after the %s ending offers its own menu', (ending, labels, oblivious) => {
-    const run = jack2(MARKED_EN, ENDINGS[ending], [0]);
+    const run = jack2(ENGLISH, ENDINGS[ending], [0]);
     expect(Object.keys(run.menu!)).toEqual(labels);
     expect(linesOf(run, 'What_Happened')).toEqual(
       oblivious ? ["hero: My dad's clueless. For now. But my mom..."] : [],
@@ -153,7 +153,7 @@ describe('what happened, by how the dinner ended', () => {
   });
 
   it('after the punch, offers the punch menu even when the school move was threatened', () => {
-    const run = jack2(MARKED_EN, { ...ENDINGS.punch, changing_schools: true }, [0]);
+    const run = jack2(ENGLISH, { ...ENDINGS.punch, changing_schools: true }, [0]);
     expect(Object.keys(run.menu!)[0]).toBe('My dad punched me in the face.');
   });
 
@@ -195,7 +195,7 @@ describe('the blame, by what Jack was told', () => {
   };
   const blame = (told: keyof typeof TELL, option: number): StoryRun => {
     const [memory, news] = TELL[told];
-    return jack2(MARKED_EN, memory, [0, news, option]);
+    return jack2(ENGLISH, memory, [0, news, option]);
   };
 
   it('lets him lash out at Jack, then take it back', () => {
@@ -287,7 +287,7 @@ describe('the blame, by what Jack was told', () => {
   ];
 
   it.each(PLANS)('after telling %s (%s, news %i), plan %i', (told, ending, news, plan, lines) => {
-    const run = jack2(MARKED_EN, ENDINGS[ending], [1, news, 0, plan]);
+    const run = jack2(ENGLISH, ENDINGS[ending], [1, news, 0, plan]);
     expect(run.memory.told_jack).toBe(told);
     expect(afterPick(run, 3)).toEqual([echo(run, 3), ...lines]);
   });
@@ -308,7 +308,7 @@ describe('the two of them', () => {
   });
 
   it('breaking up: he starts the friends cliché and breaks off mid-word', () => {
-    const run = jack2(MARKED_EN, ENDINGS.shouting, [0, 0, 0, 0, 0]);
+    const run = jack2(ENGLISH, ENDINGS.shouting, [0, 0, 0, 0, 0]);
     expect(afterPick(run, 4)).toContain('hero: We can still be fri--');
   });
 
@@ -326,12 +326,12 @@ describe('the two of them', () => {
   it.each(SIGN_OFFS)('signs off with memory %o', (memory, english, chinese) => {
     const picks = [2, 1, 1, 2, 1];
     expect(
-      jack2(MARKED_EN, { ...ENDINGS.punch, ...memory }, picks)
+      jack2(ENGLISH, { ...ENDINGS.punch, ...memory }, picks)
         .lines()
         .at(-1),
     ).toBe(english);
     expect(
-      jack2(MARKED_ZH, { ...ENDINGS.punch, ...memory }, picks)
+      jack2(CHINESE, { ...ENDINGS.punch, ...memory }, picks)
         .lines()
         .at(-1),
     ).toBe(chinese);

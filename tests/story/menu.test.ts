@@ -59,7 +59,7 @@ const TEXT = {
       ],
     },
     reminder: 'narrator: 你要是没跳过关于本作那段，就知道这个故事对我有多私人了。',
-    nameLine: 'narrator: 既然你跳过了制作人员：大家叫我Tamsel，虽然法律上还不是。',
+    nameLine: 'narrator: 既然你跳过了制作人员：大家叫我Tamsel，不过还没正式改名。',
     protest: 'player: 喂！那是我说的话！',
     first: {
       1: '结局里可没有基佬独角兽。',

@@ -40,7 +40,7 @@ function Waiting_2(label: string): void {
       hero(label);
       Show('mom', 'mom_stand');
       clockTicks();
-      if (StoryMemory.im_a_poet) mom('你这是跟哪个朋友学的作诗？');
+      if (StoryMemory.im_a_poet) mom('你这作诗的本事，是跟哪个朋友学的？');
       else mom('真有诗意。');
       Show('tamsel', 'dinner_tamsel_sit');
       hero('哦，妈，你来啦。');

@@ -91,7 +91,7 @@ function Inception_Neither(label: string): void {
   StoryMemory.inception_answer = 'neither';
   hero(label);
   jack('哦？');
-  hero('他连陀螺倒没倒都没等着看。');
+  hero('他连陀螺倒没倒都不等着看。');
   hero('是谎言、真相还是半真半假，对他都不重要了。');
   hero('他终于开心了，这才是最重要的。');
   jack('你这话要么很有诗意，要么很丧。');
@@ -212,7 +212,7 @@ function Hiding_2(label: string): void {
   } else {
     jack('Tamsel。');
   }
-  jack('今晚就跟你爸妈说我们的事。');
+  jack('你今晚就得跟你爸妈说我们的事。');
   Choose({
     '今晚？不可能。': to('Hiding_3'),
     '唉……我尽量吧。': to('Hiding_3'),

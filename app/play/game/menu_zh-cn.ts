@@ -54,7 +54,7 @@ function Credits(text: string): void {
   go('SipCoffee', text);
   narrator('哎呀，我太没礼貌了。先自我介绍一下。');
   narrator('你好，大家都叫我Tamsel。');
-  narrator('这不是我的法定名字，只是我的<b>真</b>名。');
+  narrator('这不是我证件上的名字，只是我的<b>真</b>名。');
   player('好怪啊。');
   if (StoryMemory.asked_about) player('所以这真是你自己的故事，就像你刚才说的？');
   else player('这游戏是你做的？');
@@ -97,11 +97,11 @@ function About(text: string): void {
     narrator('那<b>就是</b>我的真——');
     player('行行行，怪人。');
   }
-  narrator('我是为了参加限时游戏开发比赛做的。有理由，也有死线。');
+  narrator('做这个游戏，是为了参加一个限时开发比赛。有了理由，也有了死线。');
   player('然后你一直拖到了最后一天。');
   narrator('……没错。');
   narrator('这个游戏免费，谁都可以拿去用。');
-  narrator('我的代码跟我的性向一样，完全公开。');
+  narrator('我的代码跟我的性向一样，都是公开的。');
   player('呃，好冷。');
   narrator('喜欢的话，欢迎复刻。要不要顺便把我也复刻回家？');
   player('不——要——');
@@ -158,7 +158,7 @@ function Play(label: string): void {
       StoryMemory.main_menu_convo_1 = 3;
       player(label);
       narrator('跟那比起来，我的故事也没那么惨嘛。');
-      narrator('就当是杯子还有百分之一满吧。');
+      narrator('往好处想嘛，杯子里还有百分之一的水。');
       player('血——————');
       narrator('好了，下一个话题。');
       go('Play_2');
@@ -203,7 +203,7 @@ function Play_2(): void {
 function Play_3(): void {
   narrator('你要扮演的，是2010年前后的我。');
   if (!StoryMemory.asked_credits) {
-    narrator('既然你跳过了制作人员：大家叫我Tamsel，虽然法律上还不是。');
+    narrator('既然你跳过了制作人员：大家叫我Tamsel，不过还没正式改名。');
     player('嘘。');
   }
   narrator(composedLine(FIRST_HALF, SECOND_HALF));

@@ -285,7 +285,7 @@ describe('the Chinese Jack 1', () => {
     for (const picks of routes) expectTwins(en, zh, { picks, from: 'Start_Jack_1' });
   });
 
-  it('shows no Latin letters but the names, and every label fits its button', () => {
+  it('shows no Latin letters but the names nor half-width marks, and every label fits', () => {
     const latin = new Set<string>();
     const wide = new Set<string>();
     for (const picks of routes) {
@@ -311,8 +311,9 @@ function shownTexts(line: Line): readonly string[] {
   return line.kind === 'say' ? [line.text] : line.kind === 'choose' ? line.labels : [];
 }
 
+/** Latin words other than the names, or half-width punctuation. */
 function hasLatin(text: string): boolean {
-  return /[A-Za-z]/.test(text.replace(NAMES, ''));
+  return /[A-Za-z?!,;:]|\.\.\./.test(text.replace(NAMES, ''));
 }
 
 /** One button line: about 38 Latin characters, or 19 Chinese ones, markup not counted. */

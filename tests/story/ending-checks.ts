@@ -106,9 +106,11 @@ function texts(run: StoryRun): string[] {
   );
 }
 
-/** Lines and labels that hold Latin letters other than the names and the markup. */
+/** Lines and labels with Latin letters (but the names and the markup) or half-width marks. */
 export function latinWords(run: StoryRun): string[] {
-  return texts(run).filter((text) => /[A-Za-z]/.test(text.replace(ALLOWED_LATIN, '')));
+  return texts(run).filter((text) =>
+    /[A-Za-z?!,;:'"()[\]]|\.\.\.|--/.test(text.replace(ALLOWED_LATIN, '')),
+  );
 }
 
 /** What a button shows: tags dropped, a character reference counted as one sign. */

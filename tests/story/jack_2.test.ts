@@ -246,7 +246,7 @@ describe('the blame, by what Jack was told', () => {
       'jack: . . .',
       'hero: Talking with my parents is like...',
       "hero: How did you put it? 'This way of talking'?",
-      'hero: Vague. Cold. Never really connecting.',
+      'hero: Vague. Cold. It can never really connect.',
       'jack: . . .',
       'jack: So what now?',
     ]);

@@ -217,9 +217,18 @@ describe('the three versions', () => {
     ],
     [
       { asked_about: true },
-      ['player: Why is the only option left even a button?', 'narrator: No idea. Moving on.'],
+      [
+        'player: Why make it a button if it was the only choice left?',
+        'narrator: No idea. Moving on.',
+      ],
     ],
-    [{}, ['player: Why is the only option left even a button?', 'narrator: No idea. Moving on.']],
+    [
+      {},
+      [
+        'player: Why make it a button if it was the only choice left?',
+        'narrator: No idea. Moving on.',
+      ],
+    ],
   ];
   const FIRST_LINE: Record<Story, string> = {
     lie: 'narrator: Very well.',
@@ -465,13 +474,18 @@ describe('the finale', () => {
     ]);
   });
 
-  it.each(SETS)('in %s, echoes the drawn-out whats and offers one last button', (_, set) => {
-    const run = finale(set, {}, ORDERS[0]!, [0, 2]);
-    const [whats, replay] = menuLabels(run).slice(1);
-    expect(whats!.map((w) => [...w].length)).toEqual(set === ENGLISH ? [5, 7, 19] : [2, 4, 16]);
-    expect(linesOf(run, 'Finale_3')[0]).toBe(`player: ${whats![2]}`);
-    expect(replay).toHaveLength(1);
-  });
+  it.each(SETS)(
+    'in %s, offers the whats of the dinner, echoes them, then one last button',
+    (_, set) => {
+      const run = finale(set, {}, ORDERS[0]!, [0, 2]);
+      const [whats, replay] = menuLabels(run).slice(1);
+      const dinner = playFrom(set, 'Throw_Up', {}, []);
+      runs.push(dinner);
+      expect(whats).toEqual(Object.keys(dinner.menu ?? {}));
+      expect(linesOf(run, 'Finale_3')[0]).toBe(`player: ${whats![2]}`);
+      expect(replay).toHaveLength(1);
+    },
+  );
 });
 
 describe('the finale, frame by frame', () => {

@@ -168,7 +168,7 @@ function What_Now(): void {
   jack('. . .');
   hero('Talking with my parents is like...');
   hero("How did you put it? 'This way of talking'?");
-  hero('Vague. Cold. Never really connecting.');
+  hero('Vague. Cold. It can never really connect.');
   jack('. . .');
   jack('So what now?');
   Choose({

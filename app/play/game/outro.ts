@@ -224,7 +224,7 @@ function Is_Last_Story(): void {
   if (StoryMemory.asked_about && StoryMemory.asked_credits) {
     player('Once again, one option left and it is still a button.');
   } else {
-    player('Why is the only option left even a button?');
+    player('Why make it a button if it was the only choice left?');
     narrator('No idea. Moving on.');
   }
 }

@@ -121,7 +121,7 @@ function Is_Last_Story(): void {
   if (StoryMemory.asked_about && StoryMemory.asked_credits) {
     player('又来了，就剩一个选项，还是做成了按钮。');
   } else {
-    player('就剩一个选项了，干吗还做成按钮？');
+    player('只剩一个选项了，干吗还要做成按钮？');
     narrator('我也不知道。继续吧。');
   }
 }
@@ -191,7 +191,7 @@ function Tell_Me_A_Truth(label: string): void {
   beginVersion('truth', label);
   narrator('来了。');
   go('Is_Last_Story');
-  narrator('听了Jack的话，我在我那个怪怪的网页游戏《陀螺倒不倒》里吐槽了那部电影。');
+  narrator('听了Jack的话，我在我那个奇怪的网页游戏《陀螺倒不倒》里吐槽了那部电影。');
   if (StoryMemory.inception_answer) narrator(FILM_ENDING[StoryMemory.inception_answer]);
   narrator('游戏在网上小火了一把，作品集里添了漂亮的一笔。');
   narrator('几个月后，我拿到了湾区一家大游戏公司的实习。离家很远。');
@@ -339,9 +339,9 @@ function Finale_2(): void {
   narrator(HARDSHIPS[hardships()]);
   narrator('就像爱上绑匪的人质，我对这一切心怀感激。');
   Choose({
-    '啥。': (label) => go('Finale_3', label),
-    '啥啊啊？': (label) => go('Finale_3', label),
-    '啥啊啊啊啊啊啊啊啊啊啊啊啊啊啊？': (label) => go('Finale_3', label),
+    '什么。': (label) => go('Finale_3', label),
+    '什——么。': (label) => go('Finale_3', label),
+    '什————————————————么。': (label) => go('Finale_3', label),
   });
 }
 

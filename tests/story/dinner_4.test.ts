@@ -1,0 +1,290 @@
+// Dinner 4 played through the runtime: the crying scenes, the mother's questions, the
+// vomit beat frame by frame, her plea for silence, and the Chinese twin on every route.
+import { afterEach, describe, expect, it } from 'vitest';
+import base from '../../app/play/game/dinner_4.ts';
+import twin from '../../app/play/game/dinner_4_zh-cn.ts';
+import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { ScriptSet } from '../../app/play/core/scenes.ts';
+import { StoryRun, type Line } from './driver.ts';
+import { allRoutes, expectTwins } from './twins.ts';
+
+// Dinner 5 is not played here: its first scene function only marks the hand-over.
+const en: ScriptSet = { ...base, Start_Dinner_5: () => {} };
+const zh: ScriptSet = { ...twin, Start_Dinner_5: () => {} };
+const SETS = [
+  ['en', en],
+  ['zh', zh],
+] as const;
+
+const FRAME = 1000 / 60;
+
+let run: StoryRun | undefined;
+afterEach(() => {
+  run?.dispose();
+  run = undefined;
+});
+
+function play(set: ScriptSet, picks: number[], memory: StoryRecord = {}): StoryRun {
+  run = new StoryRun(set).remember(memory).start('Start_Dinner_4').route(picks);
+  return run;
+}
+
+/** The lines said after the player's pick number `n` (from 0), up to the next pick. */
+function linesAfterPick(r: StoryRun, n: number): string[] {
+  const picks = r.transcript.flatMap((l, i) => (l.kind === 'pick' ? [i] : []));
+  expect(picks.length, `pick ${n} was made`).toBeGreaterThan(n);
+  return r.transcript
+    .slice(picks[n]! + 1, picks[n + 1])
+    .flatMap((l) => (l.kind === 'say' ? [`${l.speaker}: ${l.text}`] : []));
+}
+
+const speakers = (lines: string[]) => lines.map((l) => l.slice(0, l.indexOf(':')));
+
+/** When the hold of these lines runs out, counted from a pick (the first is shown at 100). */
+function holdsEnd(lines: string[]): number {
+  return lines.reduce((t, l) => t + 1100 + 100 * l.slice(l.indexOf(': ') + 2).length, 0);
+}
+
+function describeLine(l: Line): string {
+  switch (l.kind) {
+    case 'say':
+      return `say ${l.speaker}`;
+    case 'show':
+      return `show ${l.label} ${l.art}`;
+    case 'play':
+      return `play ${l.label} ${l.sound}`;
+    case 'choose':
+      return `choose ${l.labels.length}`;
+    default:
+      return l.kind;
+  }
+}
+
+/** Steps the frame loop until a menu shows, noting what each frame made happen, and when. */
+function playFrames(r: StoryRun): { at: number; seen: string[] }[] {
+  const beats: { at: number; seen: string[] }[] = [];
+  for (let i = 0; i < 10_000 && !r.menu && r.clocks.queued > 0; i++) {
+    const from = r.transcript.length;
+    // The menu entry resets the play clock, so take the frame's time before it runs.
+    const at = r.clocks.ticker + FRAME;
+    r.frames(1);
+    const seen = r.transcript.slice(from).map(describeLine);
+    if (seen.length > 0) beats.push({ at, seen });
+  }
+  return beats;
+}
+
+describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
+  it.each([
+    [0, 'sympathy', true],
+    [1, 'anger', true],
+    [2, 'mocking', false],
+  ] as const)('crying option %i writes %s; echoed: %s', (pick, crying, echoed) => {
+    const r = play(set, [0, pick]);
+    expect(r.memory.crying).toBe(crying);
+    const label = r.transcript.findLast((l) => l.kind === 'pick')!.label;
+    const lines = linesAfterPick(r, 1);
+    // Seven lines of crying, hero and mother by turns, then What_Are_You's four.
+    expect(speakers(lines)).toEqual([
+      ...['hero', 'mom', 'hero', 'mom', 'hero', 'mom', 'hero'],
+      ...['mom', 'mom', 'hero', 'mom'],
+    ]);
+    expect(lines[0] === `hero: ${label}`).toBe(echoed);
+  });
+
+  it('gives the mother the same three crying lines in all three crying scenes', () => {
+    const crying = [0, 1, 2].map((pick) => {
+      const lines = linesAfterPick(play(set, [0, pick]), 1);
+      run!.dispose();
+      run = undefined;
+      return [lines[1], lines[3], lines[5]];
+    });
+    expect(new Set(crying[0]).size).toBe(3);
+    expect(crying[1]).toEqual(crying[0]);
+    expect(crying[2]).toEqual(crying[0]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with admit_bisexuality %s, "bisexual" puts %i mom lines before the definition',
+    (admit, extra) => {
+      const r = play(set, [2, 0, 0], admit ? { admit_bisexuality: true } : {});
+      expect(r.memory.what_are_you).toBe('bisexual');
+      // The option's lines, then Have_You_Had_Sex's silent beat and question.
+      expect(speakers(linesAfterPick(r, 2))).toEqual([
+        'hero',
+        ...Array<string>(extra).fill('mom'),
+        'hero',
+        'mom',
+        'mom',
+        'hero',
+        'mom',
+        'mom',
+      ]);
+    },
+  );
+
+  it.each([
+    [[0, 0, 0, 0, 0, 0, 0], 'sympathy', 'bisexual', 'bottom', 'yes'],
+    [[1, 1, 1, 1, 1, 1, 1], 'anger', 'confused', 'top', 'no'],
+    [[2, 2, 2, 2, 2, 2, 2], 'mocking', 'son', 'versatile', 'tit for tat'],
+  ])(
+    'route %j writes crying %s, what_are_you %s, top_or_bottom %s, promise_silence %s',
+    (picks, crying, what, part, promise) => {
+      const r = play(set, picks, { studying_subject: 'x' });
+      expect(r.memory).toEqual({
+        studying_subject: 'x',
+        crying,
+        what_are_you: what,
+        top_or_bottom: part,
+        promise_silence: promise,
+      });
+      // Tamsel sits back down last of all, and Dinner 5 follows with no clear between.
+      expect(r.transcript.at(-1)).toEqual({
+        kind: 'show',
+        label: 'tamsel',
+        art: 'dinner_tamsel_sit',
+      });
+      expect(
+        r.transcript
+          .filter((l) => l.kind === 'scene')
+          .map((l) => l.name)
+          .slice(-2),
+      ).toEqual(['Father_Soon_2', 'Start_Dinner_5']);
+      expect(r.transcript.some((l) => l.kind === 'clear')).toBe(false);
+    },
+  );
+
+  it.each([0, 1, 2])('Father_Soon echoes the what-label of option %i', (pick) => {
+    const r = play(set, [0, 0, 0, 0, 0, pick]);
+    const label = r.transcript.findLast((l) => l.kind === 'pick')!.label;
+    expect(linesAfterPick(r, 5)[0]).toBe(`hero: ${label}`);
+  });
+
+  it.each([0, 1])(
+    'vomits in one frame after Have_You_Had_Sex_2 option %i; buttons 1.2 s later',
+    (pick) => {
+      const r = play(set, [0, 0, 0, 0]);
+      r.pick(pick);
+      const beats = playFrames(r);
+      const lines = linesAfterPick(r, 4);
+      // Option 1 says only its echo; option 2 puts three stammering mom lines after it.
+      expect(speakers(lines)).toEqual(pick === 0 ? ['hero'] : ['hero', 'mom', 'mom', 'mom']);
+      const T = holdsEnd(lines);
+      const after = beats.filter((b) => b.at > T);
+      expect(after.map((b) => b.seen)).toEqual([
+        [
+          'play sfx dinner_vomit',
+          'show clock_time clock_1940',
+          'show mom mom_vomit',
+          'show table dinner_table_2',
+        ],
+        ['choose 3'],
+      ]);
+      expect(after[0]!.at - T).toBeLessThanOrEqual(FRAME + 1e-6);
+      expect(after[1]!.at - T - 1200).toBeGreaterThan(0);
+      expect(after[1]!.at - T - 1200).toBeLessThanOrEqual(FRAME + 1e-6);
+    },
+  );
+});
+
+describe('Father_Soon names two secrets, by what_are_you and by top_or_bottom', () => {
+  const WHAT = { bisexual: 0, confused: 1, son: 2 } as const;
+  const PART = { bottom: 0, top: 1, versatile: 2 } as const;
+  const SAYS = {
+    en: {
+      bisexual: /bisexual/,
+      confused: /confused/,
+      son: /lied/,
+      bottom: /you're the woman/,
+      top: /make Jack be the woman/,
+      versatile: /take turns/,
+    },
+    zh: {
+      bisexual: /双性恋/,
+      confused: /迷茫/,
+      son: /撒谎/,
+      bottom: /是你当女的/,
+      top: /让Jack当女的/,
+      versatile: /轮流/,
+    },
+  };
+  const pairs = Object.keys(WHAT).flatMap((what) =>
+    Object.keys(PART).map((part) => [what, part] as [keyof typeof WHAT, keyof typeof PART]),
+  );
+
+  it.each(SETS.flatMap(([lang]) => pairs.map(([w, p]) => [lang, w, p] as const)))(
+    '%s: %s and %s',
+    (lang, what, part) => {
+      const set = lang === 'en' ? en : zh;
+      const r = play(set, [0, 0, WHAT[what], 0, PART[part], 0]);
+      expect([r.memory.what_are_you, r.memory.top_or_bottom]).toEqual([what, part]);
+      const lines = linesAfterPick(r, 5);
+      expect(lines).toHaveLength(12);
+      // After "not a word about Jack": the two chosen secrets, then the plea.
+      const [first, second] = lines.slice(9, 11);
+      expect(first).toMatch(/^mom: /);
+      expect(second).toMatch(/^mom: /);
+      expect(first).toMatch(SAYS[lang][what]);
+      expect(second).toMatch(SAYS[lang][part]);
+    },
+  );
+});
+
+/** The texts a player reads on a run: every line and every button label. */
+function textsOf(r: StoryRun): string[] {
+  return r.transcript.flatMap((l) =>
+    l.kind === 'say' ? [l.text] : l.kind === 'choose' ? l.labels : [],
+  );
+}
+
+const NAMES = /Jack|Vudevu|Tamsel|Halvessa/g;
+const MARKUP = /<\/?[bi]>|&[a-z]+;/g;
+
+/** Chinese text holds no Latin letters but the names, and no half-width punctuation. */
+function expectChinese(text: string): void {
+  const bare = text.replace(MARKUP, '').replace(NAMES, '');
+  expect(bare, text).not.toMatch(/[A-Za-z]/);
+  expect(bare, text).not.toMatch(/[!-/:-@[-`{-~]/);
+}
+
+/** The base's marks come back in the twin: silent beats, cut-offs, directions, italics. */
+function expectSameMarks(english: string, chinese: string): void {
+  const marks = (text: string, beat: RegExp, cut: string, direction: RegExp) => ({
+    beat: beat.test(text),
+    cut: text.replace(MARKUP, '').endsWith(cut),
+    direction: direction.test(text),
+    italic: text.includes('<i>'),
+  });
+  expect(marks(chinese, /^(……|…………)$/, '——', /^［.+］$/), `${english} / ${chinese}`).toEqual(
+    marks(english, /^\. \. \.$/, '--', /^\[.+\]$/),
+  );
+}
+
+describe('the Chinese twin of Dinner 4', () => {
+  const MEMORIES: StoryRecord[] = [{}, { admit_bisexuality: true, changing_schools: true }];
+
+  it('speaks Chinese with the base marks on every route', () => {
+    const pairs = new Map<string, string>();
+    for (const picks of allRoutes(en, 'Start_Dinner_4', MEMORIES[1])) {
+      const english = textsOf(play(en, picks, MEMORIES[1]));
+      run!.dispose();
+      const chinese = textsOf(play(zh, picks, MEMORIES[1]));
+      run!.dispose();
+      english.forEach((text, i) => pairs.set(`${text}\n${chinese[i]}`, text));
+    }
+    for (const [pair, english] of pairs) {
+      const chinese = pair.slice(english.length + 1);
+      expectChinese(chinese);
+      expectSameMarks(english, chinese);
+    }
+  });
+
+  it.each(MEMORIES)('does what the base does on every route, with %j', (memory) => {
+    const routes = allRoutes(en, 'Start_Dinner_4', memory);
+    expect(routes.length).toBe(3 ** 7);
+    for (const picks of routes) expectTwins(en, zh, { picks, from: 'Start_Dinner_4', memory });
+  });
+});

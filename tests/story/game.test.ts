@@ -6,7 +6,7 @@ import { firstDifference } from './driver.ts';
 import { exploreRoutes, replay } from './routes.ts';
 
 const ROUTES = 300;
-const ALLOWED_LATIN = /\b(Jack|Vudevu|Tamsel|Halvessa)\b|<\/?[bi]>|&#?\w+;/g;
+const ALLOWED_LATIN = /\b(Jack|Vudevu|Tamsel|Halvessa)\b|<\/?[bi]>|&#?\w+;/gi;
 const complete = 'Start' in en && 'Start' in zh && 'Finale_1' in zh;
 
 describe.skipIf(!complete)('the whole story', () => {

@@ -38,6 +38,12 @@ function linesAfterPick(r: StoryRun, n: number): string[] {
     .flatMap((l) => (l.kind === 'say' ? [`${l.speaker}: ${l.text}`] : []));
 }
 
+/** The label of the last option picked. */
+function lastLabel(r: StoryRun): string {
+  const picks = r.transcript.flatMap((l) => (l.kind === 'pick' ? [l.label] : []));
+  return picks[picks.length - 1]!;
+}
+
 const speakers = (lines: string[]) => lines.map((l) => l.slice(0, l.indexOf(':')));
 
 /** When the hold of these lines runs out, counted from a pick (the first is shown at 100). */
@@ -82,7 +88,7 @@ describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
   ] as const)('crying option %i writes %s; echoed: %s', (pick, crying, echoed) => {
     const r = play(set, [0, pick]);
     expect(r.memory.crying).toBe(crying);
-    const label = r.transcript.findLast((l) => l.kind === 'pick')!.label;
+    const label = lastLabel(r);
     const lines = linesAfterPick(r, 1);
     // Seven lines of crying, hero and mother by turns, then What_Are_You's four.
     expect(speakers(lines)).toEqual([
@@ -159,7 +165,7 @@ describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
 
   it.each([0, 1, 2])('Father_Soon echoes the what-label of option %i', (pick) => {
     const r = play(set, [0, 0, 0, 0, 0, pick]);
-    const label = r.transcript.findLast((l) => l.kind === 'pick')!.label;
+    const label = lastLabel(r);
     expect(linesAfterPick(r, 5)[0]).toBe(`hero: ${label}`);
   });
 

@@ -100,7 +100,7 @@ function What_Happened_Texts(label: string): void {
   hero(label);
   jack('这也太没礼貌了吧。');
   jack('那我们现在发的这些怎么办？');
-  hero('我会藏好一点。我爸妈根本不会玩手机。');
+  hero('我会藏好一点。我爸妈对这些技术一窍不通。');
   jack('那也不行。就是没礼貌。');
   go('What_Happened_2');
 }

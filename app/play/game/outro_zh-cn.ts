@@ -63,7 +63,7 @@ function Closure(): void {
   });
   narrator('我把几个角色挪了挪。');
   narrator('除了我自己，所有人的名字都改过了。');
-  narrator('我还删掉了我弟弟。他是无辜的。');
+  narrator('我还把我弟弟删掉了。他是无辜的。');
   narrator('另外，我把我爸写了回来。其实2010年之前他就离开我们了。');
   if (StoryMemory.main_menu_convo_2 === 3) {
     narrator('就像你说的：一个“真实”的游戏，满是谎言。');
@@ -79,8 +79,8 @@ function Closure(): void {
   Choose({
     '不知道。你直接说吧。': (label) => {
       player(label);
-      narrator('我来告诉你发生了什么。');
-      narrator('还有发生了什么。还有发生了什么。');
+      narrator('我来告诉你后来发生了什么。');
+      narrator('还有后来发生了什么。还有后来发生了什么。');
       player('啥？');
       go('Closure_Story');
     },
@@ -201,7 +201,7 @@ function Tell_Me_A_Truth(label: string): void {
       player(label);
       narrator('我知道，我知道。');
       narrator('所以我现在做这种文艺独立游戏来赎罪。');
-      player('再多赎一点。');
+      player('那就再多赎点罪。');
       go('Tell_Me_A_Truth_2');
     },
     '湾区？那边对同志超友好！': (label) => {

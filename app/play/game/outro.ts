@@ -28,7 +28,7 @@ export function sip(playerLines: () => void): void {
   Show('cup', 'cup_steam');
 }
 
-/** The throw of the empty cup, between two pauses. */
+/** A pause, the dialogue cleared, the cup thrown away; a pause, and he sits back. */
 export function throwTheCup(): void {
   Wait(1000);
   queue(ClearDialogue, 0);

@@ -5,7 +5,17 @@ import base from '../../app/play/game/dinner_4.ts';
 import twin from '../../app/play/game/dinner_4_zh-cn.ts';
 import type { StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
-import { StoryRun, type Line } from './driver.ts';
+import {
+  beatsFrom,
+  expectTwinTexts,
+  holdsEnd,
+  lastLabel,
+  linesAfterPick,
+  pairTexts,
+  playFrames,
+  speakers,
+} from './dinner-checks.ts';
+import { StoryRun } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 // Dinner 5 is not played here: its first scene function only marks the hand-over.
@@ -16,8 +26,6 @@ const SETS = [
   ['zh', zh],
 ] as const;
 
-const FRAME = 1000 / 60;
-
 let run: StoryRun | undefined;
 afterEach(() => {
   run?.dispose();
@@ -27,57 +35,6 @@ afterEach(() => {
 function play(set: ScriptSet, picks: number[], memory: StoryRecord = {}): StoryRun {
   run = new StoryRun(set).remember(memory).start('Start_Dinner_4').route(picks);
   return run;
-}
-
-/** The lines said after the player's pick number `n` (from 0), up to the next pick. */
-function linesAfterPick(r: StoryRun, n: number): string[] {
-  const picks = r.transcript.flatMap((l, i) => (l.kind === 'pick' ? [i] : []));
-  expect(picks.length, `pick ${n} was made`).toBeGreaterThan(n);
-  return r.transcript
-    .slice(picks[n]! + 1, picks[n + 1])
-    .flatMap((l) => (l.kind === 'say' ? [`${l.speaker}: ${l.text}`] : []));
-}
-
-/** The label of the last option picked. */
-function lastLabel(r: StoryRun): string {
-  const picks = r.transcript.flatMap((l) => (l.kind === 'pick' ? [l.label] : []));
-  return picks[picks.length - 1]!;
-}
-
-const speakers = (lines: string[]) => lines.map((l) => l.slice(0, l.indexOf(':')));
-
-/** When the hold of these lines runs out, counted from a pick (the first is shown at 100). */
-function holdsEnd(lines: string[]): number {
-  return lines.reduce((t, l) => t + 1100 + 100 * l.slice(l.indexOf(': ') + 2).length, 0);
-}
-
-function describeLine(l: Line): string {
-  switch (l.kind) {
-    case 'say':
-      return `say ${l.speaker}`;
-    case 'show':
-      return `show ${l.label} ${l.art}`;
-    case 'play':
-      return `play ${l.label} ${l.sound}`;
-    case 'choose':
-      return `choose ${l.labels.length}`;
-    default:
-      return l.kind;
-  }
-}
-
-/** Steps the frame loop until a menu shows, noting what each frame made happen, and when. */
-function playFrames(r: StoryRun): { at: number; seen: string[] }[] {
-  const beats: { at: number; seen: string[] }[] = [];
-  for (let i = 0; i < 10_000 && !r.menu && r.clocks.queued > 0; i++) {
-    const from = r.transcript.length;
-    // The menu entry resets the play clock, so take the frame's time before it runs.
-    const at = r.clocks.ticker + FRAME;
-    r.frames(1);
-    const seen = r.transcript.slice(from).map(describeLine);
-    if (seen.length > 0) beats.push({ at, seen });
-  }
-  return beats;
 }
 
 describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
@@ -179,19 +136,20 @@ describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
       // Option 1 says only its echo; option 2 puts three stammering mom lines after it.
       expect(speakers(lines)).toEqual(pick === 0 ? ['hero'] : ['hero', 'mom', 'mom', 'mom']);
       const T = holdsEnd(lines);
-      const after = beats.filter((b) => b.at > T);
-      expect(after.map((b) => b.seen)).toEqual([
+      // The cues run as the last line's hold runs out; then the wait, then the buttons.
+      expect(beatsFrom(beats, T)).toEqual([
         [
-          'play sfx dinner_vomit',
-          'show clock_time clock_1940',
-          'show mom mom_vomit',
-          'show table dinner_table_2',
+          0,
+          [
+            'play sfx dinner_vomit',
+            'show clock_time clock_1940',
+            'show mom mom_vomit',
+            'show table dinner_table_2',
+          ],
         ],
-        ['choose 3'],
+        [100, ['empty']],
+        [1200, ['choose 3']],
       ]);
-      expect(after[0]!.at - T).toBeLessThanOrEqual(FRAME + 1e-6);
-      expect(after[1]!.at - T - 1200).toBeGreaterThan(0);
-      expect(after[1]!.at - T - 1200).toBeLessThanOrEqual(FRAME + 1e-6);
     },
   );
 });
@@ -239,53 +197,19 @@ describe('Father_Soon names two secrets, by what_are_you and by top_or_bottom', 
   );
 });
 
-/** The texts a player reads on a run: every line and every button label. */
-function textsOf(r: StoryRun): string[] {
-  return r.transcript.flatMap((l) =>
-    l.kind === 'say' ? [l.text] : l.kind === 'choose' ? l.labels : [],
-  );
-}
-
-const NAMES = /Jack|Vudevu|Tamsel|Halvessa/g;
-const MARKUP = /<\/?[bi]>|&[a-z]+;/g;
-
-/** Chinese text holds no Latin letters but the names, and no half-width punctuation. */
-function expectChinese(text: string): void {
-  const bare = text.replace(MARKUP, '').replace(NAMES, '');
-  expect(bare, text).not.toMatch(/[A-Za-z]/);
-  expect(bare, text).not.toMatch(/[!-/:-@[-`{-~]/);
-}
-
-/** The base's marks come back in the twin: silent beats, cut-offs, directions, italics. */
-function expectSameMarks(english: string, chinese: string): void {
-  const marks = (text: string, beat: RegExp, cut: string, direction: RegExp) => ({
-    beat: beat.test(text),
-    cut: text.replace(MARKUP, '').endsWith(cut),
-    direction: direction.test(text),
-    italic: text.includes('<i>'),
-  });
-  expect(marks(chinese, /^(……|…………)$/, '——', /^［.+］$/), `${english} / ${chinese}`).toEqual(
-    marks(english, /^\. \. \.$/, '--', /^\[.+\]$/),
-  );
-}
-
 describe('the Chinese twin of Dinner 4', () => {
   const MEMORIES: StoryRecord[] = [{}, { admit_bisexuality: true, changing_schools: true }];
 
   it('speaks Chinese with the base marks on every route', () => {
-    const pairs = new Map<string, string>();
+    const pairs = new Map<string, [string, string]>();
     for (const picks of allRoutes(en, 'Start_Dinner_4', MEMORIES[1])) {
-      const english = textsOf(play(en, picks, MEMORIES[1]));
-      run!.dispose();
-      const chinese = textsOf(play(zh, picks, MEMORIES[1]));
-      run!.dispose();
-      english.forEach((text, i) => pairs.set(`${text}\n${chinese[i]}`, text));
+      const english = play(en, picks, MEMORIES[1]);
+      english.dispose();
+      const chinese = play(zh, picks, MEMORIES[1]);
+      chinese.dispose();
+      pairTexts(pairs, english, chinese);
     }
-    for (const [pair, english] of pairs) {
-      const chinese = pair.slice(english.length + 1);
-      expectChinese(chinese);
-      expectSameMarks(english, chinese);
-    }
+    expectTwinTexts(pairs);
   });
 
   it.each(MEMORIES)('does what the base does on every route, with %j', (memory) => {

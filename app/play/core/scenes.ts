@@ -24,3 +24,9 @@ export function go(name: string, text = ''): void {
 export function watchScenes(watcher: ((name: string, text: string) => void) | undefined): void {
   observer = watcher;
 }
+
+/** An option that hands its own label to the scene function `name`, which echoes it. */
+export const to =
+  (name: string) =>
+  (label: string): void =>
+    go(name, label);

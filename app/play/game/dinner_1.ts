@@ -2,51 +2,9 @@
 // strikes seven before his mother walks in. This builds the stage of the whole dinner.
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, PlaySound, Show, Wait } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
-
-// ---- Shared by both languages: the dinner stage and its clock ----
-
-const AT_TABLE = { x: 0, y: 300 };
-
-/**
- * The dinner stage, in drawing order: each later item stands over the earlier ones, so the
- * time face sits on the clock and the table in front of everyone. The parents' places are
- * made empty now, so that the dinner chapters after this one only change their pictures.
- */
-export function dinnerTable(): void {
-  Show('background', 'dinner');
-  Show('clock', 'clock_ticking', { x: 155, y: 294 });
-  Show('clock_time', 'clock_1855', { x: 160, y: 331 });
-  Show('tamsel', 'dinner_tamsel_sit', AT_TABLE);
-  Show('dad', null, AT_TABLE);
-  Show('mom', null, AT_TABLE);
-  Show('table', 'dinner_table', { x: 0, y: 420 });
-  PlaySound('clock', 'dinner_ticking', { loop: -1 });
-}
-
-/** Seven o'clock: the cat clock starts meowing, with its face at 19:00. */
-export function clockStrikes(): void {
-  PlaySound('clock', 'dinner_meowing', { loop: -1 });
-  Show('clock', 'clock_meowing');
-  Show('clock_time', 'clock_1900');
-}
-
-/** The cat clock goes back to ticking; its face stays where it is. */
-export function clockTicks(): void {
-  Show('clock', 'clock_ticking');
-  PlaySound('clock', 'dinner_ticking', { loop: -1 });
-}
-
-/** An option that hands its own label to the scene function `name`, which echoes it. */
-export const to = (name: string) => (label: string) => go(name, label);
-
-/** A waiting option: it stores what Tamsel does, then he acts it out. */
-export const waitBy = (action: 'eat' | 'wait' | 'play') => (label: string) => {
-  StoryMemory.waiting_action = action;
-  go('Waiting_2', label);
-};
-
+import { Choose, Show, Wait } from '../core/runtime.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
+import { dinnerTable, clockStrikes, clockTicks, waitBy } from './shared/dinner_1.ts';
 // ---- The scenes ----
 
 function Start_Dinner_1(): void {

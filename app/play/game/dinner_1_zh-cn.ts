@@ -3,8 +3,8 @@
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Show, Wait } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
-import { clockStrikes, clockTicks, dinnerTable, to, waitBy } from './dinner_1.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
+import { clockStrikes, clockTicks, dinnerTable, waitBy } from './shared/dinner_1.ts';
 
 function Start_Dinner_1(): void {
   dinnerTable();

@@ -2,26 +2,10 @@
 // The film talk sets the flags that come back later; then Jack asks him to stop hiding.
 import { hero, jack } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, Clear, PlaySound, Show } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
+import { Choose, Clear } from '../core/runtime.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { earnedEpithets } from './compose.ts';
-
-// ---- Shared by both languages ----
-
-/** The bedroom at dusk: Tamsel on his bed with his phone, the soft light breathing. */
-export function bedroom(): void {
-  Show('background', 'bedroom');
-  Show('us', 'bedroom_us_1');
-  Show('light', 'bedroom_light_1', { x: 0, y: 159 });
-  PlaySound('bg', 'bedroom_1', { loop: -1 });
-}
-
-/** An option that hands its own label to the scene function `name`, which echoes it. */
-export const to = (name: string) => (label: string) => go(name, label);
-
-/** Jack's verdict on the film's ending, which agrees with Tamsel's. */
-export type FilmVerdicts = Record<'dream' | 'awake' | 'neither', string>;
-
+import { bedroom, type FilmVerdicts } from './shared/jack_1.ts';
 // ---- The scenes ----
 
 const VERDICT: FilmVerdicts = {

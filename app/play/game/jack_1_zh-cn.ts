@@ -3,9 +3,9 @@
 import { hero, jack } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Clear } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { earnedEpithets } from './compose.ts';
-import { bedroom, to, type FilmVerdicts } from './jack_1.ts';
+import { bedroom, type FilmVerdicts } from './shared/jack_1.ts';
 
 const VERDICT: FilmVerdicts = {
   dream: '我也觉得他还在做梦，困在一个谎言里。',

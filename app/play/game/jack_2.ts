@@ -1,33 +1,10 @@
 // Jack 2: late that night, back in the bedroom, Tamsel texts Jack about the dinner.
 import { hero, jack } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, PlaySound, Show, Wait } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
+import { Choose, Wait } from '../core/runtime.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { earnedEpithets } from './compose.ts';
-
-/** The night bedroom, with the bruise and its ice pack only after the punch. */
-export function bedroomAtNight(): void {
-  Show('background', 'bedroom_2');
-  Show('us', 'bedroom_us_2');
-  Show('light', 'bedroom_light_2', { x: 0, y: 159 });
-  PlaySound('bg', 'bedroom_2', { loop: -1, volume: 0.5 });
-  if (StoryMemory.punched) Show('punch', 'bedroom_punch', { x: 256, y: 404 });
-}
-
-/**
- * Which of the four menus of bad news the dinner left: the punch, the shouting match,
- * or the mother alone (with the school threat, or only the tutor).
- */
-export type BadNews = 'punch' | 'shouting' | 'mom and school' | 'mom and tutor';
-
-export function badNews(): BadNews {
-  if (StoryMemory.punched) return 'punch';
-  if (StoryMemory.father_oblivious === false) return 'shouting';
-  return StoryMemory.changing_schools ? 'mom and school' : 'mom and tutor';
-}
-
-/** An option that hands its own label to the scene function `name`. */
-const to = (name: string) => (label: string) => go(name, label);
+import { badNews, bedroomAtNight } from './shared/jack_2.ts';
 
 function Start_Jack_2(): void {
   bedroomAtNight();

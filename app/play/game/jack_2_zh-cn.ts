@@ -2,12 +2,9 @@
 import { hero, jack } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Wait } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { earnedEpithets } from './compose.ts';
-import { badNews, bedroomAtNight } from './jack_2.ts';
-
-/** An option that hands its own label to the scene function `name`. */
-const to = (name: string) => (label: string) => go(name, label);
+import { badNews, bedroomAtNight } from './shared/jack_2.ts';
 
 function Start_Jack_2(): void {
   bedroomAtNight();

@@ -13,7 +13,7 @@ import {
   throwTheCup,
   toPlay,
   toSection,
-} from './menu.ts';
+} from './shared/menu.ts';
 
 /** Keyed by the answer to the first question: 1 unicorns, 2 coming out, 3 blood. */
 const FIRST_HALF: Record<1 | 2 | 3, string> = {

@@ -19,7 +19,7 @@ import {
   type BackReference,
   type Hardships,
   type OrderRemark,
-} from './outro.ts';
+} from './shared/outro.ts';
 
 // ---- The outro ----
 

@@ -141,7 +141,7 @@ function Start_Dinner_2(): void {
       mom('So. What are you doing tomorrow?');
       go('Start_Dinner_2_1');
     },
-    'I need to tell just you something first.': (label) => {
+    'Can I tell just you something first?': (label) => {
       hero(label);
       mom("Wait, Tamsel. I haven't even asked about your day.");
       hero('It was fine.');

@@ -72,7 +72,7 @@ function Start_Dinner_2(): void {
       mom('等你爸回来再一起说吧。');
       hero('……好吧。');
       mom('……');
-      hero('＊吭哧吭哧＊');
+      hero('＊嚼嚼嚼＊');
       mom('那，你明天打算干什么？');
       go('Start_Dinner_2_1');
     },
@@ -270,7 +270,7 @@ function Buddy_Aftermath_2(label: string): void {
   mom('你刚才说明天要学什么来着？');
   Show('tamsel', 'dinner_tamsel_sit');
   hero('……');
-  hero('呃——嗯——');
+  hero('呃……嗯……');
   Choose({
     '计算机？': studiesAgain('计算机科学'),
     '化学？': studiesAgain('化学'),

@@ -290,8 +290,8 @@ function Plot_Twist_2(): void {
   Choose({
     'This has to be a nightmare.': (label) => {
       hero(label);
-      mom('Like in that dream movie of yours? <i>Conception</i>?');
-      hero("It's Incep-- it's <i>Inception</i>, Mom.");
+      mom('Like in that dream movie of yours? Conception?');
+      hero("It's Incep-- it's Inception, Mom.");
       mom("Don't you talk back to me.");
       go('Plot_Twist_3');
     },

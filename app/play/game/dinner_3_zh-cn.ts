@@ -60,7 +60,7 @@ function Tutor_Seeing(label: string): void {
       mom('……');
       mom('Vudevu长得可漂亮了。');
       hero('哦。');
-      mom('胸还大。');
+      mom('而且啊，胸还挺大。');
       go('Threat_Tutor');
     },
     '我们<b> 不是 </b>什么<b>男朋友</b>！': (label) => {

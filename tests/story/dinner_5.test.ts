@@ -236,6 +236,22 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
     expect(cues).toEqual(sounds);
   });
 
+  it('lets Dad leave the picture, say his parting line, then slam the door', () => {
+    const r = play(set, 'Start_Dinner_5', [0, 0, 0, 0, 1, 0, 1], earlier(lang));
+    const from = r.transcript.map((l) => l.kind).lastIndexOf('pick');
+    const after = r.transcript
+      .slice(from)
+      .map((l) =>
+        l.kind === 'say' ? l.speaker : l.kind === 'show' ? `${l.label} ${l.art}` : l.kind,
+      );
+    const gone = after.indexOf('dad null');
+    expect(after.slice(gone, gone + 3)).toEqual(['dad null', 'dad', 'play']);
+    expect(r.transcript.slice(from).find((l) => l.kind === 'play')).toMatchObject({
+      label: 'sfx',
+      sound: 'dinner_door',
+    });
+  });
+
   it('leaves the agreeable ending with no sound cue but the meowing', () => {
     const r = play(set, 'Start_Dinner_5', [0, 0, 0, 0, 0, 0], earlier(lang));
     r.pick(0).advance();

@@ -3,15 +3,14 @@
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Show } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
 import {
   Father_Soon_2,
   secretsToKeep,
   throwUp,
-  to,
   type CryingSounds,
   type Secrets,
-} from './dinner_4.ts';
+} from './shared/dinner_4.ts';
 
 export const CRYING: CryingSounds = {
   sobbing: '呜……呜……呜……',

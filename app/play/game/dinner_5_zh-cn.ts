@@ -3,9 +3,8 @@
 import { dad, hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, PlaySound, Show } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';
-import { to } from './dinner_4.ts';
 import { CRYING } from './dinner_4_zh-cn.ts';
 import {
   Dinner_Ending,
@@ -14,7 +13,7 @@ import {
   remindOfThePromise,
   type GroundingLines,
   type PromiseLines,
-} from './dinner_5.ts';
+} from './shared/dinner_5.ts';
 
 const GROUNDING: GroundingLines = {
   reminder: {

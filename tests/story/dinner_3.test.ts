@@ -420,7 +420,7 @@ describe('after Dinner 2, in one set', () => {
     },
   );
 
-  it.each(SETS)('in %s, comp sci named twice is one subject for the tutor', (language, set) => {
+  it.each(SETS)('in %s, comp sci named twice is one subject for the tutor', (_, set) => {
     letGo();
     last = new StoryRun(set).remember({ waiting_action: 'wait', what_you_called_out: '?' });
     const run = last.start('Start_Dinner_2').route([0, 2, 0, 2, 0, 0, 0, 0]);

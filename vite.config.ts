@@ -42,6 +42,14 @@ export default defineConfig({
         launcher: resolve(app, 'index.html'),
         play: resolve(app, 'play/index.html'),
       },
+      output: {
+        // One chunk for the game page's own code; each script set stays a chunk of its own,
+        // so a player downloads only the language in force.
+        manualChunks: (id: string) => {
+          if (!id.includes('/app/play/') || id.endsWith('/config/launch.ts')) return undefined;
+          return /\/game\/(?!shared\/|compose\.ts)/.test(id) ? undefined : 'play';
+        },
+      },
     },
   },
 });

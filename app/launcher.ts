@@ -1,6 +1,6 @@
 // The launcher: forwards at once to the game page in Chinese, handing on its own
 // query and fragment. The address stays a path inside this app, whatever the query holds.
-import { GAME_PAGE, LAUNCH_QUERY } from './play/config/settings.ts';
+import { GAME_PAGE, LAUNCH_QUERY } from './play/config/launch.ts';
 
 const SAFE = /[A-Za-z0-9\-._~!$&()*+,;=:@/?%]/;
 

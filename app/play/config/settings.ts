@@ -85,10 +85,6 @@ export const SHARE_SERVICES: readonly ShareService[] = [
   },
 ];
 
-/** The game page, relative to the launcher. */
-export const GAME_PAGE = 'play/';
-export const LAUNCH_QUERY = '?language=zh_CN&skin=';
-
 const EMPTY = { pieces: [] };
 
 /** The credits screen, line by line from the top. */

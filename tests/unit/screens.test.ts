@@ -67,8 +67,10 @@ describe('the loading sequence', () => {
     expect(bar()).toBe('');
   });
 
-  it('switches to credits and stays there', () => {
+  it('switches to credits and stays there, even when the loading timers fire late', () => {
     SetScreen('credits');
+    SetScreen('game');
+    SetScreen('loading');
     expect(visible()).toEqual(['credits']);
   });
 });

@@ -11,7 +11,10 @@ export const GAME_AFTER = 1500;
 export function installScreens(document: Document): void {
   const game = document.getElementById('game')!;
   const setScreen = (screen: Screen) => {
-    if (!SCREENS.includes(screen)) return;
+    // The credits are the last screen: nothing leaves them, and nothing leads back to loading.
+    const current = game.dataset.screen;
+    if (!SCREENS.includes(screen) || current === 'credits') return;
+    if (screen === 'loading' && current !== undefined && current !== 'loading') return;
     game.dataset.screen = screen;
     for (const cover of SCREENS) {
       const element = cover === 'game' ? null : document.getElementById(cover);

@@ -30,7 +30,7 @@ function Tutor(label: string): void {
   mom('所以我给你请了个家教。');
   hero('啥？');
   mom(`她来给你补${subjectList('和')}。`);
-  mom('她叫Vudevu，聪明，漂亮，白人，跟你一样大。');
+  mom('她叫Vudevu，又聪明又漂亮，白人，跟你同岁。');
   Choose({
     '这是为了不让我跟Jack在一起？': to('Tutor_Seeing'),
     '你是想撮合我跟她吗？': to('Tutor_Matchmake'),

@@ -4,7 +4,7 @@
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Show } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
 import {
   callsJackAFriend,
   changedSubject,
@@ -13,8 +13,7 @@ import {
   studies,
   studiesAgain,
   tenPastSeven,
-  to,
-} from './dinner_2.ts';
+} from './shared/dinner_2.ts';
 
 // ---- Lines said in more than one place ----
 

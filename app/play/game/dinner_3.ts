@@ -3,31 +3,9 @@
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Show } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';
-import { to } from './dinner_2.ts';
-
-// ---- Shared by both languages ----
-
-/** What Mom found in the texts: the poetry, the pot talk, or nothing to scold about. */
-export interface TextsFound {
-  poetry: string;
-  pot: string;
-  /** Said once after either of the two, even when both were found. */
-  followUp: [string, string];
-}
-
-/** Mom's questions about what she read, poetry first, then the follow-up once. */
-export function scoldForTexts(found: TextsFound): void {
-  const { im_a_poet: poet, hippies } = StoryMemory;
-  if (poet) mom(found.poetry);
-  if (hippies) mom(found.pot);
-  if (poet || hippies) found.followUp.forEach((line) => mom(line));
-}
-
-/** The words Tamsel called out when he sat down to dinner, exactly as he called them. */
-export const calledOut = (): string => StoryMemory.what_you_called_out ?? '';
-
+import { type TextsFound, scoldForTexts, calledOut } from './shared/dinner_3.ts';
 // ---- The scenes ----
 
 function Start_Dinner_3(): void {

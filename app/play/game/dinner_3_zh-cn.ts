@@ -3,10 +3,9 @@
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Show } from '../core/runtime.ts';
-import { go, type ScriptSet } from '../core/scenes.ts';
+import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';
-import { to } from './dinner_2.ts';
-import { calledOut, scoldForTexts, type TextsFound } from './dinner_3.ts';
+import { calledOut, scoldForTexts, type TextsFound } from './shared/dinner_3.ts';
 
 function Start_Dinner_3(): void {
   hero('妈。');

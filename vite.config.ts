@@ -37,6 +37,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // The one dynamic import (the script set) has no dependencies to preload.
+    modulePreload: false,
     rollupOptions: {
       input: {
         launcher: resolve(app, 'index.html'),

@@ -1,0 +1,193 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { PICTURES } from '../../app/play/config/catalogue.ts';
+import { ART } from '../../tools/art/catalogue.ts';
+import { renderPng } from '../../tools/art/render.ts';
+
+const PAGE = resolve(import.meta.dirname, '../../app/play');
+const MANIFEST = resolve(import.meta.dirname, '../../tools/art/manifest.json');
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+const pathOf = (row: (typeof PICTURES)[number]): string =>
+  row.kind === 'sprite' ? row.sprite.src : row.path;
+const bytes = (path: string): Buffer => readFileSync(join(PAGE, path));
+
+/** Width and height from the IHDR chunk, which always comes first. */
+function size(file: Buffer): { width: number; height: number } {
+  expect(file.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  expect(file.toString('latin1', 12, 16)).toBe('IHDR');
+  return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) };
+}
+
+/** The size a picture needs for where the chapters show it (art brief, "Pictures"). */
+function expectedSize(id: string): { width: number; height: number } | 'bruise' {
+  if (['coffeehouse', 'coffeehouse_2', 'bedroom', 'bedroom_2', 'dinner'].includes(id))
+    return { width: 360, height: 520 };
+  if (id.startsWith('coffee_tamsel_') || id.startsWith('bedroom_us_'))
+    return { width: 360, height: 520 };
+  if (id === 'bedroom_punch') return 'bruise';
+  if (id.startsWith('dinner_table')) return { width: 360, height: 100 };
+  if (/^clock_\d{4}$/.test(id)) return { width: 40, height: 40 };
+  if (/^(dinner_tamsel_|mom_|dad_)/.test(id) || id === 'dinner_punch_arm')
+    return { width: 360, height: 220 };
+  throw new Error(`no size known for ${id}`);
+}
+
+async function pixels(path: string): Promise<{ data: Buffer; width: number }> {
+  const { data, info } = await sharp(join(PAGE, path))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width };
+}
+
+/** Alpha values inside a rectangle of a picture. */
+async function alphaIn(
+  path: string,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+): Promise<number[]> {
+  const { data, width } = await pixels(path);
+  const out: number[] = [];
+  for (let y = y0; y < y0 + h; y++)
+    for (let x = x0; x < x0 + w; x++) out.push(data[(y * width + x) * 4 + 3]!);
+  return out;
+}
+
+describe('the pictures on disk', () => {
+  it('has all 46 catalogue pictures, each a PNG', () => {
+    expect(PICTURES).toHaveLength(46);
+    for (const row of PICTURES) size(bytes(pathOf(row)));
+  });
+
+  it.each(PICTURES.filter((row) => row.kind !== 'sprite').map((row) => [row.id, row] as const))(
+    '%s has the size of where it is shown',
+    (id, row) => {
+      const actual = size(bytes(pathOf(row)));
+      const want = expectedSize(id);
+      if (want === 'bruise') {
+        expect(actual.width).toBeLessThanOrEqual(80);
+        expect(actual.height).toBeLessThanOrEqual(80);
+      } else expect(actual).toEqual(want);
+    },
+  );
+
+  it.each(
+    PICTURES.flatMap((row) => (row.kind === 'sprite' ? [[row.id, row.sprite] as const] : [])),
+  )('sprite sheet %s holds its frames side by side in one row', (_id, sprite) => {
+    expect(size(bytes(sprite.src))).toEqual({
+      width: sprite.width * sprite.frames,
+      height: sprite.height,
+    });
+  });
+
+  it('has the six 16 x 16 share icons', () => {
+    for (const id of ['facebook', 'twitter', 'google', 'tumblr', 'reddit', 'stumbleupon']) {
+      expect(size(bytes(`icons/${id}.png`))).toEqual({ width: 16, height: 16 });
+    }
+  });
+
+  it('stays within budget: 900 KB in all, no picture above 80 KB', () => {
+    const sizes = PICTURES.map((row) => bytes(pathOf(row)).length);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(900 * 1024);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(80 * 1024);
+  });
+
+  it('has opaque backgrounds and transparent overlays', async () => {
+    for (const id of ['coffeehouse', 'coffeehouse_2', 'bedroom', 'bedroom_2', 'dinner']) {
+      const { isOpaque } = await sharp(join(PAGE, `img/backgrounds/${id}.png`)).stats();
+      expect(isOpaque, id).toBe(true);
+    }
+    for (const id of [
+      'coffee_tamsel_still',
+      'bedroom_us_1',
+      'mom_sit',
+      'clock_1900',
+      'bedroom_punch',
+    ]) {
+      const { isOpaque } = await sharp(join(PAGE, `img/stills/${id}.png`)).stats();
+      expect(isOpaque, id).toBe(false);
+    }
+  });
+
+  it('matches the build manifest, file for file', () => {
+    const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as {
+      outputs: Record<string, { png: string }>;
+    };
+    for (const piece of ART) {
+      const hash = createHash('sha256').update(bytes(piece.file)).digest('hex');
+      expect(manifest.outputs[piece.file]?.png, piece.file).toBe(hash);
+    }
+  });
+});
+
+describe('the pictures in their scenes', () => {
+  const people = PICTURES.filter((row) =>
+    /^(dinner_tamsel_|mom_|dad_|dinner_punch_arm)/.test(row.id),
+  );
+
+  it.each(people.map((row) => [row.id, pathOf(row)] as const))(
+    '%s leaves the clock face (160,331 to 200,371) uncovered',
+    async (_id, path) => {
+      // The overlay stands at 0,300; the face is 40 x 40.
+      const alpha = await alphaIn(path, 160, 31, 40, 40);
+      expect(Math.max(...alpha)).toBe(0);
+    },
+  );
+
+  it.each(['coffee_tamsel_still', 'coffee_tamsel_still_2'])(
+    '%s leaves the cup its square at 44,359',
+    async (id) => {
+      const alpha = await alphaIn(`img/stills/${id}.png`, 44, 359, 80, 80);
+      expect(Math.max(...alpha)).toBe(0);
+    },
+  );
+
+  it('puts the bruise on the hero: every pixel of it lies on him in bedroom_us_2', async () => {
+    const bruise = await pixels('img/stills/bedroom_punch.png');
+    const us = await pixels('img/stills/bedroom_us_2.png');
+    const { width, height } = size(bytes('img/stills/bedroom_punch.png'));
+    let covered = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if (bruise.data[(y * width + x) * 4 + 3]! < 128) continue;
+        covered++;
+        expect(us.data[((404 + y) * us.width + 256 + x) * 4 + 3]).toBeGreaterThan(0);
+      }
+    }
+    expect(covered).toBeGreaterThan(200);
+  });
+
+  it('draws the cup inside its frames, on the table', async () => {
+    // The mug's base rests near the bottom of each 80 x 80 frame: the lowest rows are empty.
+    const { data, width } = await pixels('img/sprites/cup_steam.png');
+    for (let k = 0; k < 4; k++) {
+      let lowest = -1;
+      for (let y = 0; y < 80; y++)
+        for (let x = k * 80; x < k * 80 + 80; x++)
+          if (data[(y * width + x) * 4 + 3]! > 0) lowest = y;
+      expect(lowest).toBeGreaterThan(60);
+      expect(lowest).toBeLessThan(80);
+    }
+  });
+});
+
+describe('rendering', () => {
+  it('gives the same bytes every time', async () => {
+    for (const file of ['img/stills/clock_1900.png', 'img/sprites/cup_steam.png']) {
+      const piece = ART.find((p) => p.file === file)!;
+      const [a, b] = await Promise.all([
+        renderPng(piece.draw(), piece.opaque),
+        renderPng(piece.draw(), piece.opaque),
+      ]);
+      expect(a.equals(b)).toBe(true);
+      expect(a.equals(bytes(file))).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,112 @@
+// Builds every picture of the game and the share icons: draws each as SVG, renders it to
+// PNG and writes it beside the game page. A manifest remembers what each file was made
+// from, so a build with nothing changed renders nothing.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ART, type ArtPiece } from './catalogue.ts';
+import { renderPng } from './render.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+/** The game page folder; picture paths are relative to it. */
+export const PAGE_DIR = resolve(here, '../../app/play');
+export const MANIFEST = join(here, 'manifest.json');
+/** Files here that do not shape the pictures. */
+const NOT_SOURCES = new Set(['cli.ts', 'preview.ts']);
+
+interface Manifest {
+  /** Hash of the drawing sources and the renderers' versions. */
+  sources: string;
+  /** By path under the game page folder: hash of the SVG drawn, and of the PNG written. */
+  outputs: Record<string, { svg: string; png: string }>;
+}
+
+const sha256 = (data: Uint8Array | string): string =>
+  createHash('sha256').update(data).digest('hex');
+
+function version(pkg: string): string {
+  const file = resolve(here, '../../node_modules', pkg, 'package.json');
+  return existsSync(file)
+    ? ((JSON.parse(readFileSync(file, 'utf8')) as { version?: string }).version ?? '')
+    : '';
+}
+
+/** What the pictures are made from: the drawing sources and the renderers. */
+function sourcesHash(): string {
+  const hash = createHash('sha256');
+  for (const name of readdirSync(here)
+    .filter((f) => f.endsWith('.ts') && !NOT_SOURCES.has(f))
+    .sort()) {
+    hash.update(name).update(readFileSync(join(here, name)));
+  }
+  return hash.update(`resvg@${version('@resvg/resvg-js')} sharp@${version('sharp')}`).digest('hex');
+}
+
+function readManifest(path: string): Manifest | null {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as Manifest;
+  } catch {
+    return null;
+  }
+}
+
+const fileHash = (path: string): string | null =>
+  existsSync(path) ? sha256(readFileSync(path)) : null;
+
+/** The work of buildArt for any folder, manifest and list of pictures; gives the files rendered. */
+export async function buildArtInto(opts: {
+  pageDir: string;
+  manifest: string;
+  pieces: readonly ArtPiece[];
+  force: boolean;
+}): Promise<string[]> {
+  const { pageDir, pieces, force } = opts;
+  const old = readManifest(opts.manifest);
+  const sources = sourcesHash();
+  const intact = (file: string) => {
+    const record = old?.outputs[file];
+    return record !== undefined && fileHash(join(pageDir, file)) === record.png;
+  };
+  // Nothing changed at all: not even a drawing is needed.
+  if (!force && old?.sources === sources && pieces.every((piece) => intact(piece.file))) return [];
+
+  const outputs: Manifest['outputs'] = {};
+  const rendered: string[] = [];
+  const jobs = pieces.map(async (piece) => {
+    const svg = piece.draw();
+    const key = sha256(`${piece.opaque ? 'opaque' : 'alpha'}\n${svg}`);
+    const record = old?.outputs[piece.file];
+    if (!force && record?.svg === key && intact(piece.file)) {
+      outputs[piece.file] = record;
+      return;
+    }
+    const png = await renderPng(svg, piece.opaque);
+    const path = join(pageDir, piece.file);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, png);
+    outputs[piece.file] = { svg: key, png: sha256(png) };
+    rendered.push(piece.file);
+  });
+  await Promise.all(jobs);
+  const sorted = Object.fromEntries(pieces.map((piece) => [piece.file, outputs[piece.file]!]));
+  writeFileSync(opts.manifest, `${JSON.stringify({ sources, outputs: sorted }, null, 2)}\n`);
+  return rendered.sort();
+}
+
+/**
+ * Renders and writes every picture whose file is missing, changed, or drawn differently
+ * by the current sources; with `force`, every picture. Throws if a picture cannot be made.
+ */
+export async function buildArt(opts: { force?: boolean }): Promise<void> {
+  const started = Date.now();
+  const rendered = await buildArtInto({
+    pageDir: PAGE_DIR,
+    manifest: MANIFEST,
+    pieces: ART,
+    force: opts.force ?? false,
+  });
+  if (rendered.length > 0) {
+    console.log(`art: rendered ${rendered.length} pictures in ${Date.now() - started} ms`);
+  }
+}

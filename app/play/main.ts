@@ -36,8 +36,10 @@ registerCatalogue();
 // 7. The loading sequence waits for the page, then for every load.
 void pageLoaded.then(() => loadingSequence(document, SetScreen));
 // 8. The language selection puts one script set in force...
-const texts = await Language(location.search, document);
-dialogue.setTexts(texts);
-installSoundControls(document, sound, texts.sound);
-// 9. ...and only then does the story start, behind the loading screen.
-init(dialogue);
+// (No top-level await: the set's chunk imports this one, and would wait on it for ever.)
+void Language(location.search, document).then((texts) => {
+  dialogue.setTexts(texts);
+  installSoundControls(document, sound, texts.sound);
+  // 9. ...and only then does the story start, behind the loading screen.
+  init(dialogue);
+});

@@ -125,28 +125,38 @@ describe.skipIf(!chromium || !complete)('the game under stress in Chromium', () 
     },
   );
 
-  it('goes on from where it stood after the page was hidden', async () => {
+  it('pauses every sound while hidden and goes on from where it stood when shown', async () => {
     const { page } = await phonePage(browser);
     await page.goto(game);
     await page.waitForSelector('#dialogue .bubble');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
-    const frozen = await withPageModule<number>(
-      page,
-      '/app/play/core/runtime.ts',
-      'return m.ticker;',
-    ).catch(() => -1);
-    await new Promise((r) => setTimeout(r, 3000));
-    await cdp.send('Page.setWebLifecycleState', { state: 'active' });
-    const after = await withPageModule<number>(
-      page,
-      '/app/play/core/runtime.ts',
-      'return m.ticker;',
-    );
-    if (frozen >= 0) expect(after - frozen).toBeLessThan(1000);
+    await page.mouse.click(180, 300); // the first gesture lets sound out
+    const visibility = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+        Object.defineProperty(document, 'visibilityState', {
+          value: h ? 'hidden' : 'visible',
+          configurable: true,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    const audioState = () =>
+      withPageModule<string>(
+        page,
+        '/app/play/core/audio.ts',
+        'return m.audio().locked ? "held" : "playing";',
+      );
+    await page.waitForFunction(() => true);
+    expect(await audioState()).toBe('playing');
+    await visibility(true);
+    await page.waitForTimeout(200);
+    expect(await audioState()).toBe('held');
+    await visibility(false);
+    await page.waitForTimeout(200);
+    expect(await audioState()).toBe('playing');
+    const before = await page.locator('#dialogue .bubble').count();
     await page.waitForFunction(
-      () => document.querySelectorAll('#dialogue .bubble').length >= 2,
-      null,
+      (n) => document.querySelectorAll('#dialogue .bubble').length > n,
+      before,
       {
         timeout: 10_000,
       },

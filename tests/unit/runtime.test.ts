@@ -191,3 +191,16 @@ describe('skipping', () => {
     expect(ticker).toBe(0);
   });
 });
+
+describe('a page in the background', () => {
+  it('goes on from where it stood: time without frames moves nothing', () => {
+    speaker('before');
+    speaker('after');
+    frames(6);
+    expect(seen).toEqual(['6 say before']);
+    clock.advance(60_000); // a minute in the background: no display refresh, no frames
+    frames(1);
+    expect(ticker).toBeCloseTo(7 * (1000 / 60), 6);
+    expect(seen).toEqual(['6 say before']);
+  });
+});

@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', '**/*.tmp.ts', 'tools/art/preview/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

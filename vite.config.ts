@@ -28,11 +28,64 @@ function gameAssets(): Plugin {
   };
 }
 
+/**
+ * Writes the launcher's small script into its page, so that forwarding to the game costs
+ * no extra round trip on a slow link.
+ */
+function inlineLauncher(): Plugin {
+  return {
+    name: 'halvessa-inline-launcher',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === 'launcher');
+      if (
+        !page ||
+        page.type !== 'asset' ||
+        !chunk ||
+        chunk.type !== 'chunk' ||
+        chunk.imports.length
+      )
+        return;
+      const tag = new RegExp(
+        `<script type="module" crossorigin src="\\./${chunk.fileName}"></script>`,
+      );
+      const code = chunk.code.replaceAll('</script', '<\\/script');
+      page.source = String(page.source).replace(
+        tag,
+        () => `<script type="module">${code}</script>`,
+      );
+      delete bundle[chunk.fileName];
+    },
+  };
+}
+
+/**
+ * Lists every picture in the game page's head, so that the browser starts fetching them
+ * while the page's script is still on its way.
+ */
+function preloadPictures(): Plugin {
+  return {
+    name: 'halvessa-preload-pictures',
+    async transformIndexHtml(html, context) {
+      if (!context.path.endsWith('/play/index.html')) return html;
+      const { PICTURES } = await import('./app/play/config/catalogue.ts');
+      const paths = PICTURES.map((p) => (p.kind === 'sprite' ? p.sprite.src : p.path));
+      return paths.map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'image', href },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig({
   root: app,
   base: './',
   publicDir: false,
-  plugins: [gameAssets()],
+  plugins: [gameAssets(), inlineLauncher(), preloadPictures()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -13,9 +13,11 @@ import { CREDITS } from './config/settings.ts';
 import './config/cast.ts';
 import { init } from './init.ts';
 
+// The document has loaded once it is parsed. (The window's load event would also wait for
+// every picture, which would leave the loading bar empty until the very end.)
 const pageLoaded = new Promise<void>((resolve) => {
-  if (document.readyState === 'complete') resolve();
-  else window.addEventListener('load', () => resolve(), { once: true });
+  if (document.readyState !== 'loading') resolve();
+  else document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
 });
 
 // 1. Platform: the audio facility, before any sound exists.
@@ -33,13 +35,13 @@ fillCredits(document, CREDITS);
 // 5. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();
 // 6. The cast is made when its module loads (imported above).
-// 7. The loading sequence waits for the page, then for every load.
-void pageLoaded.then(() => loadingSequence(document, SetScreen));
 // 8. The language selection puts one script set in force...
 // (No top-level await: the set's chunk imports this one, and would wait on it for ever.)
-void Language(location.search, document).then((texts) => {
+const started = Language(location.search, document).then((texts) => {
   dialogue.setTexts(texts);
   installSoundControls(document, sound, texts.sound);
   // 9. ...and only then does the story start, behind the loading screen.
   init(dialogue);
 });
+// 7. The loading sequence runs once the page has loaded and the story has started.
+void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));

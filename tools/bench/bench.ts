@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../../tests/browser/chromium.ts';
 import { playToCredits } from '../../tests/browser/play.ts';
 import { serveStatic } from '../static-server.ts';
@@ -37,6 +37,25 @@ async function gameScreen(page: Page): Promise<void> {
   );
 }
 
+let floorBrowser: Browser | undefined;
+/** Main-thread busy time of a page doing nothing but request animation frames, in percent. */
+async function idleFloor(): Promise<number> {
+  const context = await floorBrowser!.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.setContent('<script>function f(){requestAnimationFrame(f)}f()</script>');
+  await cdp.send('Performance.enable');
+  await page.waitForTimeout(1000);
+  const busy = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!
+      .value;
+  const before = await busy();
+  await page.waitForTimeout(10_000);
+  const after = await busy();
+  await context.close();
+  return (after - before) * 10;
+}
+
 async function heap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -62,6 +81,7 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
+  floorBrowser = browser;
   try {
     // 1. Sizes, on an ordinary link.
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
@@ -75,13 +95,23 @@ async function main(): Promise<void> {
       const body = await response.body().catch(() => Buffer.alloc(0));
       bytes += body.length;
       const url = new URL(response.url());
-      if (url.pathname.startsWith('/play/') && /\.(js|css)$/.test(url.pathname)) {
+      const forGamePage = new URL(response.frame().url()).pathname.startsWith('/play/');
+      if (forGamePage && /\.(js|css)$/.test(url.pathname)) {
         codeGzip += gzipSync(body, { level: 9 }).length;
       }
     });
     await page.addInitScript(() => {
-      const w = window as unknown as { longTasks: number[] };
+      const w = window as unknown as { longTasks: number[]; frameWork: number[] };
       w.longTasks = [];
+      w.frameWork = [];
+      // Our frame loop is the page's only animation-frame callback: time each call.
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) =>
+        request((time) => {
+          const start = performance.now();
+          callback(time);
+          w.frameWork.push(performance.now() - start);
+        });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: true });
@@ -94,13 +124,13 @@ async function main(): Promise<void> {
     report('bytes from the launcher to the game screen', bytes / 1e6, 'MB', 1.6);
 
     // 2. Frame work over one whole route, idle at a menu, and the heap.
-    await page.evaluate(
-      () => ((window as unknown as { longTasks: number[] }).longTasks.length = 0),
-    );
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline',
-      transferMode: 'ReturnAsStream',
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[]; frameWork: number[] };
+      w.longTasks.length = 0;
+      w.frameWork.length = 0;
     });
+    // The test driver's own page scripts count in the same heap: load them before measuring.
+    await page.locator('#choices button').count();
     let heapAtMenu = 0;
     let idleBusy = 0;
     await cdp.send('Performance.enable');
@@ -113,7 +143,9 @@ async function main(): Promise<void> {
       const task = (m: typeof before) => m.metrics.find((x) => x.name === 'TaskDuration')!.value;
       idleBusy = (task(after) - task(before)) / 10;
     });
-    const frames = await frameDurations(cdp);
+    const frames = await page.evaluate(
+      () => (window as unknown as { frameWork: number[] }).frameWork,
+    );
     const longTasks = await page.evaluate(
       () => (window as unknown as { longTasks: number[] }).longTasks,
     );
@@ -123,7 +155,13 @@ async function main(): Promise<void> {
     report('frame work, maximum', sorted.at(-1) ?? 0, 'ms', 4);
     report('long tasks after the loading screen', longTasks.length, 'tasks', 0);
     report('main thread busy while idle at a menu', idleBusy * 100, '%', 2);
+    console.log(
+      `  (for reference, an empty page that only requests animation frames: ${(await idleFloor()).toFixed(2)} %)`,
+    );
     const heapAtEnd = await heap(cdp);
+    console.log(
+      `heap: ${(heapAtMenu / 1e6).toFixed(2)} MB at the first menu, ${(heapAtEnd / 1e6).toFixed(2)} MB after the credits`,
+    );
     report('JS heap after the credits against the first menu', heapAtEnd / heapAtMenu, 'x', 1.5);
     await context.close();
 
@@ -166,27 +204,6 @@ async function main(): Promise<void> {
   console.log(
     over.length === 0 ? 'all figures within budget' : `${over.length} figure(s) over budget`,
   );
-}
-
-/** Durations of the animation-frame callbacks (our frame loop) recorded in the trace. */
-async function frameDurations(cdp: CDPSession): Promise<number[]> {
-  const done = new Promise<string>((resolve) =>
-    cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)),
-  );
-  await cdp.send('Tracing.end');
-  const stream = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const events = (JSON.parse(text) as { traceEvents: { name: string; dur?: number }[] })
-    .traceEvents;
-  return events
-    .filter((e) => e.name === 'FireAnimationFrame' && e.dur !== undefined)
-    .map((e) => e.dur! / 1000);
 }
 
 await main();

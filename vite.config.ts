@@ -70,13 +70,26 @@ function preloadPictures(): Plugin {
     name: 'halvessa-preload-pictures',
     async transformIndexHtml(html, context) {
       if (!context.path.endsWith('/play/index.html')) return html;
-      const { PICTURES } = await import('./app/play/config/catalogue.ts');
+      const { PICTURES, SOUNDS } = await import('./app/play/config/catalogue.ts');
       const paths = PICTURES.map((p) => (p.kind === 'sprite' ? p.sprite.src : p.path));
-      return paths.map((href) => ({
+      const pictures = paths.map((href) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'image', href },
         injectTo: 'head' as const,
       }));
+      // The sounds in the type the audio facility will pick: Ogg where it plays, else MP3.
+      // (Credentials as the facility's own fetch has them, so the preload is reused.)
+      const bases = JSON.stringify(SOUNDS.map(([, path]) => path.replace(/\.ogg$/, '')));
+      const sounds = {
+        tag: 'script',
+        children:
+          `(function(){var t=document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"')?'.ogg':'.mp3';` +
+          `${bases}.forEach(function(p){var l=document.createElement('link');l.rel='preload';l.as='fetch';` +
+          `l.crossOrigin='anonymous';l.href=p+t;document.head.appendChild(l)})})()`,
+        // First in the head: a script after the stylesheet would wait for it.
+        injectTo: 'head-prepend' as const,
+      };
+      return [...pictures, sounds];
     },
   };
 }

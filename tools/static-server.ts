@@ -1,7 +1,12 @@
 // A small static file server for the built site, for the benchmark and the build tests.
-import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// Over TLS it speaks HTTP/2, as the static hosts that serve phones do, and it gzips text.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,16 +17,57 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.json': 'application/json',
 };
+const TEXT = new Set(['.html', '.js', '.css', '.json']);
 
 export interface StaticSite {
   url: string;
   close(): Promise<void>;
 }
 
-/** Serves `root` on 127.0.0.1 at a free port; paths outside `root` are refused. */
-export async function serveStatic(root: string): Promise<StaticSite> {
+/** A throwaway self-signed certificate for 127.0.0.1 (needs the openssl command). */
+function certificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(join(tmpdir(), 'halvessa-tls-'));
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Serves `root` on 127.0.0.1 at a free port; paths outside `root` are refused.
+ * With `http2`, it serves HTTPS (self-signed) over HTTP/2 and gzips text files.
+ */
+export async function serveStatic(
+  root: string,
+  options: { http2?: boolean } = {},
+): Promise<StaticSite> {
   const base = resolve(root);
-  const server: Server = createServer((request, response) => {
+  const handle = (
+    request: IncomingMessage | Http2ServerRequest,
+    reply: ServerResponse | Http2ServerResponse,
+  ) => {
+    // Both kinds of response take the same calls used here.
+    const response = reply as ServerResponse;
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
@@ -30,22 +76,31 @@ export async function serveStatic(root: string): Promise<StaticSite> {
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const size = statSync(file).size;
-      response.writeHead(200, {
+      let body = readFileSync(file);
+      const headers: Record<string, string | number> = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'content-length': size,
         'cache-control': 'no-store',
-      });
-      createReadStream(file).pipe(response);
+      };
+      const accepts = String(request.headers['accept-encoding'] ?? '');
+      if (options.http2 && TEXT.has(extname(file)) && accepts.includes('gzip')) {
+        body = gzipSync(body, { level: 9 });
+        headers['content-encoding'] = 'gzip';
+      }
+      headers['content-length'] = body.length;
+      response.writeHead(200, headers);
+      response.end(body);
     } catch {
       response.writeHead(404).end();
     }
-  });
+  };
+  const server = options.http2
+    ? createSecureServer({ ...certificate(), allowHTTP1: true }, handle)
+    : createServer(handle);
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `${options.http2 ? 'https' : 'http'}://127.0.0.1:${port}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

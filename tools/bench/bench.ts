@@ -37,6 +37,43 @@ async function gameScreen(page: Page): Promise<void> {
   );
 }
 
+/** Navigation to the last completed load on an emulated slow link, against bytes / bandwidth. */
+async function slowLoad(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW.latency,
+    downloadThroughput: SLOW.bitsPerSecond / 8,
+    uploadThroughput: SLOW.bitsPerSecond / 8,
+  });
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  const started = Date.now();
+  await page.goto(`${url}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => document.getElementById('loading_bar')?.style.width === '100%',
+    null,
+    {
+      timeout: 180_000,
+      polling: 20,
+    },
+  );
+  const seconds = (Date.now() - started) / 1000;
+  const ideal = (bytes * 8) / SLOW.bitsPerSecond;
+  console.log(
+    `slow link (${url.split(':')[0]}): ${(bytes / 1e6).toFixed(2)} MB in ${seconds.toFixed(2)} s, ideal ${ideal.toFixed(2)} s`,
+  );
+  await context.close();
+  return seconds / ideal;
+}
+
 let floorBrowser: Browser | undefined;
 /** Main-thread busy time of a page doing nothing but request animation frames, in percent. */
 async function idleFloor(): Promise<number> {
@@ -70,7 +107,9 @@ async function main(): Promise<void> {
     configFile: resolve(root, 'vite.config.ts'),
     logLevel: 'warn',
   });
-  const site = await serveStatic(resolve(root, 'dist'));
+  // HTTPS over HTTP/2 with gzip, as a static host would serve the phones.
+  const site = await serveStatic(resolve(root, 'dist'), { http2: true });
+  const plain = await serveStatic(resolve(root, 'dist'));
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -84,16 +123,22 @@ async function main(): Promise<void> {
   floorBrowser = browser;
   try {
     // 1. Sizes, on an ordinary link.
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      ignoreHTTPSErrors: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
     let bytes = 0;
+    cdp.on('Network.loadingFinished', (event) => {
+      if (counting) bytes += event.encodedDataLength;
+    });
     let codeGzip = 0;
     let counting = true;
     page.on('response', async (response) => {
       if (!counting) return;
       const body = await response.body().catch(() => Buffer.alloc(0));
-      bytes += body.length;
       const url = new URL(response.url());
       const forGamePage = new URL(response.frame().url()).pathname.startsWith('/play/');
       if (forGamePage && /\.(js|css)$/.test(url.pathname)) {
@@ -165,40 +210,15 @@ async function main(): Promise<void> {
     report('JS heap after the credits against the first menu', heapAtEnd / heapAtMenu, 'x', 1.5);
     await context.close();
 
-    // 3. Loading on a slow mobile link.
-    const slow = await browser.newContext({ viewport: { width: 360, height: 640 } });
-    const slowPage = await slow.newPage();
-    const slowCdp = await slow.newCDPSession(slowPage);
-    await slowCdp.send('Network.enable');
-    await slowCdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await slowCdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW.latency,
-      downloadThroughput: SLOW.bitsPerSecond / 8,
-      uploadThroughput: SLOW.bitsPerSecond / 8,
-    });
-    let slowBytes = 0;
-    slowCdp.on('Network.loadingFinished', (event) => (slowBytes += event.encodedDataLength));
-    const started = Date.now();
-    await slowPage.goto(`${site.url}/`, { waitUntil: 'commit' });
-    await slowPage.waitForFunction(
-      () => document.getElementById('loading_bar')?.style.width === '100%',
-      null,
-      {
-        timeout: 180_000,
-        polling: 20,
-      },
-    );
-    const seconds = (Date.now() - started) / 1000;
-    const ideal = (slowBytes * 8) / SLOW.bitsPerSecond;
-    console.log(
-      `slow link: ${(slowBytes / 1e6).toFixed(2)} MB in ${seconds.toFixed(2)} s (ideal ${ideal.toFixed(2)} s)`,
-    );
-    report('slow-link loading time against bytes / bandwidth', seconds / ideal, 'x', 1.2);
-    await slow.close();
+    // 3. Loading on a slow mobile link, over HTTP/2 (and, for reference, HTTP/1.1).
+    const slowHttp2 = await slowLoad(browser, site.url);
+    const slowHttp1 = await slowLoad(browser, plain.url);
+    console.log(`  (the same over HTTP/1.1 without compression: ${slowHttp1.toFixed(3)} x)`);
+    report('slow-link loading time against bytes / bandwidth', slowHttp2, 'x', 1.2);
   } finally {
     await browser.close();
     await site.close();
+    await plain.close();
   }
   const over = figures.filter((f) => f.value > f.budget);
   console.log(

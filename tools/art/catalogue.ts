@@ -1,5 +1,5 @@
 // Every picture the build writes: its file under the game page folder and how to draw it.
-// The order follows the art catalogue of the spec (Part 3.1), then the share icons.
+// The order follows the game's art catalogue (config/catalogue.ts), then the share icons.
 import * as coffee from './coffee.ts';
 import * as bedroom from './bedroom.ts';
 import * as dinner from './dinner.ts';

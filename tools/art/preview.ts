@@ -170,7 +170,7 @@ function bedroomScenes(): Scene[] {
 
 const TIMES = ['1855', '1900', '1910', '1920', '1930', '1940', '1950', '2000'];
 
-/** The dinner in Part 4.4's creation order: background, clock, face, hero, father, mother, table. */
+/** The dinner in the order its first chapter creates the items: background, clock, face, hero, father, mother, table. */
 function dinner(
   name: string,
   o: {

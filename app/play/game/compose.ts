@@ -7,10 +7,24 @@ export function subjectList(and: string): string {
   return second !== undefined && second !== first ? `${first}${and}${second}` : first;
 }
 
-/** The epithets earned with Jack, in their fixed order: the hippie one, then the poet one. */
-export function earnedEpithets(hippie: string, poet: string): string[] {
+/** How one language words the sign-off to Jack. */
+export interface SignOffWords {
+  hippie: string;
+  poet: string;
+  /** What stands before the epithets, between two of them, and after them. */
+  before: string;
+  between: string;
+  after: string;
+  /** The whole line when no epithet was earned. */
+  plain: string;
+}
+
+/** The hero's sign-off to Jack: the epithets earned, the hippie one first, else the plain line. */
+export function signOff(words: SignOffWords): string {
   const earned: string[] = [];
-  if (StoryMemory.hippies) earned.push(hippie);
-  if (StoryMemory.im_a_poet) earned.push(poet);
-  return earned;
+  if (StoryMemory.hippies) earned.push(words.hippie);
+  if (StoryMemory.im_a_poet) earned.push(words.poet);
+  return earned.length > 0
+    ? `${words.before}${earned.join(words.between)}${words.after}`
+    : words.plain;
 }

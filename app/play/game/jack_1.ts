@@ -4,9 +4,19 @@ import { hero, jack } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Clear } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
-import { earnedEpithets } from './compose.ts';
+import { signOff, type SignOffWords } from './compose.ts';
 import { bedroom, type FilmVerdicts } from './shared/jack_1.ts';
 // ---- The scenes ----
+
+/** The sign-off to Jack, here and again after the dinner. */
+export const SIGN_OFF: SignOffWords = {
+  hippie: 'new-age hippie',
+  poet: 'amateur poet',
+  before: 'You ',
+  between: ' ',
+  after: '.',
+  plain: 'You goof.',
+};
 
 const VERDICT: FilmVerdicts = {
   dream: 'I think he was still dreaming too. Stuck in a lie.',
@@ -241,8 +251,7 @@ function Hiding_3(label: string): void {
   }
   jack('Good luck. Text me in an hour.');
   hero('Later.');
-  const petNames = earnedEpithets('new-age hippie', 'amateur poet');
-  hero(petNames.length > 0 ? `You ${petNames.join(' ')}.` : 'You goof.');
+  hero(signOff(SIGN_OFF));
   go('Jack_1_End');
 }
 

@@ -4,8 +4,18 @@ import { hero, jack } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Clear } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
-import { earnedEpithets } from './compose.ts';
+import { signOff, type SignOffWords } from './compose.ts';
 import { bedroom, type FilmVerdicts } from './shared/jack_1.ts';
+
+/** The sign-off to Jack, here and again after the dinner. */
+export const SIGN_OFF: SignOffWords = {
+  hippie: '新时代嬉皮士',
+  poet: '业余诗人',
+  before: '你这个',
+  between: '兼',
+  after: '。',
+  plain: '你这个傻瓜。',
+};
 
 const VERDICT: FilmVerdicts = {
   dream: '我也觉得他还在做梦，困在一个谎言里。',
@@ -240,8 +250,7 @@ function Hiding_3(label: string): void {
   }
   jack('祝你好运。一个小时后给我发短信。');
   hero('拜拜。');
-  const petNames = earnedEpithets('新时代嬉皮士', '业余诗人');
-  hero(petNames.length > 0 ? `你这个${petNames.join('兼')}。` : '你这个傻瓜。');
+  hero(signOff(SIGN_OFF));
   go('Jack_1_End');
 }
 

@@ -3,7 +3,8 @@ import { hero, jack } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Wait } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
-import { earnedEpithets } from './compose.ts';
+import { signOff } from './compose.ts';
+import { SIGN_OFF } from './jack_1.ts';
 import { badNews, bedroomAtNight } from './shared/jack_2.ts';
 
 function Start_Jack_2(): void {
@@ -223,8 +224,7 @@ function What_Now_3(): void {
   jack('. . .');
   jack('I love you, Tamsel.');
   hero('I love you too, Jack.');
-  const petNames = earnedEpithets('new-age hippie', 'amateur poet');
-  hero(petNames.length > 0 ? `You ${petNames.join(' ')}.` : 'You goof.');
+  hero(signOff(SIGN_OFF));
   go('The_Game_Ends');
 }
 

@@ -3,7 +3,8 @@ import { hero, jack } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Wait } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
-import { earnedEpithets } from './compose.ts';
+import { signOff } from './compose.ts';
+import { SIGN_OFF } from './jack_1_zh-cn.ts';
 import { badNews, bedroomAtNight } from './shared/jack_2.ts';
 
 function Start_Jack_2(): void {
@@ -220,8 +221,7 @@ function What_Now_3(): void {
   jack('……');
   jack('我爱你，Tamsel。');
   hero('我也爱你，Jack。');
-  const petNames = earnedEpithets('新时代嬉皮士', '业余诗人');
-  hero(petNames.length > 0 ? `你这个${petNames.join('兼')}。` : '你这个傻瓜。');
+  hero(signOff(SIGN_OFF));
   go('The_Game_Ends');
 }
 

@@ -173,4 +173,37 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
     await page.screenshot({ path: 'test-results/page-credits.png' });
     await page.close();
   });
+
+  it('steps the steaming cup every half second and stacks the host over the room', async () => {
+    const { page } = await phonePage(browser);
+    await page.goto(`${base}/app/play/?language=zh_CN&skin=`);
+    await page.waitForFunction(() => document.querySelectorAll('#background .item').length === 3);
+    const items = () =>
+      page.$$eval('#background .item', (list) =>
+        list.map((e) => {
+          const s = (e as HTMLElement).style;
+          return {
+            art: (e as HTMLElement).dataset.art,
+            size: `${s.width}x${s.height}`,
+            at: `${s.left},${s.top}`,
+            frame: s.backgroundPosition,
+          };
+        }),
+      );
+    await page.waitForFunction(
+      () => (document.querySelector('#background .item') as HTMLElement).style.width === '360px',
+    );
+    const first = await items();
+    expect(first.map((i) => i.art)).toEqual(['coffeehouse', 'cup_steam', 'coffee_tamsel_still']);
+    expect(first[0]!.size).toBe('360pxx520px');
+    expect(first[1]).toMatchObject({ size: '80pxx80px', at: '44px,359px' });
+    const frames = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      frames.add((await items())[1]!.frame || '0px 0px');
+      await page.waitForTimeout(250);
+    }
+    expect(frames.size).toBeGreaterThanOrEqual(2);
+    expect([...frames].every((f) => /^-?(0|80|160|240)px 0px$/.test(f))).toBe(true);
+    await page.close();
+  });
 });

@@ -3,7 +3,8 @@
 // each entry when the play clock has passed its time, and entries publish topics.
 import { publish } from './bus.ts';
 import { platform } from './platform.ts';
-import type { CharacterDefinition, ChoiceMenu, Position, SoundOptions } from './types.ts';
+import type { Topics } from './topics.ts';
+import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
 export interface Entry {
   callback: () => void;
@@ -66,23 +67,14 @@ export function Choose(menu: ChoiceMenu): void {
   );
 }
 
-export function Show(label: string, art?: string | null, position?: Position): void {
-  const args: [string, (string | null)?, Position?] = [label];
-  if (art !== undefined || position !== undefined) args.push(art);
-  if (position !== undefined) args.push(position);
+/** Shows, moves, changes or blanks a scene item: (label, art id or null, position). */
+export function Show(...args: Topics['show']): void {
   queue(() => publish('show', ...args), 0, true, 'show');
 }
 
-export function PlaySound(label: string, sound: string, options?: SoundOptions): void {
-  queue(
-    () =>
-      options === undefined
-        ? publish('play', label, sound)
-        : publish('play', label, sound, options),
-    0,
-    true,
-    'play',
-  );
+/** Starts a sound on a channel: (label, sound id, options). */
+export function PlaySound(...args: Topics['play']): void {
+  queue(() => publish('play', ...args), 0, true, 'play');
 }
 
 export function StopSound(label: string): void {

@@ -6,16 +6,20 @@ import twin from '../../app/play/game/dinner_4_zh-cn.ts';
 import type { StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import {
+  TwinTexts,
   beatsFrom,
   expectTwinTexts,
   holdsEnd,
-  lastLabel,
+  letGo,
   linesAfterPick,
-  pairTexts,
+  picked,
+  playFrom,
+  played,
   playFrames,
+  scenes,
   speakers,
-} from './dinner-checks.ts';
-import { StoryRun } from './driver.ts';
+} from './checks.ts';
+import type { StoryRun } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 // Dinner 5 is not played here: its first scene function only marks the hand-over.
@@ -26,15 +30,10 @@ const SETS = [
   ['zh', zh],
 ] as const;
 
-let run: StoryRun | undefined;
-afterEach(() => {
-  run?.dispose();
-  run = undefined;
-});
+afterEach(letGo);
 
 function play(set: ScriptSet, picks: number[], memory: StoryRecord = {}): StoryRun {
-  run = new StoryRun(set).remember(memory).start('Start_Dinner_4').route(picks);
-  return run;
+  return playFrom(set, 'Start_Dinner_4', memory, picks);
 }
 
 describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
@@ -45,7 +44,7 @@ describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
   ] as const)('crying option %i writes %s; echoed: %s', (pick, crying, echoed) => {
     const r = play(set, [0, pick]);
     expect(r.memory.crying).toBe(crying);
-    const label = lastLabel(r);
+    const label = picked(r, -1);
     const lines = linesAfterPick(r, 1);
     // Seven lines of crying, hero and mother by turns, then What_Are_You's four.
     expect(speakers(lines)).toEqual([
@@ -57,9 +56,7 @@ describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
 
   it('gives the mother the same three crying lines in all three crying scenes', () => {
     const crying = [0, 1, 2].map((pick) => {
-      const lines = linesAfterPick(play(set, [0, pick]), 1);
-      run!.dispose();
-      run = undefined;
+      const lines = linesAfterPick(played(set, 'Start_Dinner_4', {}, [0, pick]), 1);
       return [lines[1], lines[3], lines[5]];
     });
     expect(new Set(crying[0]).size).toBe(3);
@@ -110,19 +107,14 @@ describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
         label: 'tamsel',
         art: 'dinner_tamsel_sit',
       });
-      expect(
-        r.transcript
-          .filter((l) => l.kind === 'scene')
-          .map((l) => l.name)
-          .slice(-2),
-      ).toEqual(['Father_Soon_2', 'Start_Dinner_5']);
+      expect(scenes(r).slice(-2)).toEqual(['Father_Soon_2', 'Start_Dinner_5']);
       expect(r.transcript.some((l) => l.kind === 'clear')).toBe(false);
     },
   );
 
   it.each([0, 1, 2])('Father_Soon echoes the what-label of option %i', (pick) => {
     const r = play(set, [0, 0, 0, 0, 0, pick]);
-    const label = lastLabel(r);
+    const label = picked(r, -1);
     expect(linesAfterPick(r, 5)[0]).toBe(`hero: ${label}`);
   });
 
@@ -201,15 +193,14 @@ describe('the Chinese twin of Dinner 4', () => {
   const MEMORIES: StoryRecord[] = [{}, { admit_bisexuality: true, changing_schools: true }];
 
   it('speaks Chinese with the base marks on every route', () => {
-    const pairs = new Map<string, [string, string]>();
+    const texts = new TwinTexts();
     for (const picks of allRoutes(en, 'Start_Dinner_4', MEMORIES[1])) {
-      const english = play(en, picks, MEMORIES[1]);
-      english.dispose();
-      const chinese = play(zh, picks, MEMORIES[1]);
-      chinese.dispose();
-      pairTexts(pairs, english, chinese);
+      texts.add(
+        played(en, 'Start_Dinner_4', MEMORIES[1]!, picks),
+        played(zh, 'Start_Dinner_4', MEMORIES[1]!, picks),
+      );
     }
-    expectTwinTexts(pairs);
+    expectTwinTexts(texts);
   });
 
   it.each(MEMORIES)('does what the base does on every route, with %j', (memory) => {

@@ -10,18 +10,22 @@ import type { StoryRecord } from '../../app/play/core/memory.ts';
 import { Show } from '../../app/play/core/runtime.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import {
+  TwinTexts,
   bare,
   beatsFrom,
   expectTwinTexts,
   holdsEnd,
-  lastLabel,
+  letGo,
   linesAfterPick,
-  pairTexts,
+  picked,
+  playFrom,
+  played,
   playFrames,
+  scenes,
   speakers,
   textOf,
-} from './dinner-checks.ts';
-import { StoryRun, playRandom, seeded } from './driver.ts';
+} from './checks.ts';
+import { playRandom, seeded } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 // Jack 2 is not played here: its first scene function only puts up its opening cue.
@@ -49,21 +53,11 @@ function earlier(lang: Lang, more: StoryRecord = {}, same = false): StoryRecord 
   };
 }
 
-let run: StoryRun | undefined;
-afterEach(() => {
-  run?.dispose();
-  run = undefined;
-});
-
-function play(set: ScriptSet, from: string, picks: number[], memory: StoryRecord): StoryRun {
-  run?.dispose();
-  run = new StoryRun(set).remember(memory).start(from).route(picks);
-  return run;
-}
+afterEach(letGo);
 
 /** The lines that scene `from` says before its menu, started with this memory. */
 function sceneLines(set: ScriptSet, from: string, memory: StoryRecord): string[] {
-  return play(set, from, [], memory).lines();
+  return playFrom(set, from, memory, []).lines();
 }
 
 const CUT = { en: '--', zh: '——' } as const;
@@ -78,13 +72,13 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
     [1, 0, 1, 0],
     [2, 2, 0, 0],
   ])('Casual %i then Casual_2 %i leaves grounded %i', (casual, school, grounded, said) => {
-    const r = play(set, 'Start_Dinner_5', [0, casual, school], earlier(lang));
+    const r = playFrom(set, 'Start_Dinner_5', earlier(lang), [0, casual, school]);
     expect(r.memory.grounded).toBe(grounded);
     expect(r.memory.tried_talking_about_it).toBe(school === 0 ? undefined : true);
     if (school !== 1) return;
     // The echo, the grounding exchange, then the mother steers the talk to studying.
     const lines = linesAfterPick(r, 2);
-    expect(lines[0]).toBe(`hero: ${lastLabel(r)}`);
+    expect(lines[0]).toBe(`hero: ${picked(r, -1)}`);
     expect(speakers(lines.slice(1, 2 + said))).toEqual([
       ...['dad', 'dad', 'hero', 'dad'].slice(0, said),
       'mom',
@@ -94,11 +88,11 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
   });
 
   it("lets the outburst break off at BI's first syllable, which Mom's next word takes over", () => {
-    const r = play(set, 'Start_Dinner_5', [0, 0, 2], earlier(lang));
+    const r = playFrom(set, 'Start_Dinner_5', earlier(lang), [0, 0, 2]);
     const [outburst, takeover] = linesAfterPick(r, 2).map((l) => bare(textOf(l)));
     // No echo: the hero's bubble holds only the cut-off start of the label.
-    expect(outburst).not.toBe(bare(lastLabel(r)));
-    expect(bare(lastLabel(r)).startsWith(outburst!.slice(0, -CUT[lang].length))).toBe(true);
+    expect(outburst).not.toBe(bare(picked(r, -1)));
+    expect(bare(picked(r, -1)).startsWith(outburst!.slice(0, -CUT[lang].length))).toBe(true);
     expect(outburst!.endsWith(CUT[lang])).toBe(true);
     const syllable = { en: 'BI', zh: '双' }[lang];
     expect(outburst!.slice(0, -CUT[lang].length).endsWith(syllable)).toBe(true);
@@ -166,7 +160,7 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
   ] as const)('%s names one subject or both, the first first', (from, picks) => {
     const [first, second] = SUBJECTS[lang];
     for (const same of [false, true]) {
-      const lines = play(set, from, [...picks], earlier(lang, {}, same)).lines();
+      const lines = playFrom(set, from, earlier(lang, {}, same), [...picks]).lines();
       const naming = lines.filter((l) => l.includes(first));
       expect(naming).toHaveLength(1);
       expect(naming[0]!.includes(second)).toBe(!same);
@@ -187,19 +181,17 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
   ] as const)(
     'yes/no %i, then %i and %i: oblivious %s, punched %s',
     (answer, next, last, oblivious, punched) => {
-      const r = play(set, 'Start_Dinner_5', [0, 0, 0, 0, answer, next, last], earlier(lang));
+      const r = playFrom(set, 'Start_Dinner_5', earlier(lang), [0, 0, 0, 0, answer, next, last]);
       expect(r.memory.father_oblivious).toBe(oblivious);
       expect(r.memory.punched).toBe(punched);
       // Yes and no open with a hesitant word of the hero's own, not with the label.
       const opening = linesAfterPick(r, 4)[0]!;
       expect(opening).toMatch(/^hero: (\.\.\.|……)/);
-      expect(opening).not.toBe(`hero: ${lastLabel(r)}`);
+      expect(opening).not.toBe(`hero: ${picked(r, -1)}`);
       // Every way ends with the clear and then Jack 2.
       const tail = r.transcript.slice(-4).map((l) => l.kind);
       expect(tail).toEqual(['entry', 'clear', 'entry', 'show']);
-      expect(r.transcript.filter((l) => l.kind === 'scene').at(-1)).toMatchObject({
-        name: 'Start_Jack_2',
-      });
+      expect(scenes(r).at(-1)).toBe('Start_Jack_2');
       const arms = r.transcript.filter((l) => l.kind === 'show' && l.label === 'dinner_punch_arm');
       expect(arms).toEqual(
         punched
@@ -222,7 +214,7 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
     [1, ['play sfx dinner_door', 'play clock dinner_meowing']],
     [2, ['stop clock', 'play sfx dinner_punch', 'play clock dinner_meowing']],
   ])('argument option %i plays %j', (last, sounds) => {
-    const r = play(set, 'Start_Dinner_5', [0, 0, 0, 0, 1, 0, last], earlier(lang));
+    const r = playFrom(set, 'Start_Dinner_5', earlier(lang), [0, 0, 0, 0, 1, 0, last]);
     const picked = r.transcript.map((l) => l.kind).lastIndexOf('pick');
     const cues = r.transcript
       .slice(picked)
@@ -237,7 +229,7 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
   });
 
   it('lets Dad leave the picture, say his parting line, then slam the door', () => {
-    const r = play(set, 'Start_Dinner_5', [0, 0, 0, 0, 1, 0, 1], earlier(lang));
+    const r = playFrom(set, 'Start_Dinner_5', earlier(lang), [0, 0, 0, 0, 1, 0, 1]);
     const from = r.transcript.map((l) => l.kind).lastIndexOf('pick');
     const after = r.transcript
       .slice(from)
@@ -253,7 +245,7 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
   });
 
   it('leaves the agreeable ending with no sound cue but the meowing', () => {
-    const r = play(set, 'Start_Dinner_5', [0, 0, 0, 0, 0, 0], earlier(lang));
+    const r = playFrom(set, 'Start_Dinner_5', earlier(lang), [0, 0, 0, 0, 0, 0]);
     r.pick(0).advance();
     const last = r.transcript.map((l) => l.kind).lastIndexOf('pick');
     const cues = r.transcript.slice(last).filter((l) => l.kind === 'play' || l.kind === 'stop');
@@ -263,7 +255,7 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
   });
 
   it('keeps Dad threatening through the argument after the confession to a yes', () => {
-    const r = play(set, 'Start_Dinner_5', [0, 0, 0, 0, 0, 1], earlier(lang));
+    const r = playFrom(set, 'Start_Dinner_5', earlier(lang), [0, 0, 0, 0, 0, 1]);
     const dads = r.transcript
       .filter((l) => l.kind === 'show' && l.label === 'dad')
       .map((l) => l.kind === 'show' && l.art);
@@ -286,7 +278,7 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
       'hero hero dad hero mom dad hero mom dad hero mom dad dad dad',
     ],
   ] as const)('Argument_Ending with %j', (more, order) => {
-    const r = play(set, 'Argument_Ending', [], earlier(lang, more));
+    const r = playFrom(set, 'Argument_Ending', earlier(lang, more), []);
     const lines = r.lines();
     expect(speakers(lines).join(' ')).toBe(order);
     expect(r.memory.father_oblivious).toBe(false);
@@ -300,8 +292,9 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
     [2, 1],
   ])('hippies adds to Argue_With_Dad option %i %i line', (pick, extra) => {
     const count = (hippies: boolean) =>
-      play(set, 'Argue_With_Dad', [pick], earlier(lang, hippies ? { hippies: true } : {})).lines()
-        .length;
+      playFrom(set, 'Argue_With_Dad', earlier(lang, hippies ? { hippies: true } : {}), [
+        pick,
+      ]).lines().length;
     expect(count(true) - count(false)).toBe(extra);
   });
 });
@@ -349,7 +342,7 @@ describe.each(SETS)('the endings of the dinner, frame by frame (%s)', (lang, set
     ['the argument without a punch', [0, 0, 0, 0, 1, 0], 1, WITHOUT_PUNCH],
     ['the punch', [0, 0, 0, 0, 1, 0], 0, WITH_PUNCH],
   ] as const)('%s keeps the timing table', (_, picks, last, table) => {
-    const r = play(set, 'Start_Dinner_5', [...picks], earlier(lang));
+    const r = playFrom(set, 'Start_Dinner_5', earlier(lang), [...picks]);
     r.pick(last);
     const beats = playFrames(r);
     const T = holdsEnd(linesAfterPick(r, picks.length));
@@ -391,16 +384,14 @@ describe('the Chinese twin of Dinner 5', () => {
   );
 
   it.each(MEMORIES)('speaks Chinese with the base marks on every route, with %j', (more, same) => {
-    const pairs = new Map<string, [string, string]>();
+    const texts = new TwinTexts();
     for (const picks of allRoutes(en, 'Start_Dinner_5', earlier('en', more, same))) {
-      const english = play(en, 'Start_Dinner_5', picks, earlier('en', more, same));
-      english.dispose();
-      const chinese = play(zh, 'Start_Dinner_5', picks, earlier('zh', more, same));
-      chinese.dispose();
-      run = undefined;
-      pairTexts(pairs, english, chinese);
+      texts.add(
+        played(en, 'Start_Dinner_5', earlier('en', more, same), picks),
+        played(zh, 'Start_Dinner_5', earlier('zh', more, same), picks),
+      );
     }
-    expectTwinTexts(pairs);
+    expectTwinTexts(texts);
   });
 });
 
@@ -423,7 +414,7 @@ describe('Dinner 4 and Dinner 5 played together', () => {
   });
 
   it('hands the dinner stage from one chapter to the next', () => {
-    const r = play(en, 'Start_Dinner_4', [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1], {});
+    const r = playFrom(en, 'Start_Dinner_4', {}, [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1]);
     expect(r.memory).toMatchObject({
       crying: 'sympathy',
       what_are_you: 'bisexual',
@@ -446,7 +437,7 @@ describe('Dinner 4 and Dinner 5 played together', () => {
 
   it('does what the base does on 300 random routes', () => {
     const random = seeded(4);
-    const pairs = new Map<string, [string, string]>();
+    const texts = new TwinTexts();
     for (let i = 0; i < 300; i++) {
       const memory = before(random);
       const { run: english, picks } = playRandom(en, random, 'Start_Dinner_4', (r) =>
@@ -454,13 +445,8 @@ describe('Dinner 4 and Dinner 5 played together', () => {
       );
       english.dispose();
       expectTwins(en, zh, { picks, from: 'Start_Dinner_4', memory });
-      const chinese = new StoryRun(zh)
-        .remember({ ...memory, ...inChinese(memory) })
-        .start('Start_Dinner_4')
-        .route(picks);
-      chinese.dispose();
-      pairTexts(pairs, english, chinese);
+      texts.add(english, played(zh, 'Start_Dinner_4', { ...memory, ...inChinese(memory) }, picks));
     }
-    expectTwinTexts(pairs);
+    expectTwinTexts(texts);
   });
 });

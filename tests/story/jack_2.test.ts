@@ -4,21 +4,23 @@ import type { StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
-import { StoryRun, type Line } from './driver.ts';
+import type { StoryRun, Line } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 import {
-  MAX_LABEL,
-  afterPick,
+  TwinTexts,
   apart,
-  latinWords,
-  linesOf,
   attributed,
-  overlongLabels,
+  holdOf,
+  letGo,
+  linesAfterPick,
+  linesOf,
   picked,
   playFrames,
   playFrom,
   played,
-} from './ending-checks.ts';
+  scenes,
+  timeline,
+} from './checks.ts';
 
 /** The four ways the dinner can leave the evening, as Dinner 5 writes them. */
 const ENDINGS = {
@@ -41,17 +43,11 @@ const SETS = [
 const ENGLISH = SETS[0][1];
 const CHINESE = SETS[1][1];
 
-let runs: StoryRun[] = [];
-afterEach(() => {
-  runs.forEach((run) => run.dispose());
-  runs = [];
-});
+afterEach(letGo);
 
 /** Picks: the first reply, the news, the blame, the plan, the two of them. */
 function jack2(set: ScriptSet, memory: StoryRecord, picks: readonly number[] = []): StoryRun {
-  const run = playFrom(set, 'Start_Jack_2', memory, picks);
-  runs.push(run);
-  return run;
+  return playFrom(set, 'Start_Jack_2', memory, picks);
 }
 
 const echo = (run: StoryRun, n: number): string => `hero: ${picked(run, n)}`;
@@ -94,7 +90,7 @@ describe('the night bedroom', () => {
 
   it('takes "shut up" for good news until he hears the rest', () => {
     const run = jack2(ENGLISH, ENDINGS.shouting, [2]);
-    expect(afterPick(run, 0)).toEqual([
+    expect(linesAfterPick(run, 0)).toEqual([
       'hero: Shut up.',
       'jack: HA! I knew it! I was right!',
       'hero: We can never see each other again.',
@@ -175,8 +171,7 @@ describe('what happened, by how the dinner ended', () => {
   describe.each(SETS)('in %s', (_, set) => {
     it.each(TOLD)('after the %s ending, option %i is %s', (ending, pick, scene, told) => {
       const run = jack2(set, ENDINGS[ending], [0, pick]);
-      const pickLine = run.transcript.filter((l) => l.kind === 'pick')[1];
-      const label = pickLine?.kind === 'pick' ? pickLine.label : '?';
+      const label = picked(run, 1);
       // The option is the scene function itself: it gets its label and echoes it first.
       expect(run.transcript).toContainEqual({ kind: 'scene', name: scene, text: label });
       expect(linesOf(run, scene)[0]).toBe(`hero: ${label}`);
@@ -199,7 +194,7 @@ describe('the blame, by what Jack was told', () => {
   };
 
   it('lets him lash out at Jack, then take it back', () => {
-    expect(afterPick(blame('girl', 0), 2)).toEqual([
+    expect(linesAfterPick(blame('girl', 0), 2)).toEqual([
       'hero: Yeah. You were stupid.',
       "hero: If you weren't all 'ooh, coming out is sooo good for you', none of this would've happened.",
       'jack: . . .',
@@ -220,7 +215,7 @@ describe('the blame, by what Jack was told', () => {
     ],
   ] as const)("blaming the parents after telling %s: Jack's answer", (told, answer) => {
     const run = blame(told, 1);
-    expect(afterPick(run, 2)).toEqual([
+    expect(linesAfterPick(run, 2)).toEqual([
       echo(run, 2),
       'hero: They had already read the texts. Nothing I said after that could change it.',
       ...answer,
@@ -232,7 +227,7 @@ describe('the blame, by what Jack was told', () => {
     ['texts', false],
   ] as const)('blaming himself after telling %s: asks about the texts: %s', (told, asks) => {
     const run = blame(told, 2);
-    expect(afterPick(run, 2)).toEqual([
+    expect(linesAfterPick(run, 2)).toEqual([
       echo(run, 2),
       'hero: I should have locked my phone. Encrypted everything. Hidden it better.',
       ...(asks ? ['jack: Hold on. They read our texts too?'] : []),
@@ -289,7 +284,7 @@ describe('the blame, by what Jack was told', () => {
   it.each(PLANS)('after telling %s (%s, news %i), plan %i', (told, ending, news, plan, lines) => {
     const run = jack2(ENGLISH, ENDINGS[ending], [1, news, 0, plan]);
     expect(run.memory.told_jack).toBe(told);
-    expect(afterPick(run, 3)).toEqual([echo(run, 3), ...lines]);
+    expect(linesAfterPick(run, 3)).toEqual([echo(run, 3), ...lines]);
   });
 });
 
@@ -303,13 +298,13 @@ describe('the two of them', () => {
       const run = jack2(set, ENDINGS['mom and tutor'], [0, 0, 0, 0, option]);
       expect(run.memory.breaking_up_soon).toBe(breaking);
       // The write is made before the echo, whatever the option.
-      expect(afterPick(run, 4)[0]).toBe(echo(run, 4));
+      expect(linesAfterPick(run, 4)[0]).toBe(echo(run, 4));
     });
   });
 
   it('breaking up: he starts the friends cliché and breaks off mid-word', () => {
     const run = jack2(ENGLISH, ENDINGS.shouting, [0, 0, 0, 0, 0]);
-    expect(afterPick(run, 4)).toContain('hero: We can still be fri--');
+    expect(linesAfterPick(run, 4)).toContain('hero: We can still be fri--');
   });
 
   const SIGN_OFFS: [StoryRecord, string, string][] = [
@@ -340,20 +335,17 @@ describe('the two of them', () => {
 
 describe('the hand-off to the outro', () => {
   it('waits 500 ms, and the outro clears the stage with the city loop still playing', () => {
-    const run = new StoryRun(en).remember(ENDINGS.shouting).start('Start_Jack_2');
-    runs.push(run);
-    run.route([0, 0, 0, 0]).pick(1);
-    const timed = playFrames(run, run.transcript.length - 1);
+    const run = playFrom(en, 'Start_Jack_2', ENDINGS.shouting, [0, 0, 0, 0]).pick(1);
+    const timed = timeline(playFrames(run, run.transcript.length - 1));
     const clear = timed.find((t) => t.line.kind === 'stage');
     const lastLine = timed.filter((t) => t.line.kind === 'say' && t.frame < clear!.frame).at(-1);
     expect(lastLine?.line).toEqual({ kind: 'say', speaker: 'hero', text: 'You goof.' });
     expect(clear?.line).toEqual({ kind: 'stage', op: 'clearScene' });
     expect(timed.some((t) => t.line.kind === 'stop')).toBe(false);
     // The sign-off's hold, the wait with its gap, and the clear's own gap.
-    const hold = 1000 + 100 * 'You goof.'.length;
+    const hold = holdOf('You goof.');
     expect(apart(lastLine!.frame, clear!.frame, hold + 100 + 500 + 100)).toBe(true);
-    const scenes = run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
-    expect(scenes.slice(-2)).toEqual(['The_Game_Ends', 'Start_Outro']);
+    expect(scenes(run).slice(-2)).toEqual(['The_Game_Ends', 'Start_Outro']);
   });
 });
 
@@ -370,19 +362,16 @@ describe('the Chinese twin', () => {
   });
 
   it('speaks only Chinese, but for the names, and every label fits its button', () => {
-    const latin = new Set<string>();
-    const long = new Set<string>();
+    const texts = new TwinTexts();
     for (const ending of Object.keys(ENDINGS) as Ending[]) {
       for (const picks of allRoutes(EN, 'Start_Jack_2', ENDINGS[ending])) {
         const memory = { ...ENDINGS[ending], sadsack: true as const, hippies: true as const };
-        const chinese = played(ZH, 'Start_Jack_2', memory, picks);
-        latinWords(chinese).forEach((text) => latin.add(text));
-        overlongLabels(chinese, MAX_LABEL.zh).forEach((label) => long.add(label));
-        overlongLabels(played(EN, 'Start_Jack_2', memory, picks), MAX_LABEL.en).forEach((l) =>
-          long.add(l),
+        texts.add(
+          played(EN, 'Start_Jack_2', memory, picks),
+          played(ZH, 'Start_Jack_2', memory, picks),
         );
       }
     }
-    expect({ latin: [...latin], long: [...long] }).toEqual({ latin: [], long: [] });
+    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
   });
 });

@@ -5,22 +5,26 @@ import type { Story, StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
-import { StoryRun, firstDifference, playRandom, seeded } from './driver.ts';
+import { firstDifference, playRandom, seeded, type StoryRun } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 import {
-  MAX_LABEL,
-  afterPick,
+  TwinTexts,
   apart,
-  latinWords,
-  linesOf,
   attributed,
-  overlongLabels,
+  holdOf,
+  letGo,
+  linesAfterPick,
+  linesOf,
+  menus,
+  newRun,
   picked,
   playFrames,
   playFrom,
   played,
+  scenes,
+  timeline,
   type Timed,
-} from './ending-checks.ts';
+} from './checks.ts';
 
 const ENGLISH = attributed(en);
 const CHINESE = attributed(zh);
@@ -61,25 +65,16 @@ const ORDERS: Story[][] = [
   ['half-truth', 'truth', 'lie'],
 ];
 
-let runs: StoryRun[] = [];
-afterEach(() => {
-  runs.forEach((run) => run.dispose());
-  runs = [];
-});
+afterEach(letGo);
 
 /** Picks: the reply, the guess, then version and reply three times, then the finale's. */
 function outro(set: ScriptSet, memory: StoryRecord, picks: readonly number[] = []): StoryRun {
-  const run = playFrom(set, 'Start_Outro', memory, picks);
-  runs.push(run);
-  return run;
+  return playFrom(set, 'Start_Outro', memory, picks);
 }
-
-const menuLabels = (run: StoryRun): string[][] =>
-  run.transcript.flatMap((l) => (l.kind === 'choose' ? [l.labels] : []));
 
 /** The three menus of versions, without the replies between them. */
 const versionMenusOf = (run: StoryRun): string[][] =>
-  menuLabels(run)
+  menus(run)
     .slice(2, 7)
     .filter((_, i) => i % 2 === 0);
 
@@ -171,12 +166,12 @@ describe('back in the coffee house', () => {
   it.each(SETS)('in %s, sets up the version loop before the guess', (_, set) => {
     const run = outro(set, AFTER_DINNER, [2]);
     expect(run.memory).toMatchObject({ coming_out_stories_left: 3, order_of_stories: [] });
-    expect(menuLabels(run).at(-1)).toHaveLength(3);
+    expect(menus(run).at(-1)).toHaveLength(3);
   });
 
   it('echoes the trademark sign as the character reference', () => {
     const run = outro(ENGLISH, AFTER_DINNER, [0, 1]);
-    expect(afterPick(run, 1)[0]).toBe('player: It gets better&trade;?');
+    expect(linesAfterPick(run, 1)[0]).toBe('player: It gets better&trade;?');
   });
 });
 
@@ -194,9 +189,8 @@ describe('the three versions', () => {
         told_story_half_truth: true,
         coming_out_stories_left: 0,
       });
-      const scenes = run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
-      expect(scenes.filter((n) => n === 'Closure_Story')).toHaveLength(4);
-      expect(scenes.at(-1)).toBe('Finale_1');
+      expect(scenes(run).filter((n) => n === 'Closure_Story')).toHaveLength(4);
+      expect(scenes(run).at(-1)).toBe('Finale_1');
     });
   });
 
@@ -331,7 +325,7 @@ describe('the truth', () => {
   });
 
   it('cuts the host off before the secret, then bleeps it', () => {
-    const lines = afterPick(truth({}, 2), 3);
+    const lines = linesAfterPick(truth({}, 2), 3);
     expect(lines.slice(1, 3)).toEqual([
       'narrator: Had nothing to do with those. My team made a browser version of--',
       'narrator: [I LITERALLY CANNOT DISCLOSE THIS]',
@@ -364,7 +358,7 @@ describe('the half-truth', () => {
 
   it('has no answer to the second reply but its echo', () => {
     const run = outro(ENGLISH, AFTER_DINNER, [0, 0, 2, 1]);
-    expect(afterPick(run, 3)).toEqual([`player: ${picked(run, 3)}`]);
+    expect(linesAfterPick(run, 3)).toEqual([`player: ${picked(run, 3)}`]);
   });
 });
 
@@ -414,14 +408,7 @@ function finale(
   order: Story[],
   picks: number[] = [],
 ): StoryRun {
-  const run = playFrom(
-    set,
-    'Finale_1',
-    { ...AFTER_DINNER, ...memory, order_of_stories: order },
-    picks,
-  );
-  runs.push(run);
-  return run;
+  return playFrom(set, 'Finale_1', { ...AFTER_DINNER, ...memory, order_of_stories: order }, picks);
 }
 
 describe('the finale', () => {
@@ -478,9 +465,8 @@ describe('the finale', () => {
     'in %s, offers the whats of the dinner, echoes them, then one last button',
     (_, set) => {
       const run = finale(set, {}, ORDERS[0]!, [0, 2]);
-      const [whats, replay] = menuLabels(run).slice(1);
+      const [whats, replay] = menus(run).slice(1);
       const dinner = playFrom(set, 'Throw_Up', {}, []);
-      runs.push(dinner);
       expect(whats).toEqual(Object.keys(dinner.menu ?? {}));
       expect(linesOf(run, 'Finale_3')[0]).toBe(`player: ${whats![2]}`);
       expect(replay).toHaveLength(1);
@@ -494,13 +480,11 @@ describe('the finale, frame by frame', () => {
   const isSay = (text: string) => (l: Timed['line']) => l.kind === 'say' && l.text === text;
   const isShow = (art: string | null) => (l: Timed['line']) =>
     l.kind === 'show' && l.label === 'tamsel' && l.art === art;
-  const hold = (line: string) => 1000 + 100 * line.length;
 
   it('throws the cup once the last story is over', () => {
-    const run = new StoryRun(en).remember({ ...AFTER_DINNER, order_of_stories: ORDERS[0]! });
-    runs.push(run);
+    const run = newRun(en).remember({ ...AFTER_DINNER, order_of_stories: ORDERS[0]! });
     run.start('Finale_1');
-    const timed = playFrames(run, 0);
+    const timed = timeline(playFrames(run, 0));
     const last = 'And that was the last of my stories after coming out.';
     const [said] = at(timed, isSay(last));
     const [cleared] = at(timed, (l) => l.kind === 'stage' && l.op === 'clearDialogue');
@@ -513,20 +497,19 @@ describe('the finale, frame by frame', () => {
     );
     const [still] = at(timed, isShow('coffee_tamsel_still_2'));
     const [next] = at(timed, isSay('Dear player, I noticed something.'));
-    expect(apart(said!, cleared!, hold(last) + 1200)).toBe(true);
+    expect(apart(said!, cleared!, holdOf(last) + 1200)).toBe(true);
     expect(thrown).toEqual([cleared, cleared, cleared]);
     expect(apart(cleared!, still!, 1100)).toBe(true);
     expect(apart(still!, next!, 100)).toBe(true);
   });
 
   it('walks out in six groups 1100 ms apart, the footsteps fading, then offers a replay', () => {
-    const run = new StoryRun(en).remember({ ...AFTER_DINNER, order_of_stories: ORDERS[0]! });
-    runs.push(run);
-    run.start('Finale_1').route([0]).pick(0);
-    const timed = playFrames(run);
+    const memory = { ...AFTER_DINNER, order_of_stories: ORDERS[0]! };
+    const run = playFrom(en, 'Finale_1', memory, [0]).pick(0);
+    const timed = timeline(playFrames(run));
     const won = timed.filter((t) => t.line.kind === 'say' && t.line.text === 'I won.').at(-1)!;
     const [cleared] = at(timed, (l) => l.kind === 'stage' && l.op === 'clearDialogue');
-    expect(apart(won.frame, cleared!, hold('I won.') + 1200)).toBe(true);
+    expect(apart(won.frame, cleared!, holdOf('I won.') + 1200)).toBe(true);
 
     const after = timed.filter((t) => t.frame > cleared!);
     const sounds = after.filter((t) => t.line.kind === 'play');
@@ -557,10 +540,9 @@ describe('the finale, frame by frame', () => {
   });
 
   it('refuses the replay, turns black, then shows the credits with the room still humming', () => {
-    const run = new StoryRun(en).remember({ ...AFTER_DINNER, order_of_stories: ORDERS[0]! });
-    runs.push(run);
-    run.start('Finale_1').route([0, 0]).pick(0);
-    const timed = playFrames(run, run.transcript.length - 1);
+    const memory = { ...AFTER_DINNER, order_of_stories: ORDERS[0]! };
+    const run = playFrom(en, 'Finale_1', memory, [0, 0]).pick(0);
+    const timed = timeline(playFrames(run, run.transcript.length - 1));
     const refusal = "No. There's no replaying real life.";
     expect(timed.filter((t) => t.line.kind === 'say').map((t) => t.line)).toEqual([
       { kind: 'say', speaker: 'player', text: 'Play again?' },
@@ -569,7 +551,7 @@ describe('the finale, frame by frame', () => {
     const [said] = at(timed, isSay(refusal));
     const [blank] = at(timed, (l) => l.kind === 'screen' && l.screen === 'blank');
     const [credits] = at(timed, (l) => l.kind === 'screen' && l.screen === 'credits');
-    expect(apart(said!, blank!, hold(refusal) + 1000)).toBe(true);
+    expect(apart(said!, blank!, holdOf(refusal) + 1000)).toBe(true);
     expect(apart(blank!, credits!, 1100)).toBe(true);
     expect(run.clocks.queued).toBe(0);
     expect(run.transcript.at(-1)).toEqual({ kind: 'screen', screen: 'credits' });
@@ -601,7 +583,6 @@ describe('from Jack 2 to the credits', () => {
       1,
       0,
     ]);
-    runs.push(run);
     const stageOps = run.transcript.flatMap((l) =>
       l.kind === 'entry' && /Clear/.test(l.note) ? [l.note] : [],
     );
@@ -698,8 +679,7 @@ describe('the Chinese twin', () => {
 
   it('matches the base from Jack 2 to the credits, speaking only Chinese, labels on one line', () => {
     const random = seeded(2010);
-    const latin = new Set<string>();
-    const long = new Set<string>();
+    const texts = new TwinTexts();
     for (let i = 0; i < 200; i++) {
       const memory = randomMemory(random);
       const { run: english, picks } = playRandom(en, random, 'Start_Jack_2', (r) =>
@@ -712,10 +692,8 @@ describe('the Chinese twin', () => {
         `[${picks.join(',')}]`,
       ).toBeUndefined();
       expect(chinese.transcript.at(-1)).toEqual({ kind: 'screen', screen: 'credits' });
-      latinWords(chinese).forEach((text) => latin.add(text));
-      overlongLabels(chinese, MAX_LABEL.zh).forEach((label) => long.add(label));
-      overlongLabels(english, MAX_LABEL.en).forEach((label) => long.add(label));
+      texts.add(english, chinese);
     }
-    expect({ latin: [...latin], long: [...long] }).toEqual({ latin: [], long: [] });
+    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
   });
 });

@@ -1,0 +1,375 @@
+// Helpers shared by the story tests: playing a chapter from the middle of the story, reading
+// what a pick or a scene function made the player read, what each frame showed and when,
+// and whether the Chinese twin reads as Chinese, fits its buttons and keeps the base's marks.
+import { expect } from 'vitest';
+import type { StoryRecord } from '../../app/play/core/memory.ts';
+import { _queue, type Entry } from '../../app/play/core/runtime.ts';
+import type { ScriptSet } from '../../app/play/core/scenes.ts';
+import { installStageHandlers } from '../../app/play/core/stage-ops.ts';
+import { StoryRun, type Line } from './driver.ts';
+
+/** One step of the frame loop, in milliseconds. */
+export const FRAME = 1000 / 60;
+
+// ---- Playing ----
+
+let current: StoryRun | undefined;
+const owned = new WeakSet<Entry>();
+
+/**
+ * The same set, each line noting in the transcript, just before it is shown, which scene
+ * function queued it ("by What_Now"). Lines that an option queues itself carry no note.
+ * The notes are made inside the line's own entry, so timing and clicks are unchanged.
+ * They go to the run that `newRun` set up last.
+ */
+export function attributed(set: ScriptSet): ScriptSet {
+  const entries = Object.entries(set).map(([name, scene]) => [
+    name,
+    (text: string) => {
+      const start = _queue.length;
+      scene(text);
+      // Scene functions called from this one have already claimed their own lines.
+      for (const entry of _queue.slice(start)) {
+        if (entry.note !== 'say' || owned.has(entry)) continue;
+        owned.add(entry);
+        const say = entry.callback;
+        entry.callback = () => {
+          current?.transcript.push({ kind: 'entry', note: `by ${name}` });
+          say();
+        };
+      }
+    },
+  ]);
+  return Object.fromEntries(entries) as ScriptSet;
+}
+
+/** Lets go of the bus: the run that `newRun` set up last stops recording. Call after each test. */
+export function letGo(): void {
+  current?.dispose();
+  current = undefined;
+}
+
+/** A new run of `set`, once the last one has let go of the bus, so that one records at a time. */
+export function newRun(set: ScriptSet): StoryRun {
+  letGo();
+  current = new StoryRun(set);
+  return current;
+}
+
+/** Starts `from` with `memory` and plays `picks`, on to the next menu or the end. */
+export function playFrom(
+  set: ScriptSet,
+  from: string,
+  memory: StoryRecord,
+  picks: readonly number[],
+): StoryRun {
+  return newRun(set).remember(memory).start(from).route(picks);
+}
+
+/** A finished run, already let go of the bus (for loops over many routes). */
+export function played(
+  set: ScriptSet,
+  from: string,
+  memory: StoryRecord,
+  picks: readonly number[],
+): StoryRun {
+  const run = playFrom(set, from, memory, picks);
+  letGo();
+  return run;
+}
+
+// ---- Reading a run ----
+
+/** The scene functions called, in order. */
+export function scenes(run: StoryRun): string[] {
+  return run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
+}
+
+/** The labels of every menu shown, in order. */
+export function menus(run: StoryRun): string[][] {
+  return run.transcript.flatMap((l) => (l.kind === 'choose' ? [l.labels] : []));
+}
+
+/** Where the picks stand in the transcript. */
+function pickIndexes(run: StoryRun): number[] {
+  return run.transcript.flatMap((l, i) => (l.kind === 'pick' ? [i] : []));
+}
+
+/** The label of pick `n` (0 = the first, -1 = the last). */
+export function picked(run: StoryRun, n: number): string {
+  const pick = run.transcript.filter((l) => l.kind === 'pick').at(n);
+  if (pick?.kind !== 'pick') throw new Error(`No pick ${n}`);
+  return pick.label;
+}
+
+/** Every line said, as "speaker: text", with the scene function that queued it ("" if unknown). */
+function owners(lines: readonly Line[]): { owner: string; line: string }[] {
+  let owner = '';
+  return lines.flatMap((l) => {
+    if (l.kind === 'entry' && l.note.startsWith('by ')) owner = l.note.slice(3);
+    if (l.kind !== 'say') return [];
+    const said = { owner, line: `${l.speaker}: ${l.text}` };
+    owner = '';
+    return [said];
+  });
+}
+
+/**
+ * The lines said after pick `n` (0 = the first), up to the next pick, echo first. In a run
+ * of an `attributed` set, only those that the option queued itself.
+ */
+export function linesAfterPick(run: StoryRun, n: number): string[] {
+  const picks = pickIndexes(run);
+  const at = picks[n];
+  if (at === undefined) throw new Error(`No pick ${n}`);
+  const lines = run.transcript.slice(at + 1, picks[n + 1]);
+  return owners(lines).flatMap(({ owner, line }) => (owner === '' ? [line] : []));
+}
+
+/** The transcript from pick `n` on, without scene calls and memory notes. */
+export function playedAfterPick(run: StoryRun, n: number): Line[] {
+  const at = pickIndexes(run)[n];
+  if (at === undefined) throw new Error(`No pick ${n}`);
+  return run.transcript.slice(at + 1).filter((l) => l.kind !== 'scene' && l.kind !== 'memory');
+}
+
+/** The lines queued by the last call of scene function `name` (not by those it called). */
+export function linesOf(run: StoryRun, name: string): string[] {
+  const calls = run.transcript.flatMap((l, i) =>
+    l.kind === 'scene' && l.name === name ? [i] : [],
+  );
+  const lines = run.transcript.slice(calls.at(-1) ?? run.transcript.length);
+  return owners(lines).flatMap(({ owner, line }) => (owner === name ? [line] : []));
+}
+
+/** The texts a player reads on a run: every line and every button label, in order. */
+export function textsOf(run: StoryRun): string[] {
+  return run.transcript.flatMap((l) =>
+    l.kind === 'say' ? [l.text] : l.kind === 'choose' ? l.labels : [],
+  );
+}
+
+export const speakers = (lines: string[]): string[] => lines.map((l) => l.slice(0, l.indexOf(':')));
+
+export const textOf = (line: string): string => line.slice(line.indexOf(': ') + 2);
+
+const MARKUP = /<\/?[bi]>|&[a-z]+;/g;
+
+/** A text without its tags and character references. */
+export const bare = (text: string): string => text.replace(MARKUP, '');
+
+// ---- Timing ----
+
+/** How long a line stays before the next entry runs. */
+export const holdOf = (text: string): number => 1000 + 100 * text.length;
+
+/** When the hold of these lines runs out, counted from a pick (the first is shown at 100). */
+export function holdsEnd(lines: string[]): number {
+  return lines.reduce((t, l) => t + holdOf(textOf(l)) + 100, 0);
+}
+
+/** Whether two frames lie `ms` apart, to within the one frame that the clock steps by. */
+export function apart(from: number, to: number, ms: number): boolean {
+  return Math.abs(((to - from) * 1000) / 60 - ms) < FRAME + 1e-9;
+}
+
+/** What a frame showed: a transcript line, or a stage operation that the page would do. */
+export type Seen = Line | { kind: 'stage'; op: 'clearDialogue' | 'clearScene' };
+
+export interface Frame {
+  /** How many frames were stepped (0: before the first). */
+  frame: number;
+  /** The play clock in this frame, taken before its entries ran (a menu resets it). */
+  at: number;
+  /** How many entries ran in it. */
+  ran: number;
+  seen: Seen[];
+}
+
+/**
+ * Steps the frame loop until a menu shows or the timeline runs dry, noting for every frame
+ * what it showed from transcript entry `since` on, and how many entries ran.
+ */
+export function playFrames(
+  run: StoryRun,
+  since = run.transcript.length,
+  limit = 60 * 300,
+): Frame[] {
+  const frames: Frame[] = [];
+  let frame: Frame = { frame: 0, at: run.clocks.ticker, ran: 0, seen: [] };
+  let read = since;
+  const collect = (): void => {
+    for (; read < run.transcript.length; read++) frame.seen.push(run.transcript[read]!);
+  };
+  const stage = (op: 'clearDialogue' | 'clearScene') => () => {
+    collect();
+    frame.seen.push({ kind: 'stage', op });
+  };
+  installStageHandlers({ clearDialogue: stage('clearDialogue'), clearScene: stage('clearScene') });
+  try {
+    collect();
+    frames.push(frame);
+    while (!run.menu && run.clocks.queued > 0 && frame.frame < limit) {
+      const queued = run.clocks.queued;
+      frame = { frame: frame.frame + 1, at: run.clocks.ticker + FRAME, ran: 0, seen: [] };
+      run.frames(1);
+      collect();
+      frame.ran = queued - run.clocks.queued;
+      frames.push(frame);
+    }
+  } finally {
+    installStageHandlers({ clearDialogue: () => {}, clearScene: () => {} });
+  }
+  return frames;
+}
+
+export interface Timed {
+  frame: number;
+  line: Seen;
+}
+
+/** Everything the frames showed, each with its frame. */
+export function timeline(frames: Frame[]): Timed[] {
+  return frames.flatMap(({ frame, seen }) => seen.map((line) => ({ frame, line })));
+}
+
+function describeSeen(seen: Seen): string {
+  switch (seen.kind) {
+    case 'say':
+      return `say ${seen.speaker}`;
+    case 'show':
+      return `show ${seen.label} ${seen.art}`;
+    case 'play':
+      return `play ${seen.label} ${seen.sound}`;
+    case 'stop':
+      return `stop ${seen.label}`;
+    case 'choose':
+      return `choose ${seen.labels.length}`;
+    case 'entry':
+      return seen.note;
+    case 'stage':
+      return seen.op === 'clearDialogue' ? 'ClearDialogue' : 'ClearScene';
+    default:
+      return seen.kind;
+  }
+}
+
+/**
+ * The frames after `T` in which entries ran, each with the time it was due and what its
+ * entries did ("empty" for one that did nothing a player notices). Scheduled times are
+ * whole hundreds of milliseconds from `T`, and an entry must run in the first frame past
+ * its time.
+ */
+export function beatsFrom(frames: Frame[], T: number): [number, string[]][] {
+  return frames
+    .filter((f) => f.ran > 0 && f.at > T)
+    .map((f) => {
+      const seen = f.seen.map(describeSeen);
+      for (let empty = f.ran - seen.length; empty > 0; empty--) seen.push('empty');
+      const due = (Math.ceil((f.at - T) / 100) - 1) * 100;
+      expect(f.at - T - due, `${seen.join(', ')} at T + ${due}`).toBeLessThanOrEqual(FRAME + 1e-6);
+      return [due, seen];
+    });
+}
+
+// ---- The two languages ----
+
+const NAMES = /\b(Jack|Vudevu|Tamsel|Halvessa|HALVESSA)\b/g;
+const HALF_WIDTH = /[!-/:-@[-`{-~]/;
+
+/**
+ * The texts that do not read as Chinese: with Latin letters but the names and the markup,
+ * or with half-width punctuation other than the signs in `allowed`.
+ */
+export function notChinese(texts: Iterable<string>, allowed = ''): string[] {
+  return [...texts].filter((text) => {
+    const rest = [...bare(text).replace(NAMES, '')].filter((c) => !allowed.includes(c)).join('');
+    return /[A-Za-z]/.test(rest) || HALF_WIDTH.test(rest);
+  });
+}
+
+/** What a button shows: tags dropped, a character reference counted as one sign. */
+export function visibleLength(label: string): number {
+  return [...label.replace(/<\/?[bi]>/g, '').replace(/&#?\w+;/g, '*')].length;
+}
+
+/** The most signs that one line of a button holds, in each language. */
+export const MAX_LABEL = { en: 38, zh: 19 };
+
+/** Labels too long for one line of a button. */
+export function overlongLabels(run: StoryRun, language: keyof typeof MAX_LABEL): string[] {
+  return menus(run)
+    .flat()
+    .filter((label) => visibleLength(label) > MAX_LABEL[language]);
+}
+
+/**
+ * Capitals for shouting, which the twin writes in bold: all English texts with a word in
+ * capitals, but those the twin leaves `unstressed`, and with those it `stressed` anyway.
+ */
+export interface Stress {
+  unstressed?: ReadonlySet<string>;
+  stressed?: ReadonlySet<string>;
+}
+
+/** The marks a text carries: silent beats, cut-offs, directions, italics, maybe shouting. */
+function marks(text: string, chinese: boolean, stress: Stress | undefined) {
+  const found: Record<string, boolean> = {
+    beat: chinese ? /^(……|…………)$/.test(text) : /^\. \. \.$/.test(text),
+    cut: bare(text).endsWith(chinese ? '——' : '--'),
+    direction: chinese ? /^［.+］$/.test(text) : /^\[.+\]$/.test(text),
+    italic: text.includes('<i>'),
+  };
+  if (stress) {
+    found.stress = chinese
+      ? text.includes('<b>')
+      : (/\b[A-Z]{2,}/.test(text) && !stress.unstressed?.has(text)) ||
+        stress.stressed?.has(text) === true;
+  }
+  return found;
+}
+
+/**
+ * What two runs of one route show in both languages: each English text paired with the
+ * Chinese one in its place, and the button labels of each, gathered over many routes.
+ */
+export class TwinTexts {
+  /** Each pair once, keyed by both texts. */
+  readonly pairs = new Map<string, [string, string]>();
+  private readonly labels = { en: new Set<string>(), zh: new Set<string>() };
+
+  add(english: StoryRun, chinese: StoryRun): this {
+    const theirs = textsOf(chinese);
+    textsOf(english).forEach((text, i) =>
+      this.pairs.set(`${text}\n${theirs[i]}`, [text, theirs[i] ?? '']),
+    );
+    overlongLabels(english, 'en').forEach((label) => this.labels.en.add(label));
+    overlongLabels(chinese, 'zh').forEach((label) => this.labels.zh.add(label));
+    return this;
+  }
+
+  /** Chinese texts that do not read as Chinese (see `notChinese`). */
+  latin(allowed = ''): string[] {
+    return notChinese(new Set([...this.pairs.values()].map(([, chinese]) => chinese)), allowed);
+  }
+
+  /** Labels of either language too long for one line of a button. */
+  long(): string[] {
+    return [...this.labels.en, ...this.labels.zh];
+  }
+
+  /** The pairs, as "English / Chinese", where the twin drops or adds a mark of the base. */
+  marks(stress?: Stress): string[] {
+    return [...this.pairs.values()].flatMap(([english, chinese]) =>
+      JSON.stringify(marks(english, false, stress)) === JSON.stringify(marks(chinese, true, stress))
+        ? []
+        : [`${english} / ${chinese}`],
+    );
+  }
+}
+
+/** Every text paired reads as Chinese and keeps the base's marks. */
+export function expectTwinTexts(texts: TwinTexts): void {
+  expect(texts.pairs.size).toBeGreaterThan(0);
+  expect({ latin: texts.latin(), marks: texts.marks() }).toEqual({ latin: [], marks: [] });
+}

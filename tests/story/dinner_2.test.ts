@@ -4,7 +4,8 @@ import type { StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
-import { StoryRun, type Line } from './driver.ts';
+import { TwinTexts, letGo, linesAfterPick, menus, playFrom, scenes } from './checks.ts';
+import type { StoryRun } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 /** The chapter on its own: Dinner 3 is called but plays nothing. */
@@ -25,18 +26,10 @@ const STUDY = [0, 0, 0];
 const BEST_FRIEND = [0, 0, 1];
 const GOOD_PALS = [0, 0, 2];
 
-// The bus is shared: a run must let go of it before the next one plays.
-let last: StoryRun | undefined;
-const letGo = (): void => {
-  last?.dispose();
-  last = undefined;
-};
 afterEach(letGo);
 
 function dinner2(set: ScriptSet, picks: readonly number[], memory: StoryRecord = {}): StoryRun {
-  letGo();
-  last = new StoryRun(set).remember({ ...FROM_DINNER_1, ...memory });
-  return last.start('Start_Dinner_2').route(picks);
+  return playFrom(set, 'Start_Dinner_2', { ...FROM_DINNER_1, ...memory }, picks);
 }
 
 /** Plays on from where `run` stands, always picking `option`, to the end of the chapter. */
@@ -45,21 +38,9 @@ function toTheEnd(run: StoryRun, option: number): StoryRun {
   return run;
 }
 
-/** The lines shown after the `n`th pick (0 = first) up to the next pick. */
-function afterPick(run: StoryRun, n: number): string[] {
-  const at = run.transcript.flatMap((l, i) => (l.kind === 'pick' ? [i] : []))[n];
-  if (at === undefined) throw new Error(`No pick ${n}`);
-  const rest = run.transcript.slice(at + 1);
-  const end = rest.findIndex((l) => l.kind === 'pick');
-  return rest
-    .slice(0, end < 0 ? undefined : end)
-    .flatMap((l) => (l.kind === 'say' ? [`${l.speaker}: ${l.text}`] : []));
-}
-
-const scenes = (run: StoryRun): string[] =>
-  run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
 const count = (list: readonly string[], item: string): number =>
   list.filter((x) => x === item).length;
+/** The labels of the menu on screen. */
 const menuLabels = (run: StoryRun): string[] => Object.keys(run.menu ?? {});
 
 describe('the mother sits down', () => {
@@ -85,8 +66,8 @@ describe('the mother sits down', () => {
 
   it.each([0, 1, 2])('every first reply leads to the question about tomorrow (%i)', (pick) => {
     const run = dinner2(EN, [pick]);
-    const lines = afterPick(run, 0);
-    expect(lines[0]).toBe(`hero: ${menuLabelsAt(run, 0)[pick]}`);
+    const lines = linesAfterPick(run, 0);
+    expect(lines[0]).toBe(`hero: ${menus(run)[0]![pick]}`);
     expect(lines.at(-5)).toMatch(/^mom: .*(plans for tomorrow|doing tomorrow)\?$/);
     expect(lines.slice(-4)).toEqual([
       'hero: Um... studying.',
@@ -96,14 +77,6 @@ describe('the mother sits down', () => {
     ]);
   });
 });
-
-/** The labels of the `n`th menu shown. */
-function menuLabelsAt(run: StoryRun, n: number): string[] {
-  const menus = run.transcript.filter(
-    (l): l is Extract<Line, { kind: 'choose' }> => l.kind === 'choose',
-  );
-  return menus[n]?.labels ?? [];
-}
 
 describe('the two subject menus', () => {
   const SUBJECTS = {
@@ -119,7 +92,7 @@ describe('the two subject menus', () => {
     it.each([0, 1, 2])('store the subject, not the spoken label (option %i)', (pick) => {
       const first = dinner2(set, [0, pick]);
       expect(first.memory.studying_subject).toBe(names[pick]);
-      expect(menuLabelsAt(first, 1)[pick]).not.toBe(names[pick]);
+      expect(menus(first)[1]![pick]).not.toBe(names[pick]);
       const second = dinner2(set, [0, 0, 0, 2, 0, 0, pick]);
       expect(second.memory.studying_subject_2).toBe(names[SECOND[pick]!]);
     });
@@ -127,14 +100,14 @@ describe('the two subject menus', () => {
     it('names the first subject before the word for class', () => {
       const run = dinner2(set, [0, 1]);
       const word = language === 'English' ? `${names[1]} class` : `${names[1]}课`;
-      expect(afterPick(run, 1)[2]).toContain(word);
+      expect(linesAfterPick(run, 1)[2]).toContain(word);
     });
   });
 
   it('are asked as an answer first and as an unsure question later', () => {
     const run = dinner2(EN, [0, 0, 0, 2, 0, 0]);
-    expect(menuLabelsAt(run, 1)).toEqual(['Chemistry.', 'Calculus.', 'Comp sci.']);
-    expect(menuLabelsAt(run, 6)).toEqual(['Comp sci?', 'Chemistry?', 'Calculus?']);
+    expect(menus(run)[1]).toEqual(['Chemistry.', 'Calculus.', 'Comp sci.']);
+    expect(menus(run)[6]).toEqual(['Comp sci?', 'Chemistry?', 'Calculus?']);
   });
 });
 
@@ -152,7 +125,7 @@ describe('what Jack is to him', () => {
   });
 
   it('only study: she is only making sure', () => {
-    expect(afterPick(dinner2(EN, STUDY), 2)).toEqual([
+    expect(linesAfterPick(dinner2(EN, STUDY), 2)).toEqual([
       'hero: We just study together.',
       "mom: I'm just making sure.",
       'hero: Of what?',
@@ -169,7 +142,7 @@ describe('what Jack is to him', () => {
     ],
     ['good pals', GOOD_PALS, []],
   ] as const)('%s: she decides that they only hang out', (_, picks, misreading) => {
-    const lines = afterPick(dinner2(EN, picks), 2);
+    const lines = linesAfterPick(dinner2(EN, picks), 2);
     expect(lines.slice(1, -2)).toEqual([
       ...misreading,
       "mom: So you two just hang out. You don't actually study.",
@@ -185,7 +158,7 @@ describe('what Jack is to him', () => {
     ['more than a friend', BEST_FRIEND, 'mom: Since you say Jack is your BEST friend...'],
   ] as const)('%s: she throws his words back before the gay question', (_, picks, quote) => {
     const run = dinner2(EN, [...picks, 2]);
-    expect(afterPick(run, 3).slice(-2)).toEqual([
+    expect(linesAfterPick(run, 3).slice(-2)).toEqual([
       quote,
       "mom: People might think you're a gay too, like Jack.",
     ]);
@@ -193,7 +166,7 @@ describe('what Jack is to him', () => {
 
   it('only study: the gay question comes with no words of his thrown back', () => {
     const run = dinner2(EN, [...STUDY, 2]);
-    expect(afterPick(run, 3).at(-1)).toBe(
+    expect(linesAfterPick(run, 3).at(-1)).toBe(
       'mom: The way he looks. The way he talks. It all says so.',
     );
   });
@@ -249,8 +222,8 @@ describe('caught calling Jack a friend', () => {
       expect(scenes(before).at(-1)).toBe('Buddy_Caught_Lying_1');
       expect(before.memory.lying_about_relationship).toBe(true);
       expect(before.memory.relationship).toBe('study');
-      const caughtWith = menuLabelsAt(before, picks.length - 1)[picks.at(-1)!];
-      expect(afterPick(before, picks.length - 1)[0]).toBe(`hero: ${caughtWith}`);
+      const caughtWith = menus(before)[picks.length - 1]![picks.at(-1)!];
+      expect(linesAfterPick(before, picks.length - 1)[0]).toBe(`hero: ${caughtWith}`);
       // Every later option, the friend ones included, goes straight on.
       const run = toTheEnd(dinner2(set, [...picks, 1]), 2);
       expect(count(scenes(run), 'Buddy_Caught_Lying_1')).toBe(1);
@@ -259,28 +232,28 @@ describe('caught calling Jack a friend', () => {
 
     it.each([0, 1, 2])('goes on with the label picked in the interlude (%i)', (pick) => {
       const run = dinner2(set, [...STUDY, 0, pick]);
-      const label = menuLabelsAt(run, 4)[pick];
+      const label = menus(run)[4]![pick];
       expect(run.transcript).toContainEqual({ kind: 'scene', name: 'Buddy_2', text: label });
-      expect(afterPick(run, 4)[0]).toBe(`hero: ${label}`);
+      expect(linesAfterPick(run, 4)[0]).toBe(`hero: ${label}`);
     });
   });
 
   it.each(PLACES)('after %s, the way on begins with her warning', (_, picks, wayOn) => {
     const run = dinner2(EN, [...picks, 1]);
-    expect(afterPick(run, picks.length - 1)).toEqual([
-      `hero: ${menuLabelsAt(run, picks.length - 1)[picks.at(-1)!]}`,
+    expect(linesAfterPick(run, picks.length - 1)).toEqual([
+      `hero: ${menus(run)[picks.length - 1]![picks.at(-1)!]}`,
       'mom: Wait...',
       "mom: I thought you said 'we just study together'.",
       'mom: You never told me you were friends.',
     ]);
-    const lines = afterPick(run, picks.length);
+    const lines = linesAfterPick(run, picks.length);
     expect(lines[0]).toBe('hero: Jack can be my friend too!');
     expect(lines.slice(1, wayOn.length + 1)).toEqual(wayOn);
   });
 
   it('is not caught when he defends his friend without having lied', () => {
     const run = dinner2(EN, [...GOOD_PALS, 1, 1]);
-    expect(afterPick(run, 4).slice(0, 3)).toEqual([
+    expect(linesAfterPick(run, 4).slice(0, 3)).toEqual([
       "hero: Don't say that about my friend.",
       "mom: I'm only being honest.",
       "mom: Even you agree it's bad to be 'not natural'.",
@@ -369,7 +342,7 @@ describe('the grades', () => {
 
   it('comp sci, then comp sci? is one subject: she names it once', () => {
     const run = dinner2(EN, route(2, 0));
-    expect(afterPick(run, 6)).toEqual([
+    expect(linesAfterPick(run, 6)).toEqual([
       'hero: Comp sci?',
       'mom: . . .',
       'mom: You hesitated there for a second.',
@@ -383,7 +356,7 @@ describe('the grades', () => {
 
   it('two subjects: she names the first, then the second', () => {
     const run = dinner2(EN, route(1, 0));
-    expect(afterPick(run, 6)).toEqual([
+    expect(linesAfterPick(run, 6)).toEqual([
       'hero: Comp sci?',
       'mom: . . .',
       'mom: First you told me it was Calculus.',
@@ -413,7 +386,7 @@ describe('the grades', () => {
   ] as const)('two subjects after %s: lied twice is %s', (way, twice) => {
     const middle = MIDDLES[way];
     const run = dinner2(EN, [0, ...middle, 0, 0]);
-    const lines = afterPick(run, middle.length + 2);
+    const lines = linesAfterPick(run, middle.length + 2);
     expect(lines.includes(TWICE[0]!)).toBe(twice);
     if (twice) expect(lines.slice(5, 7)).toEqual(TWICE);
   });
@@ -427,7 +400,7 @@ describe('the grades', () => {
   ] as const)('one subject after %s: the hanging-out doubt is %s', (way, doubt) => {
     const middle = MIDDLES[way];
     const run = dinner2(EN, [0, ...middle, 0, 1]);
-    const lines = afterPick(run, middle.length + 2);
+    const lines = linesAfterPick(run, middle.length + 2);
     expect(lines.includes(DOUBT[0]!)).toBe(doubt);
     if (doubt) expect(lines.slice(5, 7)).toEqual(DOUBT);
   });
@@ -460,58 +433,17 @@ describe('both languages', () => {
     routes
       .filter((_, i) => i % 7 === 0)
       .forEach((picks) => {
-        const a = dinner2(EN, picks);
-        const b = dinner2(ZH, picks);
-        expect(markDifferences(a, b), picks.join(',')).toEqual([]);
+        const english = dinner2(EN, picks);
+        const texts = new TwinTexts().add(english, dinner2(ZH, picks));
+        expect(texts.marks({}), picks.join(',')).toEqual([]);
       });
   });
 
   it('fit every label on its button, and keep Latin letters out of the Chinese', () => {
-    const labels = { en: new Set<string>(), zh: new Set<string>() };
-    const texts = new Set<string>();
+    const texts = new TwinTexts();
     for (const picks of routes.filter((_, i) => i % 5 === 0)) {
-      for (const [key, set] of [
-        ['en', EN],
-        ['zh', ZH],
-      ] as const) {
-        const run = dinner2(set, picks);
-        for (const l of run.transcript) {
-          if (l.kind === 'choose') l.labels.forEach((label) => labels[key].add(label));
-          if (key === 'zh' && l.kind === 'say') texts.add(l.text);
-        }
-      }
+      texts.add(dinner2(EN, picks), dinner2(ZH, picks));
     }
-    expect([...labels.en].filter((l) => visible(l) > 38)).toEqual([]);
-    expect([...labels.zh].filter((l) => visible(l) > 19)).toEqual([]);
-    expect([...labels.zh, ...texts].filter(hasLatin)).toEqual([]);
+    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
   });
 });
-
-/** What a button shows, counted in signs: markup left out. */
-const visible = (text: string): number => [...text.replace(/<\/?[bi]>/g, '')].length;
-const NAMES = /Jack|Vudevu|Tamsel|Halvessa|<\/?[bi]>|&#?\w+;/g;
-const hasLatin = (text: string): boolean => /[A-Za-z]/.test(text.replace(NAMES, ''));
-
-/**
- * Where the twin drops a mark that the base has, line by line: silent beats, cut-offs,
- * italics, and capitals for shouting (bold in the twin).
- */
-function markDifferences(base: StoryRun, twin: StoryRun): string[] {
-  const texts = (run: StoryRun) =>
-    run.transcript.flatMap((l) =>
-      l.kind === 'say' ? [l.text] : l.kind === 'choose' ? l.labels : [],
-    );
-  const a = texts(base);
-  const b = texts(twin);
-  const marks = (text: string, chinese: boolean) => ({
-    beat: chinese ? /^(……|…………)$/.test(text) : text === '. . .',
-    cut: chinese ? text.endsWith('——') : text.endsWith('--'),
-    italic: text.includes('<i>'),
-    stress: chinese ? text.includes('<b>') : /\b[A-Z]{2,}/.test(text),
-  });
-  return a.flatMap((text, i) => {
-    const mine = marks(text, false);
-    const theirs = marks(b[i] ?? '', true);
-    return JSON.stringify(mine) === JSON.stringify(theirs) ? [] : [`${text} / ${b[i]}`];
-  });
-}

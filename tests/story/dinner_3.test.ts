@@ -5,7 +5,17 @@ import type { StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
-import { playRandom, seeded, StoryRun } from './driver.ts';
+import {
+  TwinTexts,
+  letGo,
+  linesAfterPick,
+  menus,
+  newRun,
+  playFrom,
+  scenes,
+  type Stress,
+} from './checks.ts';
+import { playRandom, seeded, type StoryRun } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 /** Dinner 4 is called but plays nothing. */
@@ -42,12 +52,6 @@ const SEEING = 0;
 const MATCHMAKE = 1;
 const FORGET = 2;
 
-// The bus is shared: a run must let go of it before the next one plays.
-let last: StoryRun | undefined;
-const letGo = (): void => {
-  last?.dispose();
-  last = undefined;
-};
 afterEach(letGo);
 
 function dinner3(
@@ -56,26 +60,8 @@ function dinner3(
   memory: StoryRecord = {},
   set: ScriptSet = language === 'English' ? EN : ZH,
 ): StoryRun {
-  letGo();
-  last = new StoryRun(set).remember({ ...BEFORE[language], ...memory });
-  return last.start('Start_Dinner_3').route(picks);
+  return playFrom(set, 'Start_Dinner_3', { ...BEFORE[language], ...memory }, picks);
 }
-
-/** The lines shown after the `n`th pick (0 = first) up to the next pick. */
-function afterPick(run: StoryRun, n: number): string[] {
-  const at = run.transcript.flatMap((l, i) => (l.kind === 'pick' ? [i] : []))[n];
-  if (at === undefined) throw new Error(`No pick ${n}`);
-  const rest = run.transcript.slice(at + 1);
-  const end = rest.findIndex((l) => l.kind === 'pick');
-  return rest
-    .slice(0, end < 0 ? undefined : end)
-    .flatMap((l) => (l.kind === 'say' ? [`${l.speaker}: ${l.text}`] : []));
-}
-
-const scenes = (run: StoryRun): string[] =>
-  run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
-const menus = (run: StoryRun): string[][] =>
-  run.transcript.flatMap((l) => (l.kind === 'choose' ? [l.labels] : []));
 
 const FLAGS = [
   ['neither', {}],
@@ -93,7 +79,7 @@ describe('the tutor news', () => {
   };
 
   it.each(FLAGS)('after Jack 1 left %s', (name, flags) => {
-    const lines = afterPick(dinner3('English', [0], flags), 0);
+    const lines = linesAfterPick(dinner3('English', [0], flags), 0);
     expect(lines).toEqual([
       "hero: That's why I study with Jack more!",
       'mom: I worry about you, Tamsel. Jack is a bad influence.',
@@ -106,9 +92,10 @@ describe('the tutor news', () => {
   });
 
   it.each([0, 1, 2])('differs only in its echo, whatever he said about grades (%i)', (pick) => {
-    const lines = afterPick(dinner3('English', [pick]), 0);
-    expect(lines[0]).toBe(`hero: ${menus(last!)[0]![pick]}`);
-    expect(lines.slice(1)).toEqual(afterPick(dinner3('English', [0]), 0).slice(1));
+    const run = dinner3('English', [pick]);
+    const lines = linesAfterPick(run, 0);
+    expect(lines[0]).toBe(`hero: ${menus(run)[0]![pick]}`);
+    expect(lines.slice(1)).toEqual(linesAfterPick(dinner3('English', [0]), 0).slice(1));
   });
 
   it.each([
@@ -123,7 +110,7 @@ describe('the tutor news', () => {
       studying_subject: first,
       studying_subject_2: second,
     });
-    expect(afterPick(run, 0).at(-2)).toBe(line);
+    expect(linesAfterPick(run, 0).at(-2)).toBe(line);
   });
 });
 
@@ -185,7 +172,7 @@ describe('the three replies and the two threats', () => {
 
   it('coming out as bi: he looks defiant as he says it', () => {
     const run = dinner3('English', [0, MATCHMAKE, 1]);
-    expect(afterPick(run, 2).slice(0, 6)).toEqual([
+    expect(linesAfterPick(run, 2).slice(0, 6)).toEqual([
       "hero: Well, it's fifty-fifty. I'm bi.",
       'mom: Bi...?',
       'hero: Yes. BISEXUAL.',
@@ -211,7 +198,7 @@ describe('the three replies and the two threats', () => {
       ['Chinese', 'best friend', ['mom: “最好的朋友”……']],
     ] as const)('in %s, after %s', (language, relationship, repeat) => {
       const run = dinner3(language, [0, SEEING, 2], { relationship });
-      const lines = afterPick(run, 2);
+      const lines = linesAfterPick(run, 2);
       const silence = language === 'English' ? 'hero: . . .' : 'hero: ……';
       expect(lines.slice(5, 5 + repeat.length + 1)).toEqual([...repeat, silence]);
     });
@@ -235,7 +222,7 @@ describe('the three replies and the two threats', () => {
       ],
     ] as const)('option %i, lying_about_hanging_out %s', (option, hangingOut, lines) => {
       const run = dinner3('English', [0, FORGET, option], { lying_about_hanging_out: hangingOut });
-      expect(afterPick(run, 2).slice(0, lines.length)).toEqual(lines);
+      expect(linesAfterPick(run, 2).slice(0, lines.length)).toEqual(lines);
     });
   });
 });
@@ -256,19 +243,13 @@ describe('the read texts', () => {
 
   describe('quote the call from Dinner 1 as it was called', () => {
     /** The three calls of Dinner 1's first menu, as that set writes them. */
-    const calls = (set: ScriptSet): string[] => {
-      letGo();
-      last = new StoryRun(set).start('Start_Dinner_1');
-      return last.advance() ?? [];
-    };
+    const calls = (set: ScriptSet): string[] => newRun(set).start('Start_Dinner_1').advance() ?? [];
     // Dinner 1 (call, wait, clock), then Dinner 2 (a short way), then Dinner 3 to the texts.
     const picks = (call: number) => [call, 0, 1, 0, 0, 0, 2, 0, 0, 0, 0, 0, 1, 0, 0, 0];
 
     it.each([0, 1, 2])('in English (call %i)', (call) => {
       const label = calls(EN)[call]!;
-      letGo();
-      last = new StoryRun(EN);
-      const run = last.start('Start_Dinner_1').route(picks(call));
+      const run = newRun(EN).start('Start_Dinner_1').route(picks(call));
       expect(run.memory.what_you_called_out).toBe(label);
       expect(run.lines()).toContain(
         `mom: While you were calling '${label}' from down here, I was unlocking your phone...`,
@@ -277,9 +258,7 @@ describe('the read texts', () => {
 
     it.each([0, 1, 2])('in Chinese, between Chinese quotation marks (call %i)', (call) => {
       const label = calls(ZH)[call]!;
-      letGo();
-      last = new StoryRun(ZH);
-      const run = last.start('Start_Dinner_1').route(picks(call));
+      const run = newRun(ZH).start('Start_Dinner_1').route(picks(call));
       expect(run.lines()).toContain(`mom: 你在楼下喊“${label}”的时候，我正在解你手机的锁……`);
     });
   });
@@ -300,7 +279,7 @@ describe('the read texts', () => {
 
   it.each(FLAGS)('after Jack 1 left %s', (name, flags) => {
     const run = dinner3('English', [0, FORGET, 1, 0, 2], flags);
-    const lines = afterPick(run, 4);
+    const lines = linesAfterPick(run, 4);
     const silence = lines.lastIndexOf('hero: . . .');
     expect(lines.slice(silence + 1)).toEqual(
       name === 'neither' ? [] : [...FOUND[name], ...FOLLOW_UP],
@@ -311,10 +290,17 @@ describe('the read texts', () => {
     for (const pick of [0, 1, 2]) {
       const run = dinner3('English', [0, FORGET, 1, 0, 2, pick]);
       expect(scenes(run).slice(-2)).toEqual(['Plot_Twist_3', 'Start_Dinner_4']);
-      expect(afterPick(run, 5)[0]).toBe(`hero: ${menus(run).at(-1)![pick]}`);
+      expect(linesAfterPick(run, 5)[0]).toBe(`hero: ${menus(run).at(-1)![pick]}`);
     }
   });
 });
+
+// Where the twin lets the base's capitals go unstressed, and where it stresses a label that
+// the base stresses with full stops.
+const STRESS: Stress = {
+  unstressed: new Set(["'BEST friends'...", 'YOUR Asian culture is backward!']),
+  stressed: new Set(['We. Are. Not. Boyfriends.']),
+};
 
 describe('every route', () => {
   const routes = allRoutes(EN, 'Start_Dinner_3', BEFORE.English);
@@ -365,29 +351,17 @@ describe('every route', () => {
         im_a_poet: true,
         relationship: 'best friend',
       });
-      expect(markDifferences(a, b), picks.join(',')).toEqual([]);
+      expect(new TwinTexts().add(a, b).marks(STRESS), picks.join(',')).toEqual([]);
     }
   });
 
   it('fits every label on its button, and keeps Latin letters out of the Chinese', () => {
-    const labels = { English: new Set<string>(), Chinese: new Set<string>() };
-    const lines = new Set<string>();
+    const memory: StoryRecord = { hippies: true, im_a_poet: true, relationship: 'friend' };
+    const texts = new TwinTexts();
     for (const picks of routes) {
-      for (const [language] of SETS) {
-        const run = dinner3(language, picks, {
-          hippies: true,
-          im_a_poet: true,
-          relationship: 'friend',
-        });
-        for (const l of run.transcript) {
-          if (l.kind === 'choose') l.labels.forEach((label) => labels[language].add(label));
-          if (language === 'Chinese' && l.kind === 'say') lines.add(l.text);
-        }
-      }
+      texts.add(dinner3('English', picks, memory), dinner3('Chinese', picks, memory));
     }
-    expect([...labels.English].filter((l) => visible(l) > 38)).toEqual([]);
-    expect([...labels.Chinese].filter((l) => visible(l) > 19)).toEqual([]);
-    expect([...labels.Chinese, ...lines].filter(hasLatin)).toEqual([]);
+    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
   });
 });
 
@@ -408,12 +382,12 @@ describe('after Dinner 2, in one set', () => {
   ] as const)(
     'in %s, more than a friend comes back as best friends',
     (language, dinner2, said, repeat) => {
-      letGo();
-      last = new StoryRun(language === 'English' ? EN : ZH).remember({
-        waiting_action: 'play',
-        what_you_called_out: '?',
-      });
-      const run = last.start('Start_Dinner_2').route([...dinner2, 0, SEEING, 2]);
+      const run = playFrom(
+        language === 'English' ? EN : ZH,
+        'Start_Dinner_2',
+        { waiting_action: 'play', what_you_called_out: '?' },
+        [...dinner2, 0, SEEING, 2],
+      );
       expect(run.memory.relationship).toBe('best friend');
       expect(run.lines()).toContain(said);
       expect(run.lines()).toContain(repeat);
@@ -421,20 +395,26 @@ describe('after Dinner 2, in one set', () => {
   );
 
   it.each(SETS)('in %s, comp sci named twice is one subject for the tutor', (_, set) => {
-    letGo();
-    last = new StoryRun(set).remember({ waiting_action: 'wait', what_you_called_out: '?' });
-    const run = last.start('Start_Dinner_2').route([0, 2, 0, 2, 0, 0, 0, 0]);
+    const run = playFrom(
+      set,
+      'Start_Dinner_2',
+      { waiting_action: 'wait', what_you_called_out: '?' },
+      [0, 2, 0, 2, 0, 0, 0, 0],
+    );
     const subject = run.memory.studying_subject!;
     expect(run.memory.studying_subject_2).toBe(subject);
-    const tutorLine = afterPick(run, 7).at(-2)!;
+    const tutorLine = linesAfterPick(run, 7).at(-2)!;
     expect(tutorLine).toContain(subject);
     expect(tutorLine.split(subject)).toHaveLength(2);
   });
 
   it('good pals: the hanging-out lie is thrown back at him in Dinner 3', () => {
-    letGo();
-    last = new StoryRun(EN).remember({ waiting_action: 'eat', what_you_called_out: '?' });
-    const run = last.start('Start_Dinner_2').route([0, 0, 2, 2, 0, 0, 1, 0, FORGET, 1]);
+    const run = playFrom(
+      EN,
+      'Start_Dinner_2',
+      { waiting_action: 'eat', what_you_called_out: '?' },
+      [0, 0, 2, 2, 0, 0, 1, 0, FORGET, 1],
+    );
     expect(run.lines()).toContain('mom: I saw through your little lie earlier, you know.');
   });
 
@@ -473,39 +453,3 @@ describe('the sources', () => {
     expect(beats(source('dinner_3_zh-cn'), '…………')).toBe(5);
   });
 });
-
-/** What a button shows, counted in signs: markup left out. */
-const visible = (text: string): number => [...text.replace(/<\/?[bi]>/g, '')].length;
-const NAMES = /Jack|Vudevu|Tamsel|Halvessa|<\/?[bi]>|&#?\w+;/g;
-const hasLatin = (text: string): boolean => /[A-Za-z]/.test(text.replace(NAMES, ''));
-
-// Where the twin lets the base's capitals go unstressed, and where it stresses a label that
-// the base stresses with full stops.
-const UNSTRESSED = new Set(["'BEST friends'...", 'YOUR Asian culture is backward!']);
-const STRESSED = new Set(['We. Are. Not. Boyfriends.']);
-
-/**
- * Where the twin drops or adds a mark, line by line and label by label: silent beats,
- * cut-offs, italics, and capitals for shouting (bold in the twin).
- */
-function markDifferences(base: StoryRun, twin: StoryRun): string[] {
-  const texts = (run: StoryRun) =>
-    run.transcript.flatMap((l) =>
-      l.kind === 'say' ? [l.text] : l.kind === 'choose' ? l.labels : [],
-    );
-  const a = texts(base);
-  const b = texts(twin);
-  const marks = (text: string, chinese: boolean) => ({
-    beat: chinese ? /^(……|…………)$/.test(text) : text === '. . .',
-    cut: chinese ? text.endsWith('——') : text.endsWith('--'),
-    italic: text.includes('<i>'),
-    stress: chinese
-      ? text.includes('<b>')
-      : (/\b[A-Z]{2,}/.test(text) && !UNSTRESSED.has(text)) || STRESSED.has(text),
-  });
-  return a.flatMap((text, i) => {
-    const mine = marks(text, false);
-    const theirs = marks(b[i] ?? '', true);
-    return JSON.stringify(mine) === JSON.stringify(theirs) ? [] : [`${text} / ${b[i]}`];
-  });
-}

@@ -3,7 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import base from '../../app/play/game/dinner_1.ts';
 import twin from '../../app/play/game/dinner_1_zh-cn.ts';
-import { StoryRun, type Line } from './driver.ts';
+import { TwinTexts, letGo, newRun, picked, played, playedAfterPick, scenes } from './checks.ts';
+import type { Line } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 // Dinner 2 is not played here: the hand-off only has to be called.
@@ -66,23 +67,14 @@ const TICKING: Line[] = [
 const MOM_IN: Line = { kind: 'show', label: 'mom', art: 'mom_stand' };
 const SIT: Line = { kind: 'show', label: 'tamsel', art: 'dinner_tamsel_sit' };
 
-/** The transcript from the `n`-th pick on, without scene calls and memory notes. */
-function playedAfterPick(run: StoryRun, n: number): Line[] {
-  const at = run.transcript.filter((l) => l.kind === 'pick')[n];
-  return run.transcript
-    .slice(run.transcript.indexOf(at!) + 1)
-    .filter((l) => l.kind !== 'scene' && l.kind !== 'memory');
-}
-
 const hero = (text: string): Line => ({ kind: 'say', speaker: 'hero', text });
 const mom = (text: string): Line => ({ kind: 'say', speaker: 'mom', text });
 
-let run: StoryRun;
-afterEach(() => run?.dispose());
+afterEach(letGo);
 
 describe('the dinner stage', () => {
   it.each(LANGUAGES)('is built in drawing order, then the ticking alone (%s)', (lang) => {
-    run = new StoryRun(TEXT[lang].set).start('Start_Dinner_1').route([]);
+    const run = newRun(TEXT[lang].set).start('Start_Dinner_1').route([]);
     const played = run.transcript.filter((l) => l.kind !== 'scene' && l.kind !== 'memory');
     expect(played.slice(0, 11)).toEqual([
       ...STAGE,
@@ -93,7 +85,7 @@ describe('the dinner stage', () => {
   });
 
   it.each(LANGUAGES)('shows only the picture for the wait and both gaps (%s)', (lang) => {
-    run = new StoryRun(TEXT[lang].set).start('Start_Dinner_1');
+    const run = newRun(TEXT[lang].set).start('Start_Dinner_1');
     run.frames(1);
     expect(run.transcript.filter((l) => l.kind !== 'scene')).toEqual(STAGE);
     // The line is due after 100 + 2500 + 100 ms: 161 frames fall short of it, 163 pass it.
@@ -113,7 +105,7 @@ describe('waiting at the table', () => {
     '$lang: call $call and wait $wait are echoed as shown and remembered',
     ({ lang, call, wait }) => {
       const text = TEXT[lang];
-      run = new StoryRun(text.set).start('Start_Dinner_1').route([call, wait, 1]);
+      const run = newRun(text.set).start('Start_Dinner_1').route([call, wait, 1]);
       const called = text.calls[call]!;
       const waited = text.waits[wait]!;
       expect(run.memory).toEqual({ what_you_called_out: called, waiting_action: ACTIONS[wait] });
@@ -128,17 +120,15 @@ describe('waiting at the table', () => {
 
   it.each(LANGUAGES)('stores the called label exactly as its button reads (%s)', (lang) => {
     for (const call of [0, 1, 2]) {
-      run = new StoryRun(TEXT[lang].set).start('Start_Dinner_1').route([call]);
-      const label = run.transcript.find((l) => l.kind === 'pick');
-      expect(label?.kind === 'pick' && label.label).toBe(run.memory.what_you_called_out);
-      run.dispose();
+      const run = newRun(TEXT[lang].set).start('Start_Dinner_1').route([call]);
+      expect(picked(run, 0)).toBe(run.memory.what_you_called_out);
     }
   });
 });
 
 describe('seven o’clock', () => {
   it.each(LANGUAGES)('starts the meowing with the 19:00 face, then Tamsel scowls (%s)', (lang) => {
-    run = new StoryRun(TEXT[lang].set).start('Start_Dinner_1').route([0, 0]);
+    const run = newRun(TEXT[lang].set).start('Start_Dinner_1').route([0, 0]);
     expect(playedAfterPick(run, 1).slice(2)).toEqual([
       { kind: 'play', label: 'clock', sound: 'dinner_meowing', options: { loop: -1 } },
       { kind: 'show', label: 'clock', art: 'clock_meowing' },
@@ -158,13 +148,12 @@ describe('seven o’clock', () => {
     ({ lang, option, poet }) => {
       const text = TEXT[lang];
       const lines = text.clock[option]!;
-      run = new StoryRun(text.set);
+      const run = newRun(text.set);
       if (poet) run.remember({ im_a_poet: true });
       run.start('Start_Dinner_1').route([2, 1, option]);
-      const label = run.transcript.filter((l) => l.kind === 'pick')[2]!;
       const said = poet ? lines.poet : lines.plain;
       expect(playedAfterPick(run, 2)).toEqual([
-        hero(label.kind === 'pick' ? label.label : ''),
+        hero(picked(run, 2)),
         MOM_IN,
         ...TICKING,
         mom(said),
@@ -178,7 +167,7 @@ describe('seven o’clock', () => {
     'lets the clock meow through Mom’s question after the four meows (%s)',
     (lang) => {
       const text = TEXT[lang];
-      run = new StoryRun(text.set).start('Start_Dinner_1').route([0, 2, 2]);
+      const run = newRun(text.set).start('Start_Dinner_1').route([0, 2, 2]);
       expect(playedAfterPick(run, 2)).toEqual([
         hero(text.meows[0]),
         hero(text.meows[1]),
@@ -196,14 +185,13 @@ describe('seven o’clock', () => {
   it.each(LANGUAGES.flatMap((lang) => [0, 1, 2].map((option) => ({ lang, option }))))(
     '$lang: clock option $option keeps the 19:00 face and hands on with no clear',
     ({ lang, option }) => {
-      run = new StoryRun(TEXT[lang].set).start('Start_Dinner_1').route([1, 0, option]);
+      const run = newRun(TEXT[lang].set).start('Start_Dinner_1').route([1, 0, option]);
       const faces = run.transcript.flatMap((l) =>
         l.kind === 'show' && l.label === 'clock_time' ? [l.art] : [],
       );
       expect(faces).toEqual(['clock_1855', 'clock_1900']);
       expect(run.transcript.some((l) => l.kind === 'clear')).toBe(false);
-      const calls = run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
-      expect(calls.slice(-2)).toEqual(['Waiting_End', 'Start_Dinner_2']);
+      expect(scenes(run).slice(-2)).toEqual(['Waiting_End', 'Start_Dinner_2']);
       expect(run.clocks.queued).toBe(0);
     },
   );
@@ -224,42 +212,14 @@ describe('the Chinese Dinner 1', () => {
   });
 
   it('shows no Latin letters but the names nor half-width marks, and every label fits', () => {
-    const latin = new Set<string>();
-    const wide = new Set<string>();
+    const texts = new TwinTexts();
     for (const memory of memories) {
       for (const picks of routes) {
-        for (const lang of LANGUAGES) {
-          const played = new StoryRun(TEXT[lang].set).remember(memory);
-          played.start('Start_Dinner_1').route(picks);
-          played.dispose();
-          for (const line of played.transcript) {
-            if (line.kind === 'choose') {
-              for (const label of line.labels) if (!fitsButton(label, lang)) wide.add(label);
-            }
-            if (lang === 'zh') {
-              for (const text of shownTexts(line)) if (hasLatin(text)) latin.add(text);
-            }
-          }
-        }
+        const english = played(en, 'Start_Dinner_1', memory, picks);
+        texts.add(english, played(zh, 'Start_Dinner_1', memory, picks));
       }
     }
-    expect({ latin: [...latin], wide: [...wide] }).toEqual({ latin: [], wide: [] });
+    // The Chinese directions of the waiting menu keep the base's half-width brackets.
+    expect({ latin: texts.latin('[]'), long: texts.long() }).toEqual({ latin: [], long: [] });
   });
 });
-
-const NAMES = /\b(Jack|Vudevu|Tamsel|Halvessa|HALVESSA)\b|<\/?[bi]>|&#?\w+;/g;
-
-function shownTexts(line: Line): readonly string[] {
-  return line.kind === 'say' ? [line.text] : line.kind === 'choose' ? line.labels : [];
-}
-
-/** Latin words other than the names, or half-width punctuation. */
-function hasLatin(text: string): boolean {
-  return /[A-Za-z?!,;:]|\.\.\./.test(text.replace(NAMES, ''));
-}
-
-/** One button line: about 38 Latin characters, or 19 Chinese ones, markup not counted. */
-function fitsButton(label: string, lang: 'en' | 'zh'): boolean {
-  const shown = [...label.replace(/<\/?[bi]>/g, '')].length;
-  return shown <= (lang === 'en' ? 38 : 19);
-}

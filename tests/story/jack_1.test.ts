@@ -6,7 +6,7 @@ import twin from '../../app/play/game/jack_1_zh-cn.ts';
 import menuBase from '../../app/play/game/menu.ts';
 import menuTwin from '../../app/play/game/menu_zh-cn.ts';
 import type { StoryRecord } from '../../app/play/core/memory.ts';
-import { StoryRun, type Line } from './driver.ts';
+import { TwinTexts, letGo, linesAfterPick, picked, playFrom, played, scenes } from './checks.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 // Dinner 1 is not played here: the hand-off only has to be called.
@@ -96,20 +96,7 @@ function signOffKind(memory: StoryRecord): 'none' | 'poet' | 'hippie' | 'both' {
   return memory.im_a_poet ? 'poet' : 'none';
 }
 
-/** The lines said after the `n`-th pick (0 = first), up to the next menu or the end. */
-function linesAfterPick(run: StoryRun, n: number): string[] {
-  let picks = -1;
-  const lines: string[] = [];
-  for (const line of run.transcript) {
-    if (line.kind === 'pick') picks++;
-    else if (picks === n && line.kind === 'choose') break;
-    else if (picks === n && line.kind === 'say') lines.push(`${line.speaker}: ${line.text}`);
-  }
-  return lines;
-}
-
-let run: StoryRun;
-afterEach(() => run?.dispose());
+afterEach(letGo);
 
 describe('the film talk', () => {
   const cases = LANGUAGES.flatMap((lang) =>
@@ -121,7 +108,7 @@ describe('the film talk', () => {
     ({ lang, picks, memory, readiness, r }) => {
       const text = TEXT[lang];
       const answer = ANSWERS[picks[0]]!;
-      run = new StoryRun(text.set).start('Start_Jack_1').route([...picks, r, 0, 0]);
+      const run = playFrom(text.set, 'Start_Jack_1', {}, [...picks, r, 0, 0]);
       expect(run.memory).toEqual({
         inception_answer: answer,
         ...memory,
@@ -136,7 +123,7 @@ describe('the film talk', () => {
   it.each(LANGUAGES)(
     'sets the poet flag on the awake answer, before any more picks (%s)',
     (lang) => {
-      run = new StoryRun(TEXT[lang].set).start('Start_Jack_1').route([1]);
+      const run = playFrom(TEXT[lang].set, 'Start_Jack_1', {}, [1]);
       expect(run.memory).toEqual({ inception_answer: 'awake', im_a_poet: true });
     },
   );
@@ -144,8 +131,8 @@ describe('the film talk', () => {
   it.each(LANGUAGES)(
     "says the poet rhyme in two lines of Tamsel's own, not as an echo (%s)",
     (lang) => {
-      run = new StoryRun(TEXT[lang].set).start('Start_Jack_1').route([2, 0]);
-      const label = run.transcript.filter((l) => l.kind === 'pick')[1]!.label;
+      const run = playFrom(TEXT[lang].set, 'Start_Jack_1', {}, [2, 0]);
+      const label = picked(run, 1);
       const lines = linesAfterPick(run, 1);
       expect(lines.slice(0, 2)).toEqual(TEXT[lang].rhyme);
       expect(lines).not.toContain(`hero: ${label}`);
@@ -155,12 +142,9 @@ describe('the film talk', () => {
   it.each(LANGUAGES)(
     'has Jack call him gloomy in the words the player used in the main menu (%s)',
     (lang) => {
-      const menu = new StoryRun({ ...TEXT[lang].menu, Start_Jack_1: () => {} })
-        .start()
-        .route([0, 0]);
+      const menu = played({ ...TEXT[lang].menu, Start_Jack_1: () => {} }, 'Start', {}, [0, 0]);
       const gloomy = Object.keys(menu.menu!)[1];
-      menu.dispose();
-      run = new StoryRun(TEXT[lang].set).start('Start_Jack_1').route([0]);
+      const run = playFrom(TEXT[lang].set, 'Start_Jack_1', {}, [0]);
       expect(linesAfterPick(run, 0).at(-1)).toBe(`jack: ${gloomy}`);
     },
   );
@@ -171,7 +155,7 @@ describe('Jack on hiding', () => {
 
   it.each(cases)('$lang: $film brings back what was said', ({ lang, picks, memory }) => {
     const text = TEXT[lang];
-    run = new StoryRun(text.set).start('Start_Jack_1').route([...picks, 1]);
+    const run = playFrom(text.set, 'Start_Jack_1', {}, [...picks, 1]);
     const hiding = linesAfterPick(run, 2);
     const answer = ANSWERS[picks[0]]!;
     expect({
@@ -193,11 +177,11 @@ describe('Jack on hiding', () => {
     '$lang: readiness $readiness shapes what Jack says',
     ({ lang, readiness, r }) => {
       const text = TEXT[lang];
-      run = new StoryRun(text.set).start('Start_Jack_1').route([1, 0, r, 0, 0]);
+      const run = playFrom(text.set, 'Start_Jack_1', {}, [1, 0, r, 0, 0]);
       const [echo, ...afterEcho] = linesAfterPick(run, 2);
       const hiding2 = linesAfterPick(run, 3);
       const hiding3 = linesAfterPick(run, 4);
-      expect(echo).toBe(`hero: ${run.transcript.filter((l) => l.kind === 'pick')[2]!.label}`);
+      expect(echo).toBe(`hero: ${picked(run, 2)}`);
       expect(afterEcho[0]).toBe(
         { no: text.never, yes: text.hidingOpens, maybe: text.help }[readiness],
       );
@@ -222,9 +206,8 @@ describe('Jack on hiding', () => {
   it.each(LANGUAGES)('gives the poet line in Hiding_2 only to an amateur poet (%s)', (lang) => {
     const text = TEXT[lang];
     for (const { picks, memory } of FILMS) {
-      run = new StoryRun(text.set).start('Start_Jack_1').route([...picks, 1, 0]);
+      const run = playFrom(text.set, 'Start_Jack_1', {}, [...picks, 1, 0]);
       expect(linesAfterPick(run, 3).includes(text.poetLine)).toBe(memory.im_a_poet === true);
-      run.dispose();
     }
   });
 
@@ -237,12 +220,11 @@ describe('Jack on hiding', () => {
     const plays = [0, 1, 2].map((option) => {
       const picks = [2, 2, 2, 0, 0];
       picks[at] = option;
-      const played = new StoryRun(TEXT[lang].set).start('Start_Jack_1').route(picks);
-      played.dispose();
-      const lines = played.lines();
-      const echo = played.transcript.filter((l) => l.kind === 'pick')[at]!.label;
+      const run = played(TEXT[lang].set, 'Start_Jack_1', {}, picks);
+      const lines = run.lines();
+      const echo = picked(run, at);
       return {
-        memory: { ...played.memory },
+        memory: { ...run.memory },
         echoed: lines.includes(`hero: ${echo}`),
         rest: lines.filter((l) => l !== `hero: ${echo}`),
       };
@@ -255,7 +237,7 @@ describe('Jack on hiding', () => {
 
 describe('the bedroom and the way down to dinner', () => {
   it.each(LANGUAGES)('sets up the bedroom and ends with a clear of the stage (%s)', (lang) => {
-    run = new StoryRun(TEXT[lang].set).start('Start_Jack_1').route([0, 0, 0, 0, 0]);
+    const run = playFrom(TEXT[lang].set, 'Start_Jack_1', {}, [0, 0, 0, 0, 0]);
     const played = run.transcript.filter((l) => l.kind !== 'scene' && l.kind !== 'memory');
     expect(played.slice(0, 4)).toEqual([
       { kind: 'show', label: 'background', art: 'bedroom' },
@@ -269,8 +251,7 @@ describe('the bedroom and the way down to dinner', () => {
       { kind: 'clear' },
       { kind: 'entry', note: 'clear-after' },
     ]);
-    const calls = run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
-    expect(calls.slice(-3)).toEqual(['Hiding_3', 'Jack_1_End', 'Start_Dinner_1']);
+    expect(scenes(run).slice(-3)).toEqual(['Hiding_3', 'Jack_1_End', 'Start_Dinner_1']);
   });
 });
 
@@ -286,38 +267,10 @@ describe('the Chinese Jack 1', () => {
   });
 
   it('shows no Latin letters but the names nor half-width marks, and every label fits', () => {
-    const latin = new Set<string>();
-    const wide = new Set<string>();
+    const texts = new TwinTexts();
     for (const picks of routes) {
-      for (const lang of LANGUAGES) {
-        const played = new StoryRun(TEXT[lang].set).start('Start_Jack_1').route(picks);
-        played.dispose();
-        for (const line of played.transcript) {
-          if (line.kind === 'choose') {
-            for (const label of line.labels) if (!fitsButton(label, lang)) wide.add(label);
-          }
-          if (lang === 'zh')
-            for (const text of shownTexts(line)) if (hasLatin(text)) latin.add(text);
-        }
-      }
+      texts.add(played(en, 'Start_Jack_1', {}, picks), played(zh, 'Start_Jack_1', {}, picks));
     }
-    expect({ latin: [...latin], wide: [...wide] }).toEqual({ latin: [], wide: [] });
+    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
   });
 });
-
-const NAMES = /\b(Jack|Vudevu|Tamsel|Halvessa|HALVESSA)\b|<\/?[bi]>|&#?\w+;/g;
-
-function shownTexts(line: Line): readonly string[] {
-  return line.kind === 'say' ? [line.text] : line.kind === 'choose' ? line.labels : [];
-}
-
-/** Latin words other than the names, or half-width punctuation. */
-function hasLatin(text: string): boolean {
-  return /[A-Za-z?!,;:]|\.\.\./.test(text.replace(NAMES, ''));
-}
-
-/** One button line: about 38 Latin characters, or 19 Chinese ones, markup not counted. */
-function fitsButton(label: string, lang: 'en' | 'zh'): boolean {
-  const shown = [...label.replace(/<\/?[bi]>/g, '')].length;
-  return shown <= (lang === 'en' ? 38 : 19);
-}

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import base from '../../app/play/game/menu.ts';
 import twin from '../../app/play/game/menu_zh-cn.ts';
-import { StoryRun, type Line } from './driver.ts';
+import { TwinTexts, letGo, linesAfterPick, newRun, played, playedAfterPick } from './checks.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 // Jack 1 is not played here: the hand-off only has to be called.
@@ -76,26 +76,6 @@ const TEXT = {
 
 const LANGUAGES = ['en', 'zh'] as const;
 
-/** The lines said after the `n`-th pick (0 = first), up to the next menu or the end. */
-function linesAfterPick(run: StoryRun, n: number): string[] {
-  let picks = -1;
-  const lines: string[] = [];
-  for (const line of run.transcript) {
-    if (line.kind === 'pick') picks++;
-    else if (picks === n && line.kind === 'choose') break;
-    else if (picks === n && line.kind === 'say') lines.push(`${line.speaker}: ${line.text}`);
-  }
-  return lines;
-}
-
-/** The transcript from the `n`-th pick on, without scene calls and memory notes. */
-function playedAfterPick(run: StoryRun, n: number): Line[] {
-  const at = run.transcript.filter((l) => l.kind === 'pick')[n];
-  return run.transcript
-    .slice(run.transcript.indexOf(at!) + 1)
-    .filter((l) => l.kind !== 'scene' && l.kind !== 'memory');
-}
-
 /** How the player reaches `Play`: the picks before it, and what the host was asked. */
 const WAYS = [
   { way: 'plays at once', picks: [0], opening: 'neither', reminder: true, nameLine: true },
@@ -123,14 +103,13 @@ const WAYS = [
   },
 ] as const;
 
-let run: StoryRun;
-afterEach(() => run?.dispose());
+afterEach(letGo);
 
 describe('the opening of the main menu', () => {
   it.each(LANGUAGES)(
     'runs its stage in the first frame and its title in the sixth (%s)',
     (lang) => {
-      run = new StoryRun(TEXT[lang].set).remember({ asked_about: true, hippies: true });
+      const run = newRun(TEXT[lang].set).remember({ asked_about: true, hippies: true });
       run.start('Start');
       expect(run.memory).toEqual({});
 
@@ -176,7 +155,7 @@ describe('the side talks', () => {
   it.each(cases)(
     '$lang $picks: $scene echoes "$echo" inside a sip, with no section tag',
     ({ lang, picks, scene, echo }) => {
-      run = new StoryRun(TEXT[lang].set).start().route(picks);
+      const run = newRun(TEXT[lang].set).start().route(picks);
       const last = picks.length - 1;
       const called = run.transcript.filter((l) => l.kind === 'scene').at(-2);
       expect(called).toEqual({ kind: 'scene', name: scene, text: echo });
@@ -201,7 +180,7 @@ describe('the side talks', () => {
   it.each(LANGUAGES.flatMap((lang) => VISITS.map((v) => ({ lang, ...v }))))(
     '$lang: $visit offers $options option(s) and remembers the visit',
     ({ lang, picks, options, memory }) => {
-      run = new StoryRun(TEXT[lang].set).start().route(picks);
+      const run = newRun(TEXT[lang].set).start().route(picks);
       expect(Object.keys(run.menu!)).toHaveLength(options);
       expect(run.memory).toEqual(
         memory === 'both' ? { asked_credits: true, asked_about: true } : memory,
@@ -210,12 +189,8 @@ describe('the side talks', () => {
   );
 
   it('changes the second talk by the first (en)', () => {
-    run = new StoryRun(en).start().route([2, 1]);
-    const creditsAfterAbout = linesAfterPick(run, 1);
-    run.dispose();
-    run = new StoryRun(en).start().route([1]);
-    const creditsFirst = linesAfterPick(run, 0);
-    run.dispose();
+    const creditsAfterAbout = linesAfterPick(newRun(en).start().route([2, 1]), 1);
+    const creditsFirst = linesAfterPick(newRun(en).start().route([1]), 0);
     expect(creditsAfterAbout).toEqual(
       expect.arrayContaining([
         'player: So this really is your own story, like you said?',
@@ -230,11 +205,8 @@ describe('the side talks', () => {
     );
     expect(creditsFirst).not.toContain("player: You're a narcissist.");
 
-    run = new StoryRun(en).start().route([1, 1]);
-    const aboutAfterCredits = linesAfterPick(run, 1);
-    run.dispose();
-    run = new StoryRun(en).start().route([2]);
-    const aboutFirst = linesAfterPick(run, 0);
+    const aboutAfterCredits = linesAfterPick(newRun(en).start().route([1, 1]), 1);
+    const aboutFirst = linesAfterPick(newRun(en).start().route([2]), 0);
     expect(aboutAfterCredits.slice(1, 6)).toEqual([
       'narrator: I wanted to tell my story.',
       "player: You're a narcissist.",
@@ -258,7 +230,9 @@ describe('the way to Play', () => {
     '$lang: a player who $way gets the $opening opening',
     ({ lang, picks, opening, reminder, nameLine }) => {
       const text = TEXT[lang];
-      run = new StoryRun(text.set).start().route([...picks, 0, 0]);
+      const run = newRun(text.set)
+        .start()
+        .route([...picks, 0, 0]);
       const play = linesAfterPick(run, picks.length - 1);
       expect(play.slice(1, -4)).toEqual(text.opening[opening]);
       expect(linesAfterPick(run, picks.length).includes(text.reminder)).toBe(reminder);
@@ -278,7 +252,7 @@ describe('the two questions', () => {
     '$lang: options $a and $b store $first and $second and compose their line',
     ({ lang, a, b, first, second }) => {
       const text = TEXT[lang];
-      run = new StoryRun(text.set).start().route([0, a, b]);
+      const run = newRun(text.set).start().route([0, a, b]);
       expect(run.memory).toEqual({ main_menu_convo_1: first, main_menu_convo_2: second });
       const lines = run.lines();
       const composed = lines[lines.indexOf(text.protest) - 1];
@@ -288,7 +262,7 @@ describe('the two questions', () => {
   );
 
   it('gives the unicorns and the no-right-answer sentences for the first options (en)', () => {
-    run = new StoryRun(en).start().route([0, 0, 0]);
+    const run = newRun(en).start().route([0, 0, 0]);
     expect(run.lines()).toContain(
       "narrator: No, it doesn't end with gay unicorns. And no answer is the right one.",
     );
@@ -300,7 +274,7 @@ describe('the end of the main menu', () => {
     'drinks the last of the cup, empties the chat, throws it and clears (%s)',
     (lang) => {
       const text = TEXT[lang];
-      run = new StoryRun(text.set).start().route([0, 1, 2]);
+      const run = newRun(text.set).start().route([0, 1, 2]);
       const shape = run.shape();
       const protest = run.transcript.findIndex(
         (l) => l.kind === 'say' && `player: ${l.text}` === text.protest,
@@ -344,38 +318,9 @@ describe('the Chinese main menu', () => {
   });
 
   it('shows no Latin letters but the names nor half-width marks, and every label fits', () => {
-    const latin = new Set<string>();
-    const wide = new Set<string>();
-    for (const picks of routes) {
-      for (const lang of LANGUAGES) {
-        const played = new StoryRun(TEXT[lang].set).start().route(picks);
-        played.dispose();
-        for (const line of played.transcript) {
-          if (line.kind === 'choose') {
-            for (const label of line.labels) if (!fitsButton(label, lang)) wide.add(label);
-          }
-          if (lang === 'zh')
-            for (const text of shownTexts(line)) if (hasLatin(text)) latin.add(text);
-        }
-      }
-    }
-    expect({ latin: [...latin], wide: [...wide] }).toEqual({ latin: [], wide: [] });
+    const texts = new TwinTexts();
+    for (const picks of routes)
+      texts.add(played(en, 'Start', {}, picks), played(zh, 'Start', {}, picks));
+    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
   });
 });
-
-const NAMES = /\b(Jack|Vudevu|Tamsel|Halvessa|HALVESSA)\b|<\/?[bi]>|&#?\w+;/g;
-
-function shownTexts(line: Line): readonly string[] {
-  return line.kind === 'say' ? [line.text] : line.kind === 'choose' ? line.labels : [];
-}
-
-/** Latin words other than the names, or half-width punctuation. */
-function hasLatin(text: string): boolean {
-  return /[A-Za-z?!,;:]|\.\.\./.test(text.replace(NAMES, ''));
-}
-
-/** One button line: about 38 Latin characters, or 19 Chinese ones, markup not counted. */
-function fitsButton(label: string, lang: 'en' | 'zh'): boolean {
-  const shown = [...label.replace(/<\/?[bi]>/g, '')].length;
-  return shown <= (lang === 'en' ? 38 : 19);
-}

@@ -2,11 +2,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
+import { notChinese, textsOf } from './checks.ts';
 import { firstDifference } from './driver.ts';
 import { exploreRoutes, replay } from './routes.ts';
 
 const ROUTES = 300;
-const ALLOWED_LATIN = /\b(Jack|Vudevu|Tamsel|Halvessa)\b|<\/?[bi]>|&#?\w+;/gi;
 const complete = 'Start' in en && 'Start' in zh && 'Finale_1' in zh;
 
 describe.skipIf(!complete)('the whole story', () => {
@@ -46,13 +46,9 @@ describe.skipIf(!complete)('the whole story', () => {
   it('shows no English words or half-width punctuation in the Chinese set', () => {
     const found = new Set<string>();
     for (const { picks } of english.routes) {
-      for (const line of replay(zh, picks).transcript) {
-        const texts = line.kind === 'say' ? [line.text] : line.kind === 'choose' ? line.labels : [];
-        for (const text of texts) {
-          // No Latin words but the names, and full-width punctuation throughout.
-          if (/[A-Za-z?!,;:]|\.\.\./.test(text.replace(ALLOWED_LATIN, ''))) found.add(text);
-        }
-      }
+      // No Latin words but the names, and full-width punctuation throughout, but for the
+      // half-width brackets that Dinner 1's directions keep from the base.
+      notChinese(textsOf(replay(zh, picks)), '[]').forEach((text) => found.add(text));
     }
     expect([...found]).toEqual([]);
   });

@@ -2,8 +2,9 @@
 // same things in the same order, their texts aside.
 import { expect } from 'vitest';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
-import { firstDifference, StoryRun } from './driver.ts';
 import type { StoryRecord } from '../../app/play/core/memory.ts';
+import { played } from './checks.ts';
+import { firstDifference } from './driver.ts';
 
 export interface Route {
   picks: readonly number[];
@@ -11,26 +12,16 @@ export interface Route {
   memory?: StoryRecord;
 }
 
-function playRoute(set: ScriptSet, route: Route): StoryRun {
-  const run = new StoryRun(set);
-  if (route.memory) run.remember(route.memory);
-  run.start(route.from ?? 'Start').route(route.picks);
-  run.dispose();
-  return run;
-}
-
 /** Plays one route in both sets and fails on the first entry where they differ. */
 export function expectTwins(base: ScriptSet, twin: ScriptSet, route: Route): void {
-  const a = playRoute(base, route);
-  const b = playRoute(twin, route);
+  const { picks, from = 'Start', memory = {} } = route;
+  const a = played(base, from, memory, picks);
+  const b = played(twin, from, memory, picks);
   const difference = firstDifference(a.shape(), b.shape());
-  expect(
-    difference,
-    `route ${route.from ?? 'Start'} [${route.picks.join(',')}]: ${difference}`,
-  ).toBeUndefined();
+  expect(difference, `route ${from} [${picks.join(',')}]: ${difference}`).toBeUndefined();
 }
 
-/** Every route through a chapter: each pick of each menu, depth first, until `isEnd`. */
+/** Every route through a chapter: each pick of each menu, depth first, to its end. */
 export function allRoutes(
   set: ScriptSet,
   from: string,
@@ -40,11 +31,8 @@ export function allRoutes(
   const routes: number[][] = [];
   const walk = (prefix: number[]): void => {
     if (routes.length >= limit) throw new Error('Too many routes');
-    const run = new StoryRun(set);
-    run.remember(memory);
-    run.start(from).route(prefix);
+    const run = played(set, from, memory, prefix);
     const labels = run.menu ? Object.keys(run.menu) : undefined;
-    run.dispose();
     if (!labels) routes.push(prefix);
     else labels.forEach((_, i) => walk([...prefix, i]));
   };

@@ -9,7 +9,7 @@ import { installStageHandlers } from '../../app/play/core/stage-ops.ts';
 import { StoryRun, type Line } from './driver.ts';
 
 /** One step of the frame loop, in milliseconds. */
-export const FRAME = 1000 / 60;
+const FRAME = 1000 / 60;
 
 // ---- Playing ----
 
@@ -289,15 +289,15 @@ export function notChinese(texts: Iterable<string>, allowed = ''): string[] {
 }
 
 /** What a button shows: tags dropped, a character reference counted as one sign. */
-export function visibleLength(label: string): number {
+function visibleLength(label: string): number {
   return [...label.replace(/<\/?[bi]>/g, '').replace(/&#?\w+;/g, '*')].length;
 }
 
 /** The most signs that one line of a button holds, in each language. */
-export const MAX_LABEL = { en: 38, zh: 19 };
+const MAX_LABEL = { en: 38, zh: 19 };
 
 /** Labels too long for one line of a button. */
-export function overlongLabels(run: StoryRun, language: keyof typeof MAX_LABEL): string[] {
+function overlongLabels(run: StoryRun, language: keyof typeof MAX_LABEL): string[] {
   return menus(run)
     .flat()
     .filter((label) => visibleLength(label) > MAX_LABEL[language]);
@@ -313,7 +313,7 @@ export interface Stress {
 }
 
 /** The marks a text carries: silent beats, cut-offs, directions, italics, maybe shouting. */
-function marks(text: string, chinese: boolean, stress: Stress | undefined) {
+function marksOf(text: string, chinese: boolean, stress: Stress | undefined) {
   const found: Record<string, boolean> = {
     beat: chinese ? /^(……|…………)$/.test(text) : /^\. \. \.$/.test(text),
     cut: bare(text).endsWith(chinese ? '——' : '--'),
@@ -330,21 +330,21 @@ function marks(text: string, chinese: boolean, stress: Stress | undefined) {
 }
 
 /**
- * What two runs of one route show in both languages: each English text paired with the
- * Chinese one in its place, and the button labels of each, gathered over many routes.
+ * What runs of the same routes show in both languages, gathered over many routes: each
+ * English text paired with the Chinese one in its place, and the labels too long.
  */
 export class TwinTexts {
   /** Each pair once, keyed by both texts. */
   readonly pairs = new Map<string, [string, string]>();
-  private readonly labels = { en: new Set<string>(), zh: new Set<string>() };
+  private readonly overlong = new Set<string>();
 
   add(english: StoryRun, chinese: StoryRun): this {
     const theirs = textsOf(chinese);
     textsOf(english).forEach((text, i) =>
       this.pairs.set(`${text}\n${theirs[i]}`, [text, theirs[i] ?? '']),
     );
-    overlongLabels(english, 'en').forEach((label) => this.labels.en.add(label));
-    overlongLabels(chinese, 'zh').forEach((label) => this.labels.zh.add(label));
+    overlongLabels(english, 'en').forEach((label) => this.overlong.add(label));
+    overlongLabels(chinese, 'zh').forEach((label) => this.overlong.add(label));
     return this;
   }
 
@@ -355,13 +355,14 @@ export class TwinTexts {
 
   /** Labels of either language too long for one line of a button. */
   long(): string[] {
-    return [...this.labels.en, ...this.labels.zh];
+    return [...this.overlong];
   }
 
   /** The pairs, as "English / Chinese", where the twin drops or adds a mark of the base. */
   marks(stress?: Stress): string[] {
     return [...this.pairs.values()].flatMap(([english, chinese]) =>
-      JSON.stringify(marks(english, false, stress)) === JSON.stringify(marks(chinese, true, stress))
+      JSON.stringify(marksOf(english, false, stress)) ===
+      JSON.stringify(marksOf(chinese, true, stress))
         ? []
         : [`${english} / ${chinese}`],
     );

@@ -31,7 +31,7 @@ const TEXT = {
   zh: {
     set: zh,
     calls: ['妈————？', '爸————？', '有人吗？'],
-    waits: ['[开始吃饭]', '[再等一会儿]', '[拿筷子拨弄饭菜]'],
+    waits: ['【开始吃饭】', '【再等一会儿】', '【拿筷子拨弄饭菜】'],
     clock: [
       {
         poet: '你这作诗的本事，是跟哪个朋友学的？',
@@ -114,7 +114,7 @@ describe('waiting at the table', () => {
         hero(lang === 'en' ? '. . .' : '……'),
       ]);
       expect(playedAfterPick(run, 1)[0]).toEqual(hero(waited));
-      expect(waited).toMatch(/^\[.+\]$/);
+      expect(waited).toMatch(/^[[【].+[\]】]$/);
     },
   );
 
@@ -219,7 +219,6 @@ describe('the Chinese Dinner 1', () => {
         texts.add(english, played(zh, 'Start_Dinner_1', memory, picks));
       }
     }
-    // The Chinese directions of the waiting menu keep the base's half-width brackets.
-    expect({ latin: texts.latin('[]'), long: texts.long() }).toEqual({ latin: [], long: [] });
+    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
   });
 });

@@ -46,9 +46,8 @@ describe.skipIf(!complete)('the whole story', () => {
   it('shows no English words or half-width punctuation in the Chinese set', () => {
     const found = new Set<string>();
     for (const { picks } of english.routes) {
-      // No Latin words but the names, and full-width punctuation throughout, but for the
-      // half-width brackets that Dinner 1's directions keep from the base.
-      notChinese(textsOf(replay(zh, picks)), '[]').forEach((text) => found.add(text));
+      // No Latin words but the names, and full-width punctuation throughout.
+      notChinese(textsOf(replay(zh, picks))).forEach((text) => found.add(text));
     }
     expect([...found]).toEqual([]);
   });

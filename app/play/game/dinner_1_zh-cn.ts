@@ -23,9 +23,9 @@ function Waiting_1(label: string): void {
   hero(label);
   hero('……');
   Choose({
-    '[开始吃饭]': waitBy('eat'),
-    '[再等一会儿]': waitBy('wait'),
-    '[拿筷子拨弄饭菜]': waitBy('play'),
+    '【开始吃饭】': waitBy('eat'),
+    '【再等一会儿】': waitBy('wait'),
+    '【拿筷子拨弄饭菜】': waitBy('play'),
   });
 }
 

@@ -63,6 +63,13 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
     await page.mouse.click(180, 300);
     await page.mouse.click(180, 300);
     expect(await bubbles(page)).toBe(before + 2);
+    // Run on to the first menu under the cover: its options cannot be picked from there.
+    for (let i = 0; i < 40 && (await page.locator('#choices button').count()) === 0; i++) {
+      await page.mouse.click(180, 300);
+    }
+    await page.keyboard.press('1');
+    expect(await page.locator('#choices button').count()).toBe(3);
+    expect(await screen(page)).toBe('loading');
     const state = await withPageModule(page, '/app/play/core/audio.ts', 'return m.audio().locked;');
     expect(state).toBe(false);
     await page.close();

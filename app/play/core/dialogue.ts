@@ -119,6 +119,8 @@ export function installDialogueView(
       event.preventDefault();
       if (!event.repeat) document.body.click();
     } else if (event.key === '1' || event.key === '2' || event.key === '3') {
+      // Only an option the player can see: not one waiting under the loading cover.
+      if (game.dataset.screen !== undefined && game.dataset.screen !== 'game') return;
       const button = buttons()[Number(event.key) - 1];
       if (button && !event.repeat) {
         event.preventDefault();

@@ -20,6 +20,10 @@ export function installScreens(document: Document): void {
       const element = cover === 'game' ? null : document.getElementById(cover);
       element?.toggleAttribute('hidden', cover !== screen);
     }
+    // What a cover hides cannot be reached by keyboard or screen reader either.
+    for (const id of ['background', 'dialogue', 'choices']) {
+      document.getElementById(id)?.toggleAttribute('inert', screen !== 'game');
+    }
   };
   installStageHandlers({ setScreen });
   setScreen('loading');

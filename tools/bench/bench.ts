@@ -37,8 +37,8 @@ async function gameScreen(page: Page): Promise<void> {
   );
 }
 
-/** Navigation to the last completed load on an emulated slow link, against bytes / bandwidth. */
-async function slowLoad(browser: Browser, url: string): Promise<number> {
+/** A phone-sized page on its own context, with the DevTools network domain on. */
+async function phone(browser: Browser) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     ignoreHTTPSErrors: true,
@@ -46,6 +46,12 @@ async function slowLoad(browser: Browser, url: string): Promise<number> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  return { context, page, cdp };
+}
+
+/** Navigation to the last completed load on an emulated slow link, against bytes / bandwidth. */
+async function slowLoad(browser: Browser, url: string): Promise<number> {
+  const { context, page, cdp } = await phone(browser);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -123,13 +129,7 @@ async function main(): Promise<void> {
   floorBrowser = browser;
   try {
     // 1. Sizes, on an ordinary link.
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      ignoreHTTPSErrors: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
+    const { context, page, cdp } = await phone(browser);
     let bytes = 0;
     cdp.on('Network.loadingFinished', (event) => {
       if (counting) bytes += event.encodedDataLength;

@@ -15,12 +15,7 @@ export async function decodeOgg(data: Uint8Array): Promise<Decoded> {
   try {
     const out = await decoder.decodeFile(data);
     if (out.errors.length > 0) throw new Error(`Ogg decode: ${out.errors[0]?.message ?? 'error'}`);
-    const pcm = out.channelData[0] ?? new Float32Array(0);
-    return {
-      pcm: pcm.slice(0, out.samplesDecoded),
-      sampleRate: out.sampleRate,
-      channels: out.channelData.length,
-    };
+    return decoded(out);
   } finally {
     decoder.free();
   }
@@ -37,13 +32,22 @@ export async function decodeMp3(data: Uint8Array): Promise<Decoded> {
   try {
     const out = decoder.decode(data);
     if (out.errors.length > 0) throw new Error(`MP3 decode: ${out.errors[0]?.message ?? 'error'}`);
-    const pcm = out.channelData[0] ?? new Float32Array(0);
-    return {
-      pcm: pcm.slice(0, out.samplesDecoded),
-      sampleRate: out.sampleRate,
-      channels: out.channelData.length,
-    };
+    return decoded(out);
   } finally {
     decoder.free();
   }
+}
+
+/** The first channel of a decoder's output, cut to the samples it really decoded. */
+function decoded(out: {
+  channelData: Float32Array[];
+  samplesDecoded: number;
+  sampleRate: number;
+}): Decoded {
+  const pcm = out.channelData[0] ?? new Float32Array(0);
+  return {
+    pcm: pcm.slice(0, out.samplesDecoded),
+    sampleRate: out.sampleRate,
+    channels: out.channelData.length,
+  };
 }

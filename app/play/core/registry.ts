@@ -60,11 +60,12 @@ function track(start: (complete: () => void) => void): void {
   const completion = deferred();
   const complete = () => {
     if (completion.done) return;
+    platform().clearTimer(limit);
     _resourcesLoaded += 1;
     publish('resourceLoaded');
     completion.resolve();
   };
-  platform().setTimer(complete, LOAD_TIME_LIMIT);
+  const limit = platform().setTimer(complete, LOAD_TIME_LIMIT);
   start(complete);
   _resourcePromises.push(completion);
 }

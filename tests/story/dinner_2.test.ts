@@ -5,7 +5,7 @@ import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
 import { TwinTexts, letGo, linesAfterPick, menus, playFrom, scenes } from './checks.ts';
-import type { StoryRun } from './driver.ts';
+import { labelsOf, type StoryRun } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 /** The chapter on its own: Dinner 3 is called but plays nothing. */
@@ -41,7 +41,7 @@ function toTheEnd(run: StoryRun, option: number): StoryRun {
 const count = (list: readonly string[], item: string): number =>
   list.filter((x) => x === item).length;
 /** The labels of the menu on screen. */
-const menuLabels = (run: StoryRun): string[] => Object.keys(run.menu ?? {});
+const menuLabels = (run: StoryRun): string[] => labelsOf(run.menu);
 
 describe('the mother sits down', () => {
   it.each([

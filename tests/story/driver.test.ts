@@ -12,7 +12,10 @@ const set = {
     narrator('Hello.');
     Wait(500);
     queue(function ClearDialogue() {}, 0);
-    Choose({ 'Yes.': (label) => go('Yes', label), 'No.': (label) => go('Yes', label) });
+    Choose([
+      ['Yes.', (label) => go('Yes', label)],
+      ['No.', (label) => go('Yes', label)],
+    ]);
   },
   Yes(label: string) {
     StoryMemory.asked_about = true;
@@ -25,6 +28,11 @@ let run: StoryRun;
 afterEach(() => run.dispose());
 
 describe('the story driver', () => {
+  it('fails a story that calls a scene the set lacks, where the page would only report it', () => {
+    run = new StoryRun({ Start: () => go('No_Such_Scene') });
+    expect(() => run.start()).toThrow('No scene function named No_Such_Scene');
+  });
+
   it('records lines, cues, waits, menus, picks, scene calls and memory writes', () => {
     run = new StoryRun(set).start().route([1]);
     expect(run.transcript).toEqual([

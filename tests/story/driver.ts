@@ -33,8 +33,18 @@ export type Line =
   | { kind: 'entry'; note: string }
   | { kind: 'memory'; key: string; value: unknown };
 
+// The game steps over a failing scene (a missing name, a callback that throws) and only
+// reports it; in a story test that report is a failure.
+console.error = (error: unknown) => {
+  throw error instanceof Error ? error : new Error(String(error));
+};
+
 /** Notes of entries that publish nothing a recorder sees: waits and raw queue entries. */
 const SILENT_ENTRY = /^(wait|queue|clear-)/;
+
+/** The labels of a menu, top button first (none for no menu). */
+export const labelsOf = (menu: ChoiceMenu | undefined): string[] =>
+  menu ? menu.map(([label]) => label) : [];
 
 export class StoryRun {
   readonly transcript: Line[] = [];
@@ -56,7 +66,7 @@ export class StoryRun {
       subscribe('say', (record, text) => t.push({ kind: 'say', speaker: record.id, text })),
       subscribe('choose', (menu) => {
         this.menu = menu;
-        t.push({ kind: 'choose', labels: Object.keys(menu) });
+        t.push({ kind: 'choose', labels: menu.map(([label]) => label) });
       }),
       subscribe('show', (label, ...rest) => {
         const line: Line = { kind: 'show', label };
@@ -101,7 +111,7 @@ export class StoryRun {
   /** Runs entries, one click at a time, until a menu is shown or the timeline is empty. */
   advance(): string[] | undefined {
     while (!this.menu && _queue.length > 0) this.runFront();
-    return this.menu ? Object.keys(this.menu) : undefined;
+    return this.menu?.map(([label]) => label);
   }
 
   /** Picks the option at `index` (0 = top button), exactly as a click on that button does. */
@@ -109,12 +119,14 @@ export class StoryRun {
     if (!this.menu) this.advance();
     const menu = this.menu;
     if (!menu) throw new Error('No menu to pick from');
-    const labels = Object.keys(menu);
-    const label = labels[index];
-    if (label === undefined) throw new Error(`No option ${index} in [${labels.join(' | ')}]`);
+    const option = menu[index];
+    if (!option) {
+      throw new Error(`No option ${index} in [${menu.map(([l]) => l).join(' | ')}]`);
+    }
+    const [label, callback] = option;
     this.menu = undefined;
     this.transcript.push({ kind: 'pick', index, label });
-    menu[label]!(label);
+    callback(label);
     this.noteMemory();
     // The same click reaches the page-wide skip, which runs the first appended entry.
     this.runFront();

@@ -143,7 +143,7 @@ describe('the film talk', () => {
     'has Jack call him gloomy in the words the player used in the main menu (%s)',
     (lang) => {
       const menu = played({ ...TEXT[lang].menu, Start_Jack_1: () => {} }, 'Start', {}, [0, 0]);
-      const gloomy = Object.keys(menu.menu!)[1];
+      const gloomy = menu.menu![1]![0];
       const run = playFrom(TEXT[lang].set, 'Start_Jack_1', {}, [0]);
       expect(linesAfterPick(run, 0).at(-1)).toBe(`jack: ${gloomy}`);
     },

@@ -4,7 +4,7 @@ import type { StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
-import type { StoryRun, Line } from './driver.ts';
+import { labelsOf, type StoryRun, type Line } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 import {
   TwinTexts,
@@ -142,7 +142,7 @@ describe('what happened, by how the dinner ended', () => {
 
   it.each(MENUS)('after the %s ending offers its own menu', (ending, labels, oblivious) => {
     const run = jack2(ENGLISH, ENDINGS[ending], [0]);
-    expect(Object.keys(run.menu!)).toEqual(labels);
+    expect(labelsOf(run.menu)).toEqual(labels);
     expect(linesOf(run, 'What_Happened')).toEqual(
       oblivious ? ["hero: My dad's clueless. For now. But my mom..."] : [],
     );
@@ -150,7 +150,7 @@ describe('what happened, by how the dinner ended', () => {
 
   it('after the punch, offers the punch menu even when the school move was threatened', () => {
     const run = jack2(ENGLISH, { ...ENDINGS.punch, changing_schools: true }, [0]);
-    expect(Object.keys(run.menu!)[0]).toBe('My dad punched me in the face.');
+    expect(labelsOf(run.menu)[0]).toBe('My dad punched me in the face.');
   });
 
   const TOLD: [Ending, number, string, StoryRecord['told_jack']][] = [

@@ -5,6 +5,7 @@ import base from '../../app/play/game/menu.ts';
 import twin from '../../app/play/game/menu_zh-cn.ts';
 import { TwinTexts, letGo, linesAfterPick, newRun, played, playedAfterPick } from './checks.ts';
 import { allRoutes, expectTwins } from './twins.ts';
+import { labelsOf } from './driver.ts';
 
 // Jack 1 is not played here: the hand-off only has to be called.
 const en = { ...base, Start_Jack_1: () => {} };
@@ -181,7 +182,7 @@ describe('the side talks', () => {
     '$lang: $visit offers $options option(s) and remembers the visit',
     ({ lang, picks, options, memory }) => {
       const run = newRun(TEXT[lang].set).start().route(picks);
-      expect(Object.keys(run.menu!)).toHaveLength(options);
+      expect(labelsOf(run.menu)).toHaveLength(options);
       expect(run.memory).toEqual(
         memory === 'both' ? { asked_credits: true, asked_about: true } : memory,
       );

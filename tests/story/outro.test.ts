@@ -5,7 +5,7 @@ import type { Story, StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
-import { firstDifference, playRandom, seeded, type StoryRun } from './driver.ts';
+import { firstDifference, playRandom, seeded, type StoryRun, labelsOf } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 import {
   TwinTexts,
@@ -467,7 +467,7 @@ describe('the finale', () => {
       const run = finale(set, {}, ORDERS[0]!, [0, 2]);
       const [whats, replay] = menus(run).slice(1);
       const dinner = playFrom(set, 'Throw_Up', {}, []);
-      expect(whats).toEqual(Object.keys(dinner.menu ?? {}));
+      expect(whats).toEqual(labelsOf(dinner.menu));
       expect(linesOf(run, 'Finale_3')[0]).toBe(`player: ${whats![2]}`);
       expect(replay).toHaveLength(1);
     },

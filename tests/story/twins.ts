@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import type { StoryRecord } from '../../app/play/core/memory.ts';
 import { played } from './checks.ts';
-import { firstDifference } from './driver.ts';
+import { firstDifference, labelsOf } from './driver.ts';
 
 export interface Route {
   picks: readonly number[];
@@ -32,7 +32,7 @@ export function allRoutes(
   const walk = (prefix: number[]): void => {
     if (routes.length >= limit) throw new Error('Too many routes');
     const run = played(set, from, memory, prefix);
-    const labels = run.menu ? Object.keys(run.menu) : undefined;
+    const labels = run.menu ? labelsOf(run.menu) : undefined;
     if (!labels) routes.push(prefix);
     else labels.forEach((_, i) => walk([...prefix, i]));
   };

@@ -23,7 +23,8 @@ class FakeSource {
 }
 
 class FakeContext {
-  state: 'suspended' | 'running' = 'suspended';
+  state: 'suspended' | 'running' | 'interrupted' | 'closed' = 'suspended';
+  resumes = 0;
   log: string[] = [];
   destination = {};
   failing = new Set<string>();
@@ -39,6 +40,7 @@ class FakeContext {
     return { name } as unknown as AudioBuffer;
   }
   async resume() {
+    this.resumes++;
     this.state = 'running';
   }
   async suspend() {
@@ -148,5 +150,45 @@ describe('stopping', () => {
     f.stopAll();
     a.stop();
     expect(context.log).toEqual(['start a.ogg loop', 'start b.ogg', 'stop a.ogg', 'stop b.ogg']);
+  });
+});
+
+describe('coming back', () => {
+  it.each([
+    ['suspended', 1],
+    ['interrupted', 1], // iOS: a call, Siri or another app's audio
+    ['running', 0],
+    ['closed', 0],
+  ] as const)('from a context that is %s, a gesture resumes it %i time(s)', (state, resumes) => {
+    const f = facility();
+    context.state = state;
+    f.resume();
+    expect(context.resumes).toBe(resumes);
+  });
+});
+
+describe('a browser that cannot make sound', () => {
+  it('counts every sound as a finished load, fetches nothing and plays nothing', async () => {
+    const f = new AudioFacility({
+      context: null,
+      canPlayOgg: true,
+      fetch: async (path) => {
+        fetched.push(path);
+        return new ArrayBuffer(0);
+      },
+    });
+    f.onLoad((id, ok) => notices.push(`${id} ${ok ? 'loaded' : 'failed'}`));
+    f.register('room', 'room.ogg');
+    f.register('blip', 'blip.ogg');
+    await settle();
+    expect(notices).toEqual(['room failed', 'blip failed']);
+    expect(fetched).toEqual([]);
+    f.play('room', { loop: -1 }).stop();
+    f.play('blip');
+    f.resume();
+    f.suspend();
+    f.setMuted(true);
+    f.stopAll();
+    expect(f.locked).toBe(true);
   });
 });

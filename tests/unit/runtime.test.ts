@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { publish, subscribe, unsubscribe } from '../../app/play/core/bus.ts';
+import { go, putInForce } from '../../app/play/core/scenes.ts';
 import { ManualClock, useClock, type Clock } from '../../app/play/core/platform.ts';
 import {
   _queue,
@@ -7,7 +8,11 @@ import {
   Choose,
   Clear,
   getDuration,
+  queue,
   resetRuntimeForTests,
+  setPace,
+  standStill,
+  startFrameLoop,
   Show,
   skipStep,
   step,
@@ -34,7 +39,7 @@ beforeEach(() => {
     subscribe('tick', () => frame++),
     subscribe('say', (_r, m) => seen.push(`${frame} say ${m}`)),
     subscribe('show', (label) => seen.push(`${frame} show ${label}`)),
-    subscribe('choose', (menu) => seen.push(`${frame} choose ${Object.keys(menu).join('/')}`)),
+    subscribe('choose', (menu) => seen.push(`${frame} choose ${menu.map(([l]) => l).join('/')}`)),
     subscribe('clear', () => seen.push(`${frame} clear`)),
   );
 });
@@ -167,7 +172,7 @@ describe('skipping', () => {
 
   it('resets both clocks in the choice entry, so a pick is timed from 0', () => {
     speaker('question');
-    Choose({ yes: () => speaker('yes') });
+    Choose([['yes', () => speaker('yes')]]);
     frames(200);
     expect(timer).toBe(0);
     expect(ticker).toBe(0);
@@ -178,7 +183,10 @@ describe('skipping', () => {
 
   it('brings a menu forward by a click and then sets the play clock to its time', () => {
     speaker('question');
-    Choose({ a: () => {}, b: () => {} });
+    Choose([
+      ['a', () => {}],
+      ['b', () => {}],
+    ]);
     skipStep();
     skipStep();
     expect(seen).toEqual(['0 say question', '0 choose a/b']);
@@ -202,5 +210,134 @@ describe('a page in the background', () => {
     frames(1);
     expect(ticker).toBeCloseTo(7 * (1000 / 60), 6);
     expect(seen).toEqual(['6 say before']);
+  });
+});
+
+describe('a failing step', () => {
+  let errors: unknown[];
+  let restore: () => void;
+  beforeEach(() => {
+    errors = [];
+    const original = console.error;
+    console.error = (error: unknown) => errors.push(error);
+    restore = () => (console.error = original);
+  });
+  afterEach(() => restore());
+
+  it('costs its own entry only: the loop asks for its next frame and the next entry runs on time', () => {
+    const failure = new Error('bubble failed');
+    const failing = subscribe('say', (_r, m) => {
+      if (m === 'broken') throw failure;
+    });
+    handles.push(failing);
+    speaker('broken');
+    speaker('next');
+    // Driven by the clock itself, as the page is: a frame loop that stopped would stop here.
+    startFrameLoop();
+    clock.frame(6);
+    expect(seen).toEqual(['6 say broken']);
+    clock.frame(102);
+    // 'broken' holds 1600 ms, and the gap is 100: the next line is due at 1800, frame 108.
+    expect(seen).toEqual(['6 say broken', '108 say next']);
+    expect(errors).toEqual([failure]);
+  });
+
+  it('reports an error thrown in a tick subscriber once per error, and keeps the others', () => {
+    const thrown = [new Error('first'), new Error('second')];
+    let calls = 0;
+    handles.push(
+      subscribe('tick', () => {
+        if (calls < thrown.length) throw thrown[calls++]!;
+      }),
+    );
+    frames(5);
+    expect(frame).toBe(5);
+    expect(errors).toEqual(thrown);
+  });
+
+  it('runs an entry whose callback throws as a skipped step: the clock still moves to its time', () => {
+    speaker('a line');
+    queue(() => {
+      throw new Error('stage op failed');
+    }, 500);
+    speaker('after it');
+    skipStep();
+    skipStep();
+    expect(ticker).toBe(1800); // the failed entry's own time
+    skipStep();
+    expect(seen).toEqual(['0 say a line', '0 say after it']);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('reports a scene name the set lacks and goes on', () => {
+    putInForce({ Start: () => speaker('started') });
+    go('Missing_Scene');
+    go('Start');
+    go('toString');
+    expect(_queue).toHaveLength(1);
+    expect(errors.map(String)).toEqual([
+      'Error: No scene function named Missing_Scene',
+      'Error: No scene function named toString',
+    ]);
+  });
+});
+
+describe('the reading pace and standing still', () => {
+  const FRAME = 1000 / 60;
+
+  it.each([1, 1.5, 2])(
+    'at %f times as slow, runs every entry in order, at its designed time times the factor',
+    (factor) => {
+      setPace(factor);
+      speaker('twelve units');
+      Wait(500);
+      Show('x', null);
+      speaker('後');
+      Clear();
+      frames(1200);
+      expect(seen.map((s) => s.replace(/^\d+ /, ''))).toEqual([
+        'say twelve units',
+        'show x',
+        'say 後',
+        'clear',
+      ]);
+      // Designed: the line at 100, the wait's end at 100 + 2200 + 600, the next line 100
+      // later, and the clear at 1100 + 1200 after that.
+      const designed = [100, 2900, 3000, 5300];
+      seen.forEach((s, i) => {
+        const at = Number(s.split(' ')[0]);
+        expect(Math.abs(at - (designed[i]! * factor) / FRAME)).toBeLessThanOrEqual(1);
+      });
+    },
+  );
+
+  it('at the designed pace adds exactly one frame time per frame', () => {
+    setPace(1.5);
+    setPace(1);
+    speaker('Hello');
+    frames(6);
+    let sum = 0;
+    for (let i = 0; i < 6; i++) sum += FRAME;
+    expect(ticker).toBe(sum);
+    expect(seen).toEqual(['6 say Hello']);
+  });
+
+  it('moves nothing while standing still, for any number of frames, and goes on after', () => {
+    speaker('one');
+    speaker('two');
+    frames(3);
+    standStill('options', true);
+    const before = ticker;
+    frames(10_000);
+    expect(ticker).toBe(before);
+    expect(seen).toEqual([]);
+    expect(frame).toBe(10_003); // ticks go on
+    standStill('look back', true);
+    standStill('options', false);
+    frames(100);
+    expect(seen).toEqual([]);
+    standStill('look back', false);
+    frames(3);
+    expect(seen).toEqual(['10106 say one']);
   });
 });

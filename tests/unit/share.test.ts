@@ -63,6 +63,21 @@ describe('the share popup', () => {
     );
   });
 
+  it.each([
+    ['wide', 'tall'],
+    ['', '300'],
+    ['NaN', 'Infinity'],
+  ])('opens at 640 x 480 when the size is %j by %j, never at NaN', (width, height) => {
+    const features = popupFeatures(
+      link({ 'data-popup-width': width, 'data-popup-height': height }),
+      { width: 1000, height: 1000 },
+    );
+    const size = height === '300' ? 'width=640,height=300,top=350' : 'width=640,height=480,top=260';
+    expect(features).toBe(
+      `menubar=no,location=no,toolbar=no,status=no,resizable=yes,${size},left=180`,
+    );
+  });
+
   it('opens the popup on a primary click only, cuts its opener, and falls back to a tab when blocked', () => {
     const opened: string[] = [];
     const popup = { opener: window } as unknown as Window;

@@ -9,7 +9,8 @@ export interface SoundInstance {
 
 /** What the facility needs from the browser; tests hand in a fake. */
 export interface AudioEnvironment {
-  context: AudioContext;
+  /** None where the browser cannot make sound: the facility then stays silent. */
+  context: AudioContext | null;
   fetch(path: string): Promise<ArrayBuffer>;
   /** Whether the browser can decode Ogg Vorbis. */
   canPlayOgg: boolean;
@@ -64,17 +65,23 @@ export class AudioFacility {
   private readonly playing = new Set<Playing>();
   /** Loops asked for before their file arrived, by sound id. */
   private readonly waiting = new Map<string, Set<Playing>>();
-  private readonly master: GainNode;
+  private readonly context: AudioContext | null;
+  private readonly master: GainNode | null;
   private muted = false;
 
   constructor(private readonly env: AudioEnvironment) {
-    this.master = env.context.createGain();
-    this.master.connect(env.context.destination);
+    this.context = env.context;
+    this.master = this.context?.createGain() ?? null;
+    this.master?.connect(this.context!.destination);
   }
 
-  /** Starts loading `path` under `id`; a load notice follows, with whether it worked. */
+  /**
+   * Starts loading `path` under `id`; a load notice follows, with whether it worked.
+   * Without sound, the notice says it did not, and nothing is fetched.
+   */
   register(id: string, path: string): void {
-    void this.load(id, this.candidates(path)).then((ok) => {
+    const loaded = this.context ? this.load(id, this.candidates(path)) : Promise.resolve(false);
+    void loaded.then((ok) => {
       for (const listener of this.listeners) listener(id, ok);
     });
   }
@@ -95,7 +102,7 @@ export class AudioFacility {
     if (!loop && (!buffer || this.locked)) return SILENT;
     const instance = new Playing(this, options);
     this.playing.add(instance);
-    if (buffer) instance.start(this.env.context, buffer, this.master);
+    if (buffer) instance.start(this.context!, buffer, this.master!);
     else {
       const list = this.waiting.get(id) ?? new Set();
       list.add(instance);
@@ -111,17 +118,23 @@ export class AudioFacility {
 
   /** Whether the browser still holds audio back until a gesture. */
   get locked(): boolean {
-    return this.env.context.state !== 'running';
+    return this.context?.state !== 'running';
   }
 
-  /** Call on a user gesture, and when the page shows again: lets sound out. */
+  /**
+   * Call on a user gesture, and when the page shows again: lets sound out. Besides
+   * "suspended" (autoplay lock, a hidden page) this takes iOS's "interrupted" (a call,
+   * Siri, another app's audio) back to running.
+   */
   resume(): void {
-    if (this.env.context.state === 'suspended') void this.env.context.resume().catch(() => {});
+    const state: string | undefined = this.context?.state;
+    if (state === undefined || state === 'running' || state === 'closed') return;
+    void this.context!.resume().catch(() => {});
   }
 
   /** Call when the page is hidden: every sound pauses where it is. */
   suspend(): void {
-    if (this.env.context.state === 'running') void this.env.context.suspend().catch(() => {});
+    if (this.context?.state === 'running') void this.context.suspend().catch(() => {});
   }
 
   get isMuted(): boolean {
@@ -130,7 +143,7 @@ export class AudioFacility {
 
   setMuted(muted: boolean): void {
     this.muted = muted;
-    this.master.gain.value = muted ? 0 : 1;
+    if (this.master) this.master.gain.value = muted ? 0 : 1;
   }
 
   /** @internal an instance that ended or was stopped */
@@ -152,7 +165,7 @@ export class AudioFacility {
     for (const path of paths) {
       try {
         const data = await this.env.fetch(path);
-        const buffer = await this.env.context.decodeAudioData(data);
+        const buffer = await this.context!.decodeAudioData(data);
         this.arrived(id, buffer);
         return true;
       } catch {
@@ -167,19 +180,29 @@ export class AudioFacility {
     const list = this.waiting.get(id);
     this.waiting.delete(id);
     for (const instance of list ?? []) {
-      if (!instance.stopped) instance.start(this.env.context, buffer, this.master);
+      if (!instance.stopped) instance.start(this.context!, buffer, this.master!);
     }
   }
 }
 
 let facility: AudioFacility | undefined;
 
-function browserEnvironment(): AudioEnvironment {
+/** The browser's audio context, or none where it has no Web Audio or cannot open a device. */
+function browserContext(): AudioContext | null {
   const Context =
     window.AudioContext ??
-    (window as unknown as { webkitAudioContext: typeof AudioContext }).webkitAudioContext;
+    (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+  if (typeof Context !== 'function') return null;
+  try {
+    return new Context();
+  } catch {
+    return null;
+  }
+}
+
+function browserEnvironment(): AudioEnvironment {
   return {
-    context: new Context(),
+    context: browserContext(),
     fetch: async (path) => {
       const response = await fetch(path);
       if (!response.ok) throw new Error(`${response.status} ${path}`);

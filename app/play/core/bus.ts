@@ -1,4 +1,5 @@
 // The event bus: synchronous, latest subscriber first, arguments as separate parameters.
+import { guarded } from './platform.ts';
 import type { Topic, Topics } from './topics.ts';
 
 type Handler<T extends Topic> = (...args: Topics[T]) => void;
@@ -10,14 +11,18 @@ export interface Subscription {
 
 const handlers = new Map<Topic, Subscription[]>();
 
-/** Calls every subscriber of `topic`, the latest first, before returning. */
+/**
+ * Calls every subscriber of `topic`, the latest first, before returning. A subscriber
+ * that throws is reported and the others are still called.
+ */
 export function publish<T extends Topic>(topic: T, ...args: Topics[T]): void {
   const list = handlers.get(topic);
   if (!list) return;
   // A copy: subscriptions made or ended meanwhile take effect at the next publication.
   const current = list.slice();
   for (let i = current.length - 1; i >= 0; i--) {
-    (current[i]!.handler as Handler<T>)(...args);
+    const handler = current[i]!.handler as Handler<T>;
+    guarded(() => handler(...args));
   }
 }
 

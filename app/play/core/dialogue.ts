@@ -2,8 +2,8 @@
 // and the page-wide click that skips ahead on the timeline.
 import { subscribe } from './bus.ts';
 import { plainText, renderMarkup } from './markup.ts';
-import { platform } from './platform.ts';
-import { skipStep } from './runtime.ts';
+import { platform, reportError } from './platform.ts';
+import { _queue, isStandingStill, skipStep } from './runtime.ts';
 import { installStageHandlers } from './stage-ops.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
@@ -27,6 +27,9 @@ export interface DialogueView {
   layOutPanel(count: number): void;
   setTexts(texts: DialogueTexts): void;
 }
+
+/** Does nothing: its being there makes the element a tap target on iOS. */
+function tapTarget(): void {}
 
 export function installDialogueView(
   document: Document,
@@ -76,26 +79,35 @@ export function installDialogueView(
     if (height + offset > space) moveColumn(space - height);
   });
 
-  subscribe('choose', (menu: ChoiceMenu) => {
-    const labels = Object.keys(menu);
-    labels.forEach((label, i) => {
+  const pick = (menu: ChoiceMenu, label: string, callback: (label: string) => void) => {
+    removeButtons();
+    try {
+      callback(label);
+    } catch (error) {
+      reportError(error);
+      // An option that failed before it put anything on the timeline would leave the
+      // story with nothing to play and nothing to pick: offer the menu again.
+      if (_queue.length === 0) showMenu(menu);
+    }
+  };
+
+  const showMenu = (menu: ChoiceMenu) => {
+    menu.forEach(([label, callback], i) => {
       const button = document.createElement('button');
       button.type = 'button';
       button.className = 'choice';
       renderMarkup(button, label);
       button.setAttribute('aria-label', plainText(label));
-      button.addEventListener('click', () => {
-        removeButtons();
-        menu[label]!(label);
-      });
+      button.addEventListener('click', () => pick(menu, label, callback));
       panel.append(button);
       platform().setTimer(() => button.classList.add('shown'), REVEAL_STEP * i);
     });
-    layOutPanel(labels.length);
+    layOutPanel(menu.length);
     panel.setAttribute('aria-label', texts.choices);
     // Focus the panel, not a button: a key pressed to hurry the lines must never pick.
     panel.focus({ preventScroll: true });
-  });
+  };
+  subscribe('choose', showMenu);
 
   const clearDialogue = () => {
     column.querySelectorAll('.bubble').forEach((b) => b.remove());
@@ -104,10 +116,17 @@ export function installDialogueView(
   };
   installStageHandlers({ clearDialogue });
 
-  // The page-wide skip: runs after a button's own click, for the same click.
+  // The page-wide skip: runs after a button's own click, for the same click. While the
+  // story stands still (the player's options, a look back) no click moves it on.
   document.addEventListener('click', () => {
-    if (buttons().length === 0) skipStep();
+    if (buttons().length === 0 && !isStandingStill()) skipStep();
   });
+  // WebKit on iOS makes a click out of a tap only where the tapped element or an ancestor
+  // below the body listens for clicks; a listener on the document does not count. The
+  // frame and its covers listen, so a tap anywhere on them reaches the skip above.
+  for (const id of ['game_container', 'loading', 'blank', 'credits']) {
+    document.getElementById(id)?.addEventListener('click', tapTarget);
+  }
 
   document.addEventListener('keydown', (event) => {
     if (event.ctrlKey || event.metaKey || event.altKey) return;

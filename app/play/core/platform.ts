@@ -35,6 +35,31 @@ export function useClock(replacement: Clock): Clock {
   return previous;
 }
 
+const reported = new WeakSet<object>();
+
+/**
+ * Reports an error that the game has stepped over (a failed entry, view or callback),
+ * once: the same error caught again on its way out is not reported twice.
+ */
+export function reportError(error: unknown): void {
+  if (typeof error === 'object' && error !== null) {
+    if (reported.has(error)) return;
+    reported.add(error);
+  }
+  console.error(error);
+}
+
+/** Runs `work`; if it throws, reports the error and gives back false. */
+export function guarded(work: () => void): boolean {
+  try {
+    work();
+    return true;
+  } catch (error) {
+    reportError(error);
+    return false;
+  }
+}
+
 /** A completion that is settled once, from outside. */
 export interface Deferred {
   readonly promise: Promise<void>;

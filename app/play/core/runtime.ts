@@ -2,7 +2,7 @@
 // Scene functions call the commands, which only append entries; the frame loop runs
 // each entry when the play clock has passed its time, and entries publish topics.
 import { publish } from './bus.ts';
-import { platform } from './platform.ts';
+import { guarded, platform } from './platform.ts';
 import type { Topics } from './topics.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
@@ -95,7 +95,7 @@ export function Clear(duration?: number): void {
 export function skipStep(): void {
   const entry = _queue.shift();
   if (!entry) return;
-  entry.callback();
+  guarded(entry.callback);
   ticker = entry.time;
 }
 
@@ -104,16 +104,45 @@ export function resetTimer(): void {
   ticker = 0;
 }
 
+/** How many times slower than designed the play clock runs: 1 (the default), 1.5 or 2. */
+let pace = 1;
+/** Why the story stands still, if it does: the player's options open, a look back. */
+const holds = new Set<string>();
+
+/** Slows the play clock: every hold, wait and cue stretches by `factor` alike. */
+export function setPace(factor: number): void {
+  pace = factor > 0 && Number.isFinite(factor) ? factor : 1;
+}
+
+export function getPace(): number {
+  return pace;
+}
+
+/**
+ * Makes the story stand still for `reason` (or lets it go on): while any reason holds,
+ * the play clock does not move and no entry runs, by time or by click. Frames and their
+ * "tick" go on.
+ */
+export function standStill(reason: string, still: boolean): void {
+  if (still) holds.add(reason);
+  else holds.delete(reason);
+}
+
+export function isStandingStill(): boolean {
+  return holds.size > 0;
+}
+
 /** One frame: "tick", then every entry whose time the play clock has passed. */
 export function step(): void {
+  // The next frame is asked for first: whatever fails below costs this frame, not the story.
+  platform().requestFrame(step);
   publish('tick');
-  if (_queue.length > 0) {
-    ticker += FRAME_MS;
+  if (_queue.length > 0 && holds.size === 0) {
+    ticker += FRAME_MS / pace;
     while (_queue.length > 0 && ticker > _queue[0]!.time) {
-      _queue.shift()!.callback();
+      guarded(_queue.shift()!.callback);
     }
   }
-  platform().requestFrame(step);
 }
 
 let running = false;
@@ -125,9 +154,11 @@ export function startFrameLoop(): void {
   platform().requestFrame(step);
 }
 
-/** Empties the timeline and sets both clocks to 0: a fresh runtime for test harnesses. */
+/** Empties the timeline, sets both clocks to 0 and the pace to 1: a fresh runtime for tests. */
 export function resetRuntimeForTests(): void {
   _queue.length = 0;
   timer = 0;
   ticker = 0;
+  pace = 1;
+  holds.clear();
 }

@@ -1,5 +1,6 @@
 // The script set in force: scene functions find one another here by name,
 // so no chapter knows which language it is played in.
+import { reportError } from './platform.ts';
 
 export type SceneFunction = (text: string) => void;
 export type ScriptSet = Readonly<Record<string, SceneFunction>>;
@@ -12,10 +13,16 @@ export function putInForce(set: ScriptSet): void {
   inForce = set;
 }
 
-/** Calls the scene function `name` of the set in force, with the text it is handed. */
+/**
+ * Calls the scene function `name` of the set in force, with the text it is handed.
+ * A name the set lacks is reported and changes nothing.
+ */
 export function go(name: string, text = ''): void {
-  const scene = inForce[name];
-  if (!scene) throw new Error(`No scene function named ${name}`);
+  const scene = Object.hasOwn(inForce, name) ? inForce[name] : undefined;
+  if (!scene) {
+    reportError(new Error(`No scene function named ${name}`));
+    return;
+  }
   observer?.(name, text);
   scene(text);
 }

@@ -11,6 +11,8 @@ const FEATURES = [
   ['height', '480'],
 ] as const;
 
+const SIZES = new Set(['width', 'height']);
+
 type Opener = (url: string, target: string, features: string) => Window | null;
 
 /** Half a pixel rounds up, as the page has always centred its popups. */
@@ -23,7 +25,9 @@ export function popupFeatures(
 ): string {
   const features = FEATURES.map(([name, fallback]) => {
     const value = link.getAttribute(`data-popup-${name}`);
-    return [name, value ? value : fallback] as const;
+    // A size that is not a whole number would centre the popup at NaN: keep the default.
+    const usable = value && (!SIZES.has(name) || Number.isFinite(parseInt(value, 10)));
+    return [name, usable ? value : fallback] as const;
   });
   const size = Object.fromEntries(features);
   const top = half(screen.height - parseInt(size.height!, 10));

@@ -11,8 +11,11 @@ export interface CharacterDefinition {
   sound: string;
 }
 
-/** Option label to callback; the order of the keys is the order of the buttons. */
-export type ChoiceMenu = Record<string, (label: string) => void>;
+/** One option: its label, and the callback that is handed that label when it is picked. */
+export type ChoiceOption = readonly [label: string, callback: (label: string) => void];
+
+/** The options in the order the scene wrote them, which is the order of the buttons. */
+export type ChoiceMenu = readonly ChoiceOption[];
 
 export interface Position {
   x: number;

@@ -12,22 +12,22 @@ function Start_Dinner_1(): void {
   Wait(2500);
   hero('Where is everybody?');
   hero('. . .');
-  Choose({
-    'Moooooom?': to('Waiting_1'),
-    'Daaaaaad?': to('Waiting_1'),
-    'Is anybody there?': to('Waiting_1'),
-  });
+  Choose([
+    ['Moooooom?', to('Waiting_1')],
+    ['Daaaaaad?', to('Waiting_1')],
+    ['Is anybody there?', to('Waiting_1')],
+  ]);
 }
 
 function Waiting_1(label: string): void {
   StoryMemory.what_you_called_out = label;
   hero(label);
   hero('. . .');
-  Choose({
-    '[Start eating]': waitBy('eat'),
-    '[Wait some more]': waitBy('wait'),
-    '[Play with the food]': waitBy('play'),
-  });
+  Choose([
+    ['[Start eating]', waitBy('eat')],
+    ['[Wait some more]', waitBy('wait')],
+    ['[Play with the food]', waitBy('play')],
+  ]);
 }
 
 function Waiting_2(label: string): void {
@@ -36,39 +36,48 @@ function Waiting_2(label: string): void {
   clockStrikes();
   Wait(1000);
   Show('tamsel', 'dinner_tamsel_defiant');
-  Choose({
-    'Cease your crying, cat clock!': (label) => {
-      hero(label);
-      Show('mom', 'mom_stand');
-      clockTicks();
-      if (StoryMemory.im_a_poet) mom('Did you learn poetry from a friend?');
-      else mom('Poetic.');
-      Show('tamsel', 'dinner_tamsel_sit');
-      hero('Oh, hey Mom.');
-      go('Waiting_End');
-    },
-    'Why did we ever get that thing?': (label) => {
-      hero(label);
-      Show('mom', 'mom_stand');
-      clockTicks();
-      mom('Your grandfather gave it to us.');
-      Show('tamsel', 'dinner_tamsel_sit');
-      hero('Whoa! Mom! Hi!');
-      go('Waiting_End');
-    },
-    'Meow, meow, meow, meow.': () => {
-      hero('Meow.');
-      hero('Meow!');
-      Show('tamsel', 'dinner_tamsel_outrage');
-      hero('MEOW!');
-      Show('mom', 'mom_stand');
-      mom('Tamsel, what are you...');
-      clockTicks();
-      Show('tamsel', 'dinner_tamsel_sit');
-      hero('Meow... meow... ahem. Hi, Mom.');
-      go('Waiting_End');
-    },
-  });
+  Choose([
+    [
+      'Cease your crying, cat clock!',
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_stand');
+        clockTicks();
+        if (StoryMemory.im_a_poet) mom('Did you learn poetry from a friend?');
+        else mom('Poetic.');
+        Show('tamsel', 'dinner_tamsel_sit');
+        hero('Oh, hey Mom.');
+        go('Waiting_End');
+      },
+    ],
+    [
+      'Why did we ever get that thing?',
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_stand');
+        clockTicks();
+        mom('Your grandfather gave it to us.');
+        Show('tamsel', 'dinner_tamsel_sit');
+        hero('Whoa! Mom! Hi!');
+        go('Waiting_End');
+      },
+    ],
+    [
+      'Meow, meow, meow, meow.',
+      () => {
+        hero('Meow.');
+        hero('Meow!');
+        Show('tamsel', 'dinner_tamsel_outrage');
+        hero('MEOW!');
+        Show('mom', 'mom_stand');
+        mom('Tamsel, what are you...');
+        clockTicks();
+        Show('tamsel', 'dinner_tamsel_sit');
+        hero('Meow... meow... ahem. Hi, Mom.');
+        go('Waiting_End');
+      },
+    ],
+  ]);
 }
 
 function Waiting_End(): void {

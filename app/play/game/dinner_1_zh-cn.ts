@@ -11,22 +11,22 @@ function Start_Dinner_1(): void {
   Wait(2500);
   hero('人都去哪儿了？');
   hero('……');
-  Choose({
-    '妈————？': to('Waiting_1'),
-    '爸————？': to('Waiting_1'),
-    '有人吗？': to('Waiting_1'),
-  });
+  Choose([
+    ['妈————？', to('Waiting_1')],
+    ['爸————？', to('Waiting_1')],
+    ['有人吗？', to('Waiting_1')],
+  ]);
 }
 
 function Waiting_1(label: string): void {
   StoryMemory.what_you_called_out = label;
   hero(label);
   hero('……');
-  Choose({
-    '【开始吃饭】': waitBy('eat'),
-    '【再等一会儿】': waitBy('wait'),
-    '【拿筷子拨弄饭菜】': waitBy('play'),
-  });
+  Choose([
+    ['【开始吃饭】', waitBy('eat')],
+    ['【再等一会儿】', waitBy('wait')],
+    ['【拿筷子拨弄饭菜】', waitBy('play')],
+  ]);
 }
 
 function Waiting_2(label: string): void {
@@ -35,39 +35,48 @@ function Waiting_2(label: string): void {
   clockStrikes();
   Wait(1000);
   Show('tamsel', 'dinner_tamsel_defiant');
-  Choose({
-    '猫钟莫再喵喵闹！': (label) => {
-      hero(label);
-      Show('mom', 'mom_stand');
-      clockTicks();
-      if (StoryMemory.im_a_poet) mom('你这作诗的本事，是跟哪个朋友学的？');
-      else mom('真有诗意。');
-      Show('tamsel', 'dinner_tamsel_sit');
-      hero('哦，妈，你来啦。');
-      go('Waiting_End');
-    },
-    '我们家怎么会有这玩意儿？': (label) => {
-      hero(label);
-      Show('mom', 'mom_stand');
-      clockTicks();
-      mom('那是你爷爷送的。');
-      Show('tamsel', 'dinner_tamsel_sit');
-      hero('哇！妈！你吓我一跳。');
-      go('Waiting_End');
-    },
-    '喵，喵，喵，喵。': () => {
-      hero('喵。');
-      hero('喵！');
-      Show('tamsel', 'dinner_tamsel_outrage');
-      hero('<b>喵——！</b>');
-      Show('mom', 'mom_stand');
-      mom('Tamsel，你这是在干什么……');
-      clockTicks();
-      Show('tamsel', 'dinner_tamsel_sit');
-      hero('喵……喵……咳咳。妈，你来啦。');
-      go('Waiting_End');
-    },
-  });
+  Choose([
+    [
+      '猫钟莫再喵喵闹！',
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_stand');
+        clockTicks();
+        if (StoryMemory.im_a_poet) mom('你这作诗的本事，是跟哪个朋友学的？');
+        else mom('真有诗意。');
+        Show('tamsel', 'dinner_tamsel_sit');
+        hero('哦，妈，你来啦。');
+        go('Waiting_End');
+      },
+    ],
+    [
+      '我们家怎么会有这玩意儿？',
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_stand');
+        clockTicks();
+        mom('那是你爷爷送的。');
+        Show('tamsel', 'dinner_tamsel_sit');
+        hero('哇！妈！你吓我一跳。');
+        go('Waiting_End');
+      },
+    ],
+    [
+      '喵，喵，喵，喵。',
+      () => {
+        hero('喵。');
+        hero('喵！');
+        Show('tamsel', 'dinner_tamsel_outrage');
+        hero('<b>喵——！</b>');
+        Show('mom', 'mom_stand');
+        mom('Tamsel，你这是在干什么……');
+        clockTicks();
+        Show('tamsel', 'dinner_tamsel_sit');
+        hero('喵……喵……咳咳。妈，你来啦。');
+        go('Waiting_End');
+      },
+    ],
+  ]);
 }
 
 function Waiting_End(): void {

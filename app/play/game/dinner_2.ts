@@ -60,31 +60,40 @@ function Start_Dinner_2(): void {
       break;
   }
   mom("Your father's running late. He'll join us in an hour.");
-  Choose({
-    "Okay. Let's eat.": (label) => {
-      hero(label);
-      hero('*nom nom nom*');
-      mom('. . .');
-      mom('So what are your plans for tomorrow?');
-      go('Start_Dinner_2_1');
-    },
-    'I have something to tell you both.': (label) => {
-      hero(label);
-      mom('Tell us later, when your father is home.');
-      hero('Okay...');
-      mom('. . .');
-      hero('*chew chew chew*');
-      mom('So. What are you doing tomorrow?');
-      go('Start_Dinner_2_1');
-    },
-    'Can I tell just you something first?': (label) => {
-      hero(label);
-      mom("Wait, Tamsel. I haven't even asked about your day.");
-      hero('It was fine.');
-      mom('Then what are your plans for tomorrow?');
-      go('Start_Dinner_2_1');
-    },
-  });
+  Choose([
+    [
+      "Okay. Let's eat.",
+      (label) => {
+        hero(label);
+        hero('*nom nom nom*');
+        mom('. . .');
+        mom('So what are your plans for tomorrow?');
+        go('Start_Dinner_2_1');
+      },
+    ],
+    [
+      'I have something to tell you both.',
+      (label) => {
+        hero(label);
+        mom('Tell us later, when your father is home.');
+        hero('Okay...');
+        mom('. . .');
+        hero('*chew chew chew*');
+        mom('So. What are you doing tomorrow?');
+        go('Start_Dinner_2_1');
+      },
+    ],
+    [
+      'Can I tell just you something first?',
+      (label) => {
+        hero(label);
+        mom("Wait, Tamsel. I haven't even asked about your day.");
+        hero('It was fine.');
+        mom('Then what are your plans for tomorrow?');
+        go('Start_Dinner_2_1');
+      },
+    ],
+  ]);
 }
 
 function Start_Dinner_2_1(): void {
@@ -92,11 +101,11 @@ function Start_Dinner_2_1(): void {
   hero("Yeah. Tomorrow I'm studying.");
   mom('Studying what?');
   hero('Uhhh...');
-  Choose({
-    'Chemistry.': studies('Chemistry'),
-    'Calculus.': studies('Calculus'),
-    'Comp sci.': studies('Computer Science'),
-  });
+  Choose([
+    ['Chemistry.', studies('Chemistry')],
+    ['Calculus.', studies('Calculus')],
+    ['Comp sci.', studies('Computer Science')],
+  ]);
 }
 
 function Start_Dinner_2_2(label: string): void {
@@ -109,18 +118,21 @@ function Start_Dinner_2_2(label: string): void {
   hero("Actually, I'm studying at Jack's place.");
   mom("Jack's place? Again?");
   mom('You spend a lot of time with Jack.');
-  Choose({
-    'We just study together.': jackIs('study'),
-    'Jack is... more than a friend to me.': jackIs('best friend', (label) => {
-      hero(label);
-      StoryMemory.lying_about_hanging_out = true;
-      mom('Oh, best friends! How sweet.');
-      hero("No, I mean he's my--");
-      justHangingOut();
-      go('Buddy_1_point_5');
-    }),
-    "That's what good pals do.": jackIs('friend'),
-  });
+  Choose([
+    ['We just study together.', jackIs('study')],
+    [
+      'Jack is... more than a friend to me.',
+      jackIs('best friend', (label) => {
+        hero(label);
+        StoryMemory.lying_about_hanging_out = true;
+        mom('Oh, best friends! How sweet.');
+        hero("No, I mean he's my--");
+        justHangingOut();
+        go('Buddy_1_point_5');
+      }),
+    ],
+    ["That's what good pals do.", jackIs('friend')],
+  ]);
 }
 
 function Buddy_1(label: string): void {
@@ -138,11 +150,11 @@ function Buddy_1(label: string): void {
 function Buddy_1_point_5(): void {
   mom("You shouldn't spend so much time with Jack.");
   mom('People might get the wrong idea.');
-  Choose({
-    "No, we're just friends.": callsJackAFriend(to('Buddy_2')),
-    "Maybe it'd be the right idea.": to('Buddy_4'),
-    'What do you mean, the wrong idea?': to('Buddy_3'),
-  });
+  Choose([
+    ["No, we're just friends.", callsJackAFriend(to('Buddy_2'))],
+    ["Maybe it'd be the right idea.", to('Buddy_4')],
+    ['What do you mean, the wrong idea?', to('Buddy_3')],
+  ]);
 }
 
 function Buddy_Caught_Lying_1(label: string): void {
@@ -151,11 +163,11 @@ function Buddy_Caught_Lying_1(label: string): void {
   mom("I thought you said 'we just study together'.");
   mom('You never told me you were friends.');
   StoryMemory.lying_about_relationship = true;
-  Choose({
-    "I meant he's just my study partner.": goOn,
-    'Jack can be my friend too!': goOn,
-    'I always said we were friends.': goOn,
-  });
+  Choose([
+    ["I meant he's just my study partner.", goOn],
+    ['Jack can be my friend too!', goOn],
+    ['I always said we were friends.', goOn],
+  ]);
 }
 
 function Buddy_2(label: string): void {
@@ -186,30 +198,36 @@ function Buddy_4(label: string): void {
   hero('Uh...');
   mom('Zen is about nature too. And your classmate Jack...');
   mom("...just doesn't seem natural.");
-  Choose({
-    'You think Jack is gay.': (label) => {
-      hero(label);
-      mom('Yes! Exactly!');
-      mom('So you think so too.');
-      go('Buddy_Choice');
-    },
-    "Don't say that about my friend.": callsJackAFriend(
+  Choose([
+    [
+      'You think Jack is gay.',
       (label) => {
         hero(label);
-        mom("I'm only being honest.");
-        notNatural();
+        mom('Yes! Exactly!');
+        mom('So you think so too.');
         go('Buddy_Choice');
       },
-      (label) => {
-        hero(label);
-        mom('Okay.');
-        dontLieToMe();
-        notNatural();
-        go('Buddy_Choice');
-      },
-    ),
-    'What do you mean, not natural?': to('Buddy_3'),
-  });
+    ],
+    [
+      "Don't say that about my friend.",
+      callsJackAFriend(
+        (label) => {
+          hero(label);
+          mom("I'm only being honest.");
+          notNatural();
+          go('Buddy_Choice');
+        },
+        (label) => {
+          hero(label);
+          mom('Okay.');
+          dontLieToMe();
+          notNatural();
+          go('Buddy_Choice');
+        },
+      ),
+    ],
+    ['What do you mean, not natural?', to('Buddy_3')],
+  ]);
 }
 
 function Buddy_Choice(): void {
@@ -221,31 +239,40 @@ function Buddy_Choice(): void {
     mom('Since you say Jack is your BEST friend...');
     mom("People might think you're a gay too, like Jack.");
   }
-  Choose({
-    "Jack sure acts gay. Lucky he's not.": (label) => {
-      hero(label);
-      mom('So you also think something is not right about it.');
-      hero('...I guess.');
-      go('Buddy_Aftermath');
-    },
-    "What's wrong with being gay?": (label) => {
-      hero(label);
-      mom('Nothing! Nothing at all.');
-      go('Buddy_Aftermath');
-    },
-    'Maybe my friend is... gay?': callsJackAFriend(
+  Choose([
+    [
+      "Jack sure acts gay. Lucky he's not.",
       (label) => {
         hero(label);
+        mom('So you also think something is not right about it.');
+        hero('...I guess.');
         go('Buddy_Aftermath');
       },
+    ],
+    [
+      "What's wrong with being gay?",
       (label) => {
         hero(label);
-        mom('Okay.');
-        dontLieToMe();
+        mom('Nothing! Nothing at all.');
         go('Buddy_Aftermath');
       },
-    ),
-  });
+    ],
+    [
+      'Maybe my friend is... gay?',
+      callsJackAFriend(
+        (label) => {
+          hero(label);
+          go('Buddy_Aftermath');
+        },
+        (label) => {
+          hero(label);
+          mom('Okay.');
+          dontLieToMe();
+          go('Buddy_Aftermath');
+        },
+      ),
+    ],
+  ]);
 }
 
 function Buddy_Aftermath(): void {
@@ -254,11 +281,11 @@ function Buddy_Aftermath(): void {
   mom('Just be careful around somebody like that.');
   mom('Jack might try to recruit you.');
   tenPastSeven();
-  Choose({
-    'what.': to('Buddy_Aftermath_2'),
-    'whaaat.': to('Buddy_Aftermath_2'),
-    'whaaaaaaaaaaaaaaat.': to('Buddy_Aftermath_2'),
-  });
+  Choose([
+    ['what.', to('Buddy_Aftermath_2')],
+    ['whaaat.', to('Buddy_Aftermath_2')],
+    ['whaaaaaaaaaaaaaaat.', to('Buddy_Aftermath_2')],
+  ]);
 }
 
 function Buddy_Aftermath_2(label: string): void {
@@ -272,11 +299,11 @@ function Buddy_Aftermath_2(label: string): void {
   Show('tamsel', 'dinner_tamsel_sit');
   hero('. . .');
   hero('Ummmmmmm...');
-  Choose({
-    'Comp sci?': studiesAgain('Computer Science'),
-    'Chemistry?': studiesAgain('Chemistry'),
-    'Calculus?': studiesAgain('Calculus'),
-  });
+  Choose([
+    ['Comp sci?', studiesAgain('Computer Science')],
+    ['Chemistry?', studiesAgain('Chemistry')],
+    ['Calculus?', studiesAgain('Calculus')],
+  ]);
 }
 
 function Grades_Start(label: string): void {

@@ -58,31 +58,40 @@ function Start_Dinner_2(): void {
       break;
   }
   mom('你爸今天晚点回来，还得一个小时。');
-  Choose({
-    '好，那我们先吃吧。': (label) => {
-      hero(label);
-      hero('＊吧唧吧唧＊');
-      mom('……');
-      mom('对了，你明天有什么安排？');
-      go('Start_Dinner_2_1');
-    },
-    '我有件事想跟你们俩说。': (label) => {
-      hero(label);
-      mom('等你爸回来再一起说吧。');
-      hero('……好吧。');
-      mom('……');
-      hero('＊嚼嚼嚼＊');
-      mom('那，你明天打算干什么？');
-      go('Start_Dinner_2_1');
-    },
-    '有件事我想先单独跟你说。': (label) => {
-      hero(label);
-      mom('等等，Tamsel，妈还没问你今天过得怎么样呢。');
-      hero('还行吧。');
-      mom('那明天有什么安排？');
-      go('Start_Dinner_2_1');
-    },
-  });
+  Choose([
+    [
+      '好，那我们先吃吧。',
+      (label) => {
+        hero(label);
+        hero('＊吧唧吧唧＊');
+        mom('……');
+        mom('对了，你明天有什么安排？');
+        go('Start_Dinner_2_1');
+      },
+    ],
+    [
+      '我有件事想跟你们俩说。',
+      (label) => {
+        hero(label);
+        mom('等你爸回来再一起说吧。');
+        hero('……好吧。');
+        mom('……');
+        hero('＊嚼嚼嚼＊');
+        mom('那，你明天打算干什么？');
+        go('Start_Dinner_2_1');
+      },
+    ],
+    [
+      '有件事我想先单独跟你说。',
+      (label) => {
+        hero(label);
+        mom('等等，Tamsel，妈还没问你今天过得怎么样呢。');
+        hero('还行吧。');
+        mom('那明天有什么安排？');
+        go('Start_Dinner_2_1');
+      },
+    ],
+  ]);
 }
 
 function Start_Dinner_2_1(): void {
@@ -90,11 +99,11 @@ function Start_Dinner_2_1(): void {
   hero('对，明天我要学习。');
   mom('学什么？');
   hero('呃……');
-  Choose({
-    '化学。': studies('化学'),
-    '微积分。': studies('微积分'),
-    '计算机。': studies('计算机科学'),
-  });
+  Choose([
+    ['化学。', studies('化学')],
+    ['微积分。', studies('微积分')],
+    ['计算机。', studies('计算机科学')],
+  ]);
 }
 
 function Start_Dinner_2_2(label: string): void {
@@ -107,18 +116,21 @@ function Start_Dinner_2_2(label: string): void {
   hero('其实……我明天去Jack家学。');
   mom('又去Jack家？');
   mom('你跟Jack待在一起的时间也太多了吧。');
-  Choose({
-    '我们就是一起学习。': jackIs('study'),
-    'Jack对我来说……不只是朋友。': jackIs('best friend', (label) => {
-      hero(label);
-      StoryMemory.lying_about_hanging_out = true;
-      mom('哦，最好的朋友啊！真好。');
-      hero('不是，我是说他是我的——');
-      justHangingOut();
-      go('Buddy_1_point_5');
-    }),
-    '好哥们不就是这样嘛。': jackIs('friend'),
-  });
+  Choose([
+    ['我们就是一起学习。', jackIs('study')],
+    [
+      'Jack对我来说……不只是朋友。',
+      jackIs('best friend', (label) => {
+        hero(label);
+        StoryMemory.lying_about_hanging_out = true;
+        mom('哦，最好的朋友啊！真好。');
+        hero('不是，我是说他是我的——');
+        justHangingOut();
+        go('Buddy_1_point_5');
+      }),
+    ],
+    ['好哥们不就是这样嘛。', jackIs('friend')],
+  ]);
 }
 
 function Buddy_1(label: string): void {
@@ -136,11 +148,11 @@ function Buddy_1(label: string): void {
 function Buddy_1_point_5(): void {
   mom('你别老跟Jack待在一起。');
   mom('别人会误会的。');
-  Choose({
-    '没有啦，我们就是朋友。': callsJackAFriend(to('Buddy_2')),
-    '说不定那不算误会呢。': to('Buddy_4'),
-    '误会？误会什么？': to('Buddy_3'),
-  });
+  Choose([
+    ['没有啦，我们就是朋友。', callsJackAFriend(to('Buddy_2'))],
+    ['说不定那不算误会呢。', to('Buddy_4')],
+    ['误会？误会什么？', to('Buddy_3')],
+  ]);
 }
 
 function Buddy_Caught_Lying_1(label: string): void {
@@ -149,11 +161,11 @@ function Buddy_Caught_Lying_1(label: string): void {
   mom('你刚才不是说“我们就是一起学习”吗？');
   mom('你可从来没说过你们是朋友。');
   StoryMemory.lying_about_relationship = true;
-  Choose({
-    '我是说，他就是个学习伙伴。': goOn,
-    'Jack也可以是我朋友啊！': goOn,
-    '我一直都说我们是朋友啊。': goOn,
-  });
+  Choose([
+    ['我是说，他就是个学习伙伴。', goOn],
+    ['Jack也可以是我朋友啊！', goOn],
+    ['我一直都说我们是朋友啊。', goOn],
+  ]);
 }
 
 function Buddy_2(label: string): void {
@@ -184,30 +196,36 @@ function Buddy_4(label: string): void {
   hero('……啊？');
   mom('禅讲究的就是自然。可你那个同学Jack……');
   mom('……看着就不太自然。');
-  Choose({
-    '你觉得Jack是同性恋。': (label) => {
-      hero(label);
-      mom('对！就是这个意思！');
-      mom('所以你也这么觉得。');
-      go('Buddy_Choice');
-    },
-    '别这么说我朋友。': callsJackAFriend(
+  Choose([
+    [
+      '你觉得Jack是同性恋。',
       (label) => {
         hero(label);
-        mom('我这是实话实说。');
-        notNatural();
+        mom('对！就是这个意思！');
+        mom('所以你也这么觉得。');
         go('Buddy_Choice');
       },
-      (label) => {
-        hero(label);
-        mom('好吧。');
-        dontLieToMe();
-        notNatural();
-        go('Buddy_Choice');
-      },
-    ),
-    '“不自然”是什么意思？': to('Buddy_3'),
-  });
+    ],
+    [
+      '别这么说我朋友。',
+      callsJackAFriend(
+        (label) => {
+          hero(label);
+          mom('我这是实话实说。');
+          notNatural();
+          go('Buddy_Choice');
+        },
+        (label) => {
+          hero(label);
+          mom('好吧。');
+          dontLieToMe();
+          notNatural();
+          go('Buddy_Choice');
+        },
+      ),
+    ],
+    ['“不自然”是什么意思？', to('Buddy_3')],
+  ]);
 }
 
 function Buddy_Choice(): void {
@@ -219,31 +237,40 @@ function Buddy_Choice(): void {
     mom('你说Jack是你<b>最好的</b>朋友……');
     mom('别人会以为你也跟Jack一样，是个同性恋。');
   }
-  Choose({
-    'Jack看着是挺像，幸好不是。': (label) => {
-      hero(label);
-      mom('所以你也觉得这事不太对劲。');
-      hero('……算是吧。');
-      go('Buddy_Aftermath');
-    },
-    '同性恋有什么不好？': (label) => {
-      hero(label);
-      mom('没、没什么不好！一点都没有！');
-      go('Buddy_Aftermath');
-    },
-    '我朋友他……说不定就是呢？': callsJackAFriend(
+  Choose([
+    [
+      'Jack看着是挺像，幸好不是。',
       (label) => {
         hero(label);
+        mom('所以你也觉得这事不太对劲。');
+        hero('……算是吧。');
         go('Buddy_Aftermath');
       },
+    ],
+    [
+      '同性恋有什么不好？',
       (label) => {
         hero(label);
-        mom('好吧。');
-        dontLieToMe();
+        mom('没、没什么不好！一点都没有！');
         go('Buddy_Aftermath');
       },
-    ),
-  });
+    ],
+    [
+      '我朋友他……说不定就是呢？',
+      callsJackAFriend(
+        (label) => {
+          hero(label);
+          go('Buddy_Aftermath');
+        },
+        (label) => {
+          hero(label);
+          mom('好吧。');
+          dontLieToMe();
+          go('Buddy_Aftermath');
+        },
+      ),
+    ],
+  ]);
 }
 
 function Buddy_Aftermath(): void {
@@ -252,11 +279,11 @@ function Buddy_Aftermath(): void {
   mom('只是跟那种人在一起，你自己得多留个心眼。');
   mom('Jack说不定会把你也拉下水。');
   tenPastSeven();
-  Choose({
-    '啥。': to('Buddy_Aftermath_2'),
-    '啥——。': to('Buddy_Aftermath_2'),
-    '啥——————————————。': to('Buddy_Aftermath_2'),
-  });
+  Choose([
+    ['啥。', to('Buddy_Aftermath_2')],
+    ['啥——。', to('Buddy_Aftermath_2')],
+    ['啥——————————————。', to('Buddy_Aftermath_2')],
+  ]);
 }
 
 function Buddy_Aftermath_2(label: string): void {
@@ -270,11 +297,11 @@ function Buddy_Aftermath_2(label: string): void {
   Show('tamsel', 'dinner_tamsel_sit');
   hero('……');
   hero('呃……嗯……');
-  Choose({
-    '计算机？': studiesAgain('计算机科学'),
-    '化学？': studiesAgain('化学'),
-    '微积分？': studiesAgain('微积分'),
-  });
+  Choose([
+    ['计算机？', studiesAgain('计算机科学')],
+    ['化学？', studiesAgain('化学')],
+    ['微积分？', studiesAgain('微积分')],
+  ]);
 }
 
 function Grades_Start(label: string): void {

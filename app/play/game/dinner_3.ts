@@ -10,11 +10,11 @@ import { type TextsFound, scoldForTexts, calledOut } from './shared/dinner_3.ts'
 
 function Start_Dinner_3(): void {
   hero('Mom.');
-  Choose({
-    "That's why I study with Jack more!": to('Tutor'),
-    "I'm trying, honestly.": to('Tutor'),
-    "There's nothing wrong with my grades.": to('Tutor'),
-  });
+  Choose([
+    ["That's why I study with Jack more!", to('Tutor')],
+    ["I'm trying, honestly.", to('Tutor')],
+    ["There's nothing wrong with my grades.", to('Tutor')],
+  ]);
 }
 
 function Tutor(label: string): void {
@@ -31,49 +31,58 @@ function Tutor(label: string): void {
   hero('What?');
   mom(`She'll teach you ${subjectList(' and ')}.`);
   mom("Her name is Vudevu. She's smart, pretty, white, and your age.");
-  Choose({
-    'Is this so I stop seeing Jack?': to('Tutor_Seeing'),
-    'Are you trying to set me up with her?': to('Tutor_Matchmake'),
-    'Can we talk about the tutor later?': to('Tutor_Forget'),
-  });
+  Choose([
+    ['Is this so I stop seeing Jack?', to('Tutor_Seeing')],
+    ['Are you trying to set me up with her?', to('Tutor_Matchmake')],
+    ['Can we talk about the tutor later?', to('Tutor_Forget')],
+  ]);
 }
 
 function Tutor_Seeing(label: string): void {
   hero(label);
   mom('<i>Seeing</i> Jack?');
   mom('Careful how you say that. People might think you two are...');
-  Choose({
-    'A couple? Yeah. We are.': (label) => {
-      hero(label);
-      mom('. . .');
-      hero('. . .');
-      hero('...Hello?');
-      mom('. . .');
-      hero('Mom, are you still there?');
-      mom('. . .');
-      go('Threat_School');
-    },
-    'I just meant hanging out with him.': (label) => {
-      hero(label);
-      mom('Good. I only wanted that to be clear.');
-      hero('Yeah.');
-      mom('. . .');
-      mom('Vudevu is very pretty, you know.');
-      hero('Okay.');
-      mom('And she has big breasts.');
-      go('Threat_Tutor');
-    },
-    'We. Are. Not. Boyfriends.': (label) => {
-      hero(label);
-      mom('. . .');
-      mom('Of course not.');
-      mom('I never said you were. But fine.');
-      hero("We're just friends.");
-      if (StoryMemory.relationship === 'friend') mom("'Good pals'...");
-      if (StoryMemory.relationship === 'best friend') mom("'BEST friends'...");
-      go('Threat_Tutor');
-    },
-  });
+  Choose([
+    [
+      'A couple? Yeah. We are.',
+      (label) => {
+        hero(label);
+        mom('. . .');
+        hero('. . .');
+        hero('...Hello?');
+        mom('. . .');
+        hero('Mom, are you still there?');
+        mom('. . .');
+        go('Threat_School');
+      },
+    ],
+    [
+      'I just meant hanging out with him.',
+      (label) => {
+        hero(label);
+        mom('Good. I only wanted that to be clear.');
+        hero('Yeah.');
+        mom('. . .');
+        mom('Vudevu is very pretty, you know.');
+        hero('Okay.');
+        mom('And she has big breasts.');
+        go('Threat_Tutor');
+      },
+    ],
+    [
+      'We. Are. Not. Boyfriends.',
+      (label) => {
+        hero(label);
+        mom('. . .');
+        mom('Of course not.');
+        mom('I never said you were. But fine.');
+        hero("We're just friends.");
+        if (StoryMemory.relationship === 'friend') mom("'Good pals'...");
+        if (StoryMemory.relationship === 'best friend') mom("'BEST friends'...");
+        go('Threat_Tutor');
+      },
+    ],
+  ]);
 }
 
 function Tutor_Matchmake(label: string): void {
@@ -82,37 +91,46 @@ function Tutor_Matchmake(label: string): void {
   hero('nooooooooo');
   mom("Don't be shy. You're turning into a man.");
   mom("You'll give me lots of grandchildren.");
-  Choose({
-    "I haven't even met her yet!": (label) => {
-      hero(label);
-      mom('Yet!');
-      mom("She's coming over tomorrow.");
-      hero('But I promised Jack--');
-      mom("I've ironed your best clothes. Go impress her.");
-      go('Threat_Tutor');
-    },
-    "Well, it's fifty-fifty. I'm bi.": (label) => {
-      StoryMemory.admit_bisexuality = true;
-      hero(label);
-      mom('Bi...?');
-      Show('tamsel', 'dinner_tamsel_defiant');
-      hero('Yes. BISEXUAL.');
-      hero('I LIKE GUYS AND GIRLS THE SAME.');
-      mom('. . .');
-      hero('. . .');
-      go('Threat_School');
-    },
-    'I never want kids. Ever.': (label) => {
-      hero(label);
-      mom("You'll feel differently when you're older.");
-      mom('Being a parent is wonderful. Your children will look up to you.');
-      hero('Yeah, sure, you narcissist.');
-      mom('What did you say?');
-      hero('Nothing.');
-      mom('. . .');
-      go('Threat_Tutor');
-    },
-  });
+  Choose([
+    [
+      "I haven't even met her yet!",
+      (label) => {
+        hero(label);
+        mom('Yet!');
+        mom("She's coming over tomorrow.");
+        hero('But I promised Jack--');
+        mom("I've ironed your best clothes. Go impress her.");
+        go('Threat_Tutor');
+      },
+    ],
+    [
+      "Well, it's fifty-fifty. I'm bi.",
+      (label) => {
+        StoryMemory.admit_bisexuality = true;
+        hero(label);
+        mom('Bi...?');
+        Show('tamsel', 'dinner_tamsel_defiant');
+        hero('Yes. BISEXUAL.');
+        hero('I LIKE GUYS AND GIRLS THE SAME.');
+        mom('. . .');
+        hero('. . .');
+        go('Threat_School');
+      },
+    ],
+    [
+      'I never want kids. Ever.',
+      (label) => {
+        hero(label);
+        mom("You'll feel differently when you're older.");
+        mom('Being a parent is wonderful. Your children will look up to you.');
+        hero('Yeah, sure, you narcissist.');
+        mom('What did you say?');
+        hero('Nothing.');
+        mom('. . .');
+        go('Threat_Tutor');
+      },
+    ],
+  ]);
 }
 
 function Tutor_Forget(label: string): void {
@@ -122,31 +140,40 @@ function Tutor_Forget(label: string): void {
   hero("No way. I promised Jack we'd study all day tomorrow.");
   mom('. . .');
   mom('And how long were you going to stay at his place?');
-  Choose({
-    'All night.': (label) => {
-      hero(label);
-      mom('. . .');
-      hero('. . .');
-      hero('...Hello?');
-      hero('Sleepovers are normal. Between friends.');
-      mom('. . .');
-      go('Threat_School');
-    },
-    'Just the afternoon.': (label) => {
-      hero(label);
-      if (StoryMemory.lying_about_hanging_out) sawThroughHim();
-      else mom('...I knew it.');
-      mom('You just want to hang out with Jack.');
-      go('Threat_Tutor');
-    },
-    'An hour or so?': (label) => {
-      hero(label);
-      mom("That's not enough time to really study.");
-      if (StoryMemory.lying_about_hanging_out) sawThroughHim();
-      mom('You just want to hang out with Jack.');
-      go('Threat_Tutor');
-    },
-  });
+  Choose([
+    [
+      'All night.',
+      (label) => {
+        hero(label);
+        mom('. . .');
+        hero('. . .');
+        hero('...Hello?');
+        hero('Sleepovers are normal. Between friends.');
+        mom('. . .');
+        go('Threat_School');
+      },
+    ],
+    [
+      'Just the afternoon.',
+      (label) => {
+        hero(label);
+        if (StoryMemory.lying_about_hanging_out) sawThroughHim();
+        else mom('...I knew it.');
+        mom('You just want to hang out with Jack.');
+        go('Threat_Tutor');
+      },
+    ],
+    [
+      'An hour or so?',
+      (label) => {
+        hero(label);
+        mom("That's not enough time to really study.");
+        if (StoryMemory.lying_about_hanging_out) sawThroughHim();
+        mom('You just want to hang out with Jack.');
+        go('Threat_Tutor');
+      },
+    ],
+  ]);
 }
 
 /** She caught his hanging-out lie in Dinner 2, and he does not know which one she means. */
@@ -159,36 +186,45 @@ function Threat_Tutor(): void {
   Show('tamsel', 'dinner_tamsel_defiant');
   hero('. . .');
   mom('From tomorrow on, Vudevu will teach you after school. Every day.');
-  Choose({
-    'Every day? When do I see my friends?': (label) => {
-      hero(label);
-      mom("Oh, honey. I'm your friend.");
-      hero('. . .');
-      mom('And Vudevu could be your friend too. Or even more.');
-      hero('. . .');
-      hero('Are we done?');
-      mom('Actually... there is one more thing.');
-      go('Plot_Twist');
-    },
-    'At least my weekends are free, right?': (label) => {
-      hero(label);
-      mom('Yes.');
-      hero("Great. Glad that's all settled.");
-      mom('Yes... I suppose.');
-      hero('. . .');
-      mom('Hmm... there is one more thing.');
-      go('Plot_Twist');
-    },
-    "What if I just DON'T study with her?": (label) => {
-      hero(label);
-      mom("Oh, you'd rather spend your free time with her? That's fine too!");
-      mom('Whatever makes you more of a man.');
-      hero('ugh.');
-      mom('Oh!');
-      mom('There is one more thing.');
-      go('Plot_Twist');
-    },
-  });
+  Choose([
+    [
+      'Every day? When do I see my friends?',
+      (label) => {
+        hero(label);
+        mom("Oh, honey. I'm your friend.");
+        hero('. . .');
+        mom('And Vudevu could be your friend too. Or even more.');
+        hero('. . .');
+        hero('Are we done?');
+        mom('Actually... there is one more thing.');
+        go('Plot_Twist');
+      },
+    ],
+    [
+      'At least my weekends are free, right?',
+      (label) => {
+        hero(label);
+        mom('Yes.');
+        hero("Great. Glad that's all settled.");
+        mom('Yes... I suppose.');
+        hero('. . .');
+        mom('Hmm... there is one more thing.');
+        go('Plot_Twist');
+      },
+    ],
+    [
+      "What if I just DON'T study with her?",
+      (label) => {
+        hero(label);
+        mom("Oh, you'd rather spend your free time with her? That's fine too!");
+        mom('Whatever makes you more of a man.');
+        hero('ugh.');
+        mom('Oh!');
+        mom('There is one more thing.');
+        go('Plot_Twist');
+      },
+    ],
+  ]);
 }
 
 function Threat_School(): void {
@@ -200,29 +236,38 @@ function Threat_School(): void {
   hero('ARE YOU SERIOUS?');
   mom('This Canadian culture has you confused about who you are.');
   Show('tamsel', 'dinner_tamsel_defiant');
-  Choose({
-    'YOUR Asian culture is backward!': (label) => {
-      hero(label);
-      mom("Don't you talk to me like that!");
-      mom("It's YOUR culture too!");
-      hero('. . .');
-      go('Plot_Twist');
-    },
-    "You can't do this to your own CHILD!": (label) => {
-      hero(label);
-      mom("Don't you talk to me like that!");
-      mom("I'm your MOTHER. I can do whatever I want with you.");
-      hero('. . .');
-      go('Plot_Twist');
-    },
-    'So? EVERY school has queer kids.': (label) => {
-      hero(label);
-      mom("Don't you talk to me like that!");
-      mom("Watch it, or I'll homeschool you myself.");
-      hero('. . .');
-      go('Plot_Twist');
-    },
-  });
+  Choose([
+    [
+      'YOUR Asian culture is backward!',
+      (label) => {
+        hero(label);
+        mom("Don't you talk to me like that!");
+        mom("It's YOUR culture too!");
+        hero('. . .');
+        go('Plot_Twist');
+      },
+    ],
+    [
+      "You can't do this to your own CHILD!",
+      (label) => {
+        hero(label);
+        mom("Don't you talk to me like that!");
+        mom("I'm your MOTHER. I can do whatever I want with you.");
+        hero('. . .');
+        go('Plot_Twist');
+      },
+    ],
+    [
+      'So? EVERY school has queer kids.',
+      (label) => {
+        hero(label);
+        mom("Don't you talk to me like that!");
+        mom("Watch it, or I'll homeschool you myself.");
+        hero('. . .');
+        go('Plot_Twist');
+      },
+    ],
+  ]);
 }
 
 function Plot_Twist(): void {
@@ -231,24 +276,33 @@ function Plot_Twist(): void {
   Show('tamsel', 'dinner_tamsel_sit');
   hero('. . .');
   Show('clock_time', 'clock_1920');
-  Choose({
-    'Oh no. You read my texts.': (label) => {
-      hero(label);
-      mom("I did. See? You're clever when Jack isn't around.");
-      go('Plot_Twist_2');
-    },
-    'No, we really studied!': (label) => {
-      hero(label);
-      mom("Don't be so stubborn.");
-      mom('I read your text messages.');
-      go('Plot_Twist_2');
-    },
-    'How could you possibly know?': (label) => {
-      hero(label);
-      mom('I read your text messages.');
-      go('Plot_Twist_2');
-    },
-  });
+  Choose([
+    [
+      'Oh no. You read my texts.',
+      (label) => {
+        hero(label);
+        mom("I did. See? You're clever when Jack isn't around.");
+        go('Plot_Twist_2');
+      },
+    ],
+    [
+      'No, we really studied!',
+      (label) => {
+        hero(label);
+        mom("Don't be so stubborn.");
+        mom('I read your text messages.');
+        go('Plot_Twist_2');
+      },
+    ],
+    [
+      'How could you possibly know?',
+      (label) => {
+        hero(label);
+        mom('I read your text messages.');
+        go('Plot_Twist_2');
+      },
+    ],
+  ]);
 }
 
 const TEXTS_FOUND: TextsFound = {
@@ -265,27 +319,36 @@ function Plot_Twist_2(): void {
   mom('A mother has that right.');
   hero('. . .');
   scoldForTexts(TEXTS_FOUND);
-  Choose({
-    'This has to be a nightmare.': (label) => {
-      hero(label);
-      mom('Like in that dream movie of yours? Conception?');
-      hero("It's Incep-- it's Inception, Mom.");
-      mom("Don't you talk back to me.");
-      go('Plot_Twist_3');
-    },
-    "I'm so sorry. I'm so, so sorry.": (label) => {
-      hero(label);
-      mom('I forgive you.');
-      mom('Of course I do. You are my child.');
-      go('Plot_Twist_3');
-    },
-    'I hate you.': (label) => {
-      hero(label);
-      mom("I don't mind.");
-      mom('I love you anyway, Tamsel.');
-      go('Plot_Twist_3');
-    },
-  });
+  Choose([
+    [
+      'This has to be a nightmare.',
+      (label) => {
+        hero(label);
+        mom('Like in that dream movie of yours? Conception?');
+        hero("It's Incep-- it's Inception, Mom.");
+        mom("Don't you talk back to me.");
+        go('Plot_Twist_3');
+      },
+    ],
+    [
+      "I'm so sorry. I'm so, so sorry.",
+      (label) => {
+        hero(label);
+        mom('I forgive you.');
+        mom('Of course I do. You are my child.');
+        go('Plot_Twist_3');
+      },
+    ],
+    [
+      'I hate you.',
+      (label) => {
+        hero(label);
+        mom("I don't mind.");
+        mom('I love you anyway, Tamsel.');
+        go('Plot_Twist_3');
+      },
+    ],
+  ]);
 }
 
 function Plot_Twist_3(): void {

@@ -37,23 +37,32 @@ function Start_Dinner_4(): void {
   hero('. . .');
   mom("It's your father's fault. He's never home.");
   mom('A boy with no strong man to look up to gets confused...');
-  Choose({
-    'Yeah, Dad is SUCH a great role model.': (label) => {
-      hero(label);
-      mom('Tamsel. Whatever happens, he is your father. He deserves your love.');
-      go('My_Fault');
-    },
-    "It's not like that. I'd be bi anyway.": (label) => {
-      hero(label);
-      mom("Oh, so now you're an expert in psychology?");
-      go('My_Fault');
-    },
-    'Maybe you have a point.': (label) => {
-      hero(label);
-      mom('Yes... maybe...');
-      go('My_Fault');
-    },
-  });
+  Choose([
+    [
+      'Yeah, Dad is SUCH a great role model.',
+      (label) => {
+        hero(label);
+        mom('Tamsel. Whatever happens, he is your father. He deserves your love.');
+        go('My_Fault');
+      },
+    ],
+    [
+      "It's not like that. I'd be bi anyway.",
+      (label) => {
+        hero(label);
+        mom("Oh, so now you're an expert in psychology?");
+        go('My_Fault');
+      },
+    ],
+    [
+      'Maybe you have a point.',
+      (label) => {
+        hero(label);
+        mom('Yes... maybe...');
+        go('My_Fault');
+      },
+    ],
+  ]);
 }
 
 function My_Fault(): void {
@@ -65,11 +74,11 @@ function My_Fault(): void {
   mom('[sob]');
   mom('Tamsel! My poor baby!');
   Show('tamsel', 'dinner_tamsel_sit');
-  Choose({
-    "Mom, please don't cry.": to('Cry_1'),
-    'Stop crying crocodile tears.': to('Cry_2'),
-    '[Cry with her]': to('Cry_3'),
-  });
+  Choose([
+    ["Mom, please don't cry.", to('Cry_1')],
+    ['Stop crying crocodile tears.', to('Cry_2')],
+    ['[Cry with her]', to('Cry_3')],
+  ]);
 }
 
 function Cry_1(label: string): void {
@@ -119,59 +128,77 @@ function What_Are_You(): void {
   Show('tamsel', 'dinner_tamsel_sit');
   Show('mom', 'mom_sit');
   mom('What <i>are</i> you?');
-  Choose({
-    "I'm bisexual.": (label) => {
-      StoryMemory.what_are_you = 'bisexual';
-      hero(label);
-      if (StoryMemory.admit_bisexuality) mom('...that bi thing you said before...');
-      hero('It means I like guys, and I like girls.');
-      mom("You can't be both.");
-      mom('You have to pick one.');
-      hero("That's just not how it works.");
-      go('Have_You_Had_Sex');
-    },
-    "I'm just confused.": (label) => {
-      StoryMemory.what_are_you = 'confused';
-      hero(label);
-      mom('...I know. I know.');
-      mom("I'm so sorry Jack confused you.");
-      mom("It's just a phase. Nothing to worry about.");
-      hero('. . .');
-      mom("It's okay... it's okay... it's okay...");
-      go('Have_You_Had_Sex');
-    },
-    "I'm your goddamn son.": (label) => {
-      StoryMemory.what_are_you = 'son';
-      hero(label);
-      hero('. . .');
-      hero("Isn't that enough?");
-      go('Have_You_Had_Sex');
-    },
-  });
+  Choose([
+    [
+      "I'm bisexual.",
+      (label) => {
+        StoryMemory.what_are_you = 'bisexual';
+        hero(label);
+        if (StoryMemory.admit_bisexuality) mom('...that bi thing you said before...');
+        hero('It means I like guys, and I like girls.');
+        mom("You can't be both.");
+        mom('You have to pick one.');
+        hero("That's just not how it works.");
+        go('Have_You_Had_Sex');
+      },
+    ],
+    [
+      "I'm just confused.",
+      (label) => {
+        StoryMemory.what_are_you = 'confused';
+        hero(label);
+        mom('...I know. I know.');
+        mom("I'm so sorry Jack confused you.");
+        mom("It's just a phase. Nothing to worry about.");
+        hero('. . .');
+        mom("It's okay... it's okay... it's okay...");
+        go('Have_You_Had_Sex');
+      },
+    ],
+    [
+      "I'm your goddamn son.",
+      (label) => {
+        StoryMemory.what_are_you = 'son';
+        hero(label);
+        hero('. . .');
+        hero("Isn't that enough?");
+        go('Have_You_Had_Sex');
+      },
+    ],
+  ]);
 }
 
 function Have_You_Had_Sex(): void {
   mom('. . .');
   mom('Have you had sex with Jack.');
-  Choose({
-    'Yes.': (label) => {
-      hero(label);
-      mom('[DRY HEAVE]');
-      go('Have_You_Had_Sex_2');
-    },
-    'No.': (label) => {
-      hero(label);
-      mom("Don't lie to me. I read the texts...");
-      hero('That was just sexting, nothing m--');
-      mom('...and I saw the photos...');
-      go('Have_You_Had_Sex_2');
-    },
-    "I'm not telling you.": (label) => {
-      hero(label);
-      mom('oh god. so you have.');
-      go('Have_You_Had_Sex_2');
-    },
-  });
+  Choose([
+    [
+      'Yes.',
+      (label) => {
+        hero(label);
+        mom('[DRY HEAVE]');
+        go('Have_You_Had_Sex_2');
+      },
+    ],
+    [
+      'No.',
+      (label) => {
+        hero(label);
+        mom("Don't lie to me. I read the texts...");
+        hero('That was just sexting, nothing m--');
+        mom('...and I saw the photos...');
+        go('Have_You_Had_Sex_2');
+      },
+    ],
+    [
+      "I'm not telling you.",
+      (label) => {
+        hero(label);
+        mom('oh god. so you have.');
+        go('Have_You_Had_Sex_2');
+      },
+    ],
+  ]);
 }
 
 function Have_You_Had_Sex_2(): void {
@@ -182,35 +209,44 @@ function Have_You_Had_Sex_2(): void {
   hero("That's like asking which chopstick is the spo--");
   mom('Which one of you is the woman...');
   Show('tamsel', 'dinner_tamsel_defiant');
-  Choose({
-    "Usually I'm the bottom.": (label) => {
-      StoryMemory.top_or_bottom = 'bottom';
-      hero(label);
-      go('Throw_Up');
-    },
-    'Mostly Jack.': (label) => {
-      StoryMemory.top_or_bottom = 'top';
-      hero(label);
-      mom("S-so that means... you're still s-straight...?");
-      mom("B-because you're the one who puts your...");
-      mom('...your...');
-      go('Throw_Up');
-    },
-    'We take turns.': (label) => {
-      StoryMemory.top_or_bottom = 'versatile';
-      hero(label);
-      go('Throw_Up');
-    },
-  });
+  Choose([
+    [
+      "Usually I'm the bottom.",
+      (label) => {
+        StoryMemory.top_or_bottom = 'bottom';
+        hero(label);
+        go('Throw_Up');
+      },
+    ],
+    [
+      'Mostly Jack.',
+      (label) => {
+        StoryMemory.top_or_bottom = 'top';
+        hero(label);
+        mom("S-so that means... you're still s-straight...?");
+        mom("B-because you're the one who puts your...");
+        mom('...your...');
+        go('Throw_Up');
+      },
+    ],
+    [
+      'We take turns.',
+      (label) => {
+        StoryMemory.top_or_bottom = 'versatile';
+        hero(label);
+        go('Throw_Up');
+      },
+    ],
+  ]);
 }
 
 function Throw_Up(): void {
   throwUp();
-  Choose({
-    'what.': to('Father_Soon'),
-    'whaaat.': to('Father_Soon'),
-    'whaaaaaaaaaaaaaaat.': to('Father_Soon'),
-  });
+  Choose([
+    ['what.', to('Father_Soon')],
+    ['whaaat.', to('Father_Soon')],
+    ['whaaaaaaaaaaaaaaat.', to('Father_Soon')],
+  ]);
 }
 
 function Father_Soon(label: string): void {
@@ -226,32 +262,41 @@ function Father_Soon(label: string): void {
   mom('Not a word about Jack.');
   for (const line of secretsToKeep(SECRETS)) mom(line);
   mom('Okay...? Please...?');
-  Choose({
-    'Fine. I promise.': (label) => {
-      StoryMemory.promise_silence = 'yes';
-      hero(label);
-      mom('Thank you. Oh, thank you.');
-      mom('. . .');
-      mom("That's him. He's home.");
-      go('Father_Soon_2');
-    },
-    "No. I won't.": (label) => {
-      StoryMemory.promise_silence = 'no';
-      hero(label);
-      mom("Tamsel, please, I'm begging y--");
-      mom("Oh no. He's here.");
-      go('Father_Soon_2');
-    },
-    'Only if you keep quiet too.': (label) => {
-      StoryMemory.promise_silence = 'tit for tat';
-      hero(label);
-      mom("I won't say a thing.");
-      hero('Promise me.');
-      mom('I prom--');
-      mom("Shh! He's home!");
-      go('Father_Soon_2');
-    },
-  });
+  Choose([
+    [
+      'Fine. I promise.',
+      (label) => {
+        StoryMemory.promise_silence = 'yes';
+        hero(label);
+        mom('Thank you. Oh, thank you.');
+        mom('. . .');
+        mom("That's him. He's home.");
+        go('Father_Soon_2');
+      },
+    ],
+    [
+      "No. I won't.",
+      (label) => {
+        StoryMemory.promise_silence = 'no';
+        hero(label);
+        mom("Tamsel, please, I'm begging y--");
+        mom("Oh no. He's here.");
+        go('Father_Soon_2');
+      },
+    ],
+    [
+      'Only if you keep quiet too.',
+      (label) => {
+        StoryMemory.promise_silence = 'tit for tat';
+        hero(label);
+        mom("I won't say a thing.");
+        hero('Promise me.');
+        mom('I prom--');
+        mom("Shh! He's home!");
+        go('Father_Soon_2');
+      },
+    ],
+  ]);
 }
 
 export default {

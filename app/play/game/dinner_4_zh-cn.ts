@@ -35,23 +35,32 @@ function Start_Dinner_4(): void {
   hero('……');
   mom('都怪你爸。一天到晚不着家。');
   mom('男孩子身边没个像样的男人可以学，就容易糊涂……');
-  Choose({
-    '是啊，爸可真是我的<b>好</b>榜样。': (label) => {
-      hero(label);
-      mom('Tamsel。不管怎么样，他都是你爸，你应该爱他。');
-      go('My_Fault');
-    },
-    '跟这没关系。我本来就是双性恋。': (label) => {
-      hero(label);
-      mom('哟，你现在还成心理学专家了？');
-      go('My_Fault');
-    },
-    '你说的……也许有点道理。': (label) => {
-      hero(label);
-      mom('是吧……也许吧……');
-      go('My_Fault');
-    },
-  });
+  Choose([
+    [
+      '是啊，爸可真是我的<b>好</b>榜样。',
+      (label) => {
+        hero(label);
+        mom('Tamsel。不管怎么样，他都是你爸，你应该爱他。');
+        go('My_Fault');
+      },
+    ],
+    [
+      '跟这没关系。我本来就是双性恋。',
+      (label) => {
+        hero(label);
+        mom('哟，你现在还成心理学专家了？');
+        go('My_Fault');
+      },
+    ],
+    [
+      '你说的……也许有点道理。',
+      (label) => {
+        hero(label);
+        mom('是吧……也许吧……');
+        go('My_Fault');
+      },
+    ],
+  ]);
 }
 
 function My_Fault(): void {
@@ -63,11 +72,11 @@ function My_Fault(): void {
   mom('［抽泣］');
   mom('Tamsel啊！我可怜的宝贝！');
   Show('tamsel', 'dinner_tamsel_sit');
-  Choose({
-    '妈，求你别哭了。': to('Cry_1'),
-    '别装了，挤什么眼泪啊。': to('Cry_2'),
-    '［跟着她一起哭］': to('Cry_3'),
-  });
+  Choose([
+    ['妈，求你别哭了。', to('Cry_1')],
+    ['别装了，挤什么眼泪啊。', to('Cry_2')],
+    ['［跟着她一起哭］', to('Cry_3')],
+  ]);
 }
 
 function Cry_1(label: string): void {
@@ -117,59 +126,77 @@ function What_Are_You(): void {
   Show('tamsel', 'dinner_tamsel_sit');
   Show('mom', 'mom_sit');
   mom('我问你，你到底<i>是</i>什么？');
-  Choose({
-    '我是双性恋。': (label) => {
-      StoryMemory.what_are_you = 'bisexual';
-      hero(label);
-      if (StoryMemory.admit_bisexuality) mom('……就是你刚才说的那个，双什么的……');
-      hero('就是男生女生我都喜欢。');
-      mom('哪有两边都喜欢的。');
-      mom('你总得选一边。');
-      hero('根本不是这么回事。');
-      go('Have_You_Had_Sex');
-    },
-    '我只是有点迷茫。': (label) => {
-      StoryMemory.what_are_you = 'confused';
-      hero(label);
-      mom('……我就知道。');
-      mom('都怪那个Jack，把你带糊涂了。妈心疼你。');
-      mom('这只是一阵子的事，过去就好了，不用担心。');
-      hero('……');
-      mom('没事的……没事的……没事的……');
-      go('Have_You_Had_Sex');
-    },
-    '我他妈是你儿子。': (label) => {
-      StoryMemory.what_are_you = 'son';
-      hero(label);
-      hero('……');
-      hero('这还不够吗？');
-      go('Have_You_Had_Sex');
-    },
-  });
+  Choose([
+    [
+      '我是双性恋。',
+      (label) => {
+        StoryMemory.what_are_you = 'bisexual';
+        hero(label);
+        if (StoryMemory.admit_bisexuality) mom('……就是你刚才说的那个，双什么的……');
+        hero('就是男生女生我都喜欢。');
+        mom('哪有两边都喜欢的。');
+        mom('你总得选一边。');
+        hero('根本不是这么回事。');
+        go('Have_You_Had_Sex');
+      },
+    ],
+    [
+      '我只是有点迷茫。',
+      (label) => {
+        StoryMemory.what_are_you = 'confused';
+        hero(label);
+        mom('……我就知道。');
+        mom('都怪那个Jack，把你带糊涂了。妈心疼你。');
+        mom('这只是一阵子的事，过去就好了，不用担心。');
+        hero('……');
+        mom('没事的……没事的……没事的……');
+        go('Have_You_Had_Sex');
+      },
+    ],
+    [
+      '我他妈是你儿子。',
+      (label) => {
+        StoryMemory.what_are_you = 'son';
+        hero(label);
+        hero('……');
+        hero('这还不够吗？');
+        go('Have_You_Had_Sex');
+      },
+    ],
+  ]);
 }
 
 function Have_You_Had_Sex(): void {
   mom('……');
   mom('你跟Jack上过床了。');
-  Choose({
-    '上过。': (label) => {
-      hero(label);
-      mom('［<b>干呕</b>］');
-      go('Have_You_Had_Sex_2');
-    },
-    '没有。': (label) => {
-      hero(label);
-      mom('别骗我。你们的短信我都看了……');
-      hero('那只是短信里说说而已，又没真的——');
-      mom('……还有那些照片……');
-      go('Have_You_Had_Sex_2');
-    },
-    '我不告诉你。': (label) => {
-      hero(label);
-      mom('天哪。那就是上过了。');
-      go('Have_You_Had_Sex_2');
-    },
-  });
+  Choose([
+    [
+      '上过。',
+      (label) => {
+        hero(label);
+        mom('［<b>干呕</b>］');
+        go('Have_You_Had_Sex_2');
+      },
+    ],
+    [
+      '没有。',
+      (label) => {
+        hero(label);
+        mom('别骗我。你们的短信我都看了……');
+        hero('那只是短信里说说而已，又没真的——');
+        mom('……还有那些照片……');
+        go('Have_You_Had_Sex_2');
+      },
+    ],
+    [
+      '我不告诉你。',
+      (label) => {
+        hero(label);
+        mom('天哪。那就是上过了。');
+        go('Have_You_Had_Sex_2');
+      },
+    ],
+  ]);
 }
 
 function Have_You_Had_Sex_2(): void {
@@ -180,35 +207,44 @@ function Have_You_Had_Sex_2(): void {
   hero('这就跟问一双筷子里哪根是勺——');
   mom('你们俩到底谁是女的……');
   Show('tamsel', 'dinner_tamsel_defiant');
-  Choose({
-    '一般是我在下面。': (label) => {
-      StoryMemory.top_or_bottom = 'bottom';
-      hero(label);
-      go('Throw_Up');
-    },
-    '基本上是Jack。': (label) => {
-      StoryMemory.top_or_bottom = 'top';
-      hero(label);
-      mom('那、那就是说……你还算是正常的……？');
-      mom('因、因为你是那个，把你的……');
-      mom('……你的……');
-      go('Throw_Up');
-    },
-    '我们轮着来。': (label) => {
-      StoryMemory.top_or_bottom = 'versatile';
-      hero(label);
-      go('Throw_Up');
-    },
-  });
+  Choose([
+    [
+      '一般是我在下面。',
+      (label) => {
+        StoryMemory.top_or_bottom = 'bottom';
+        hero(label);
+        go('Throw_Up');
+      },
+    ],
+    [
+      '基本上是Jack。',
+      (label) => {
+        StoryMemory.top_or_bottom = 'top';
+        hero(label);
+        mom('那、那就是说……你还算是正常的……？');
+        mom('因、因为你是那个，把你的……');
+        mom('……你的……');
+        go('Throw_Up');
+      },
+    ],
+    [
+      '我们轮着来。',
+      (label) => {
+        StoryMemory.top_or_bottom = 'versatile';
+        hero(label);
+        go('Throw_Up');
+      },
+    ],
+  ]);
 }
 
 function Throw_Up(): void {
   throwUp();
-  Choose({
-    '什么。': to('Father_Soon'),
-    '什——么。': to('Father_Soon'),
-    '什————————————————么。': to('Father_Soon'),
-  });
+  Choose([
+    ['什么。', to('Father_Soon')],
+    ['什——么。', to('Father_Soon')],
+    ['什————————————————么。', to('Father_Soon')],
+  ]);
 }
 
 function Father_Soon(label: string): void {
@@ -224,32 +260,41 @@ function Father_Soon(label: string): void {
   mom('Jack的事，一句都别提。');
   for (const line of secretsToKeep(SECRETS)) mom(line);
   mom('好不好……？求你了……');
-  Choose({
-    '行。我答应你。': (label) => {
-      StoryMemory.promise_silence = 'yes';
-      hero(label);
-      mom('谢谢你。谢谢你。');
-      mom('……');
-      mom('是他。他回来了。');
-      go('Father_Soon_2');
-    },
-    '不。我不答应。': (label) => {
-      StoryMemory.promise_silence = 'no';
-      hero(label);
-      mom('Tamsel，妈求求你了，就这一次——');
-      mom('完了。他回来了。');
-      go('Father_Soon_2');
-    },
-    '除非你也一个字都不说。': (label) => {
-      StoryMemory.promise_silence = 'tit for tat';
-      hero(label);
-      mom('我不说。');
-      hero('你保证。');
-      mom('我保——');
-      mom('嘘！他回来了！');
-      go('Father_Soon_2');
-    },
-  });
+  Choose([
+    [
+      '行。我答应你。',
+      (label) => {
+        StoryMemory.promise_silence = 'yes';
+        hero(label);
+        mom('谢谢你。谢谢你。');
+        mom('……');
+        mom('是他。他回来了。');
+        go('Father_Soon_2');
+      },
+    ],
+    [
+      '不。我不答应。',
+      (label) => {
+        StoryMemory.promise_silence = 'no';
+        hero(label);
+        mom('Tamsel，妈求求你了，就这一次——');
+        mom('完了。他回来了。');
+        go('Father_Soon_2');
+      },
+    ],
+    [
+      '除非你也一个字都不说。',
+      (label) => {
+        StoryMemory.promise_silence = 'tit for tat';
+        hero(label);
+        mom('我不说。');
+        hero('你保证。');
+        mom('我保——');
+        mom('嘘！他回来了！');
+        go('Father_Soon_2');
+      },
+    ],
+  ]);
 }
 
 export default {

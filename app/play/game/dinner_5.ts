@@ -51,99 +51,126 @@ function Start_Dinner_5(): void {
   dad('Truth is, I played web games all day. Ha!');
   hero('Ha. Ha.');
   dad('Tamsel, why are <i>your</i> web games so boring?');
-  Choose({
-    'I thought my games were fun...': (label) => {
-      hero(label);
-      dad('Your idea of fun is twisted, son. Ha!');
-      hero('. . .');
-      go('Casual');
-    },
-    "Games don't have to be fun.": (label) => {
-      hero(label);
-      dad('Sure, sure.');
-      dad("The BAD ones sure aren't. Ha!");
-      hero('. . .');
-      go('Casual');
-    },
-    "It's ART.": (label) => {
-      hero(label);
-      dad('Art? Art is useless.');
-      dad("Next you'll be writing bad amateur poetry.");
-      hero('. . .');
-      go('Casual');
-    },
-  });
+  Choose([
+    [
+      'I thought my games were fun...',
+      (label) => {
+        hero(label);
+        dad('Your idea of fun is twisted, son. Ha!');
+        hero('. . .');
+        go('Casual');
+      },
+    ],
+    [
+      "Games don't have to be fun.",
+      (label) => {
+        hero(label);
+        dad('Sure, sure.');
+        dad("The BAD ones sure aren't. Ha!");
+        hero('. . .');
+        go('Casual');
+      },
+    ],
+    [
+      "It's ART.",
+      (label) => {
+        hero(label);
+        dad('Art? Art is useless.');
+        dad("Next you'll be writing bad amateur poetry.");
+        hero('. . .');
+        go('Casual');
+      },
+    ],
+  ]);
 }
 
 function Casual(): void {
   dad("Mei, what's that sauce on your plate?");
   dad('Ummm...');
   Show('clock_time', 'clock_1950');
-  Choose({
-    "It's vomit.": (label) => {
-      StoryMemory.grounded = 2;
-      hero(label);
-      dad("Tamsel! You're grounded for a week.");
-      dad("Don't you insult your mother's cooking.");
-      dad('Her cooking is insulting enough on its own. Ha!');
-      go('Casual_2');
-    },
-    "Don't eat that. It's gone bad.": (label) => {
-      StoryMemory.grounded = 1;
-      hero(label);
-      dad("Tamsel! You're grounded for a day.");
-      dad("Respect your mother's cooking. Trust it.");
-      dad('Even if it would take a miracle to save it. Ha!');
-      go('Casual_2');
-    },
-    'Why not taste it, Dad?': (label) => {
-      StoryMemory.grounded = 0;
-      hero(label);
-      mom('Tamsel...');
-      dad("Don't mind if I do!");
-      dad('[takes a spoonful]');
-      dad('. . .');
-      hero('. . .');
-      mom('. . .');
-      dad("Sweetheart, you've served worse. Ha!");
-      go('Casual_2');
-    },
-  });
+  Choose([
+    [
+      "It's vomit.",
+      (label) => {
+        StoryMemory.grounded = 2;
+        hero(label);
+        dad("Tamsel! You're grounded for a week.");
+        dad("Don't you insult your mother's cooking.");
+        dad('Her cooking is insulting enough on its own. Ha!');
+        go('Casual_2');
+      },
+    ],
+    [
+      "Don't eat that. It's gone bad.",
+      (label) => {
+        StoryMemory.grounded = 1;
+        hero(label);
+        dad("Tamsel! You're grounded for a day.");
+        dad("Respect your mother's cooking. Trust it.");
+        dad('Even if it would take a miracle to save it. Ha!');
+        go('Casual_2');
+      },
+    ],
+    [
+      'Why not taste it, Dad?',
+      (label) => {
+        StoryMemory.grounded = 0;
+        hero(label);
+        mom('Tamsel...');
+        dad("Don't mind if I do!");
+        dad('[takes a spoonful]');
+        dad('. . .');
+        hero('. . .');
+        mom('. . .');
+        dad("Sweetheart, you've served worse. Ha!");
+        go('Casual_2');
+      },
+    ],
+  ]);
 }
 
 function Casual_2(): void {
   mom('Dear...');
   dad("So, son. How's school?");
-  Choose({
-    "School's fine.": (label) => {
-      hero(label);
-      dad('Is it, now?');
-      dad(`Then what about those bad grades in ${subjectList(' and ')}?`);
-      mom('Tamsel and I were just talking about that.');
-      go('Getting_A_Tutor');
-    },
-    "I'm studying at a friend's tomorrow.": (label) => {
-      StoryMemory.tried_talking_about_it = true;
-      hero(label);
-      raiseTheGrounding(GROUNDING);
-      mom('Speaking of studying...');
-      go('Getting_A_Tutor');
-    },
-    "DAD, I'M BISEXUAL. I SLEEP WITH JACK!": () => {
-      StoryMemory.tried_talking_about_it = true;
-      // No echo: the outburst breaks off after "BI", and Mom makes a new word of it.
-      Show('tamsel', 'dinner_tamsel_outrage');
-      hero("DAD, I'M BI--");
-      Show('tamsel', 'dinner_tamsel_sit');
-      mom('BICYCLING to school every day, from next week!');
-      dad('Good idea!');
-      dad("The exercise will slim you down. You'll get a girlfriend.");
-      dad('Your mother made you chubby. Ha!');
-      hero('Ha. Ha.');
-      mom('Anyway, about school...');
-      go('Getting_A_Tutor');
-    },
-  });
+  Choose([
+    [
+      "School's fine.",
+      (label) => {
+        hero(label);
+        dad('Is it, now?');
+        dad(`Then what about those bad grades in ${subjectList(' and ')}?`);
+        mom('Tamsel and I were just talking about that.');
+        go('Getting_A_Tutor');
+      },
+    ],
+    [
+      "I'm studying at a friend's tomorrow.",
+      (label) => {
+        StoryMemory.tried_talking_about_it = true;
+        hero(label);
+        raiseTheGrounding(GROUNDING);
+        mom('Speaking of studying...');
+        go('Getting_A_Tutor');
+      },
+    ],
+    [
+      "DAD, I'M BISEXUAL. I SLEEP WITH JACK!",
+      () => {
+        StoryMemory.tried_talking_about_it = true;
+        // No echo: the outburst breaks off after "BI", and Mom makes a new word of it.
+        Show('tamsel', 'dinner_tamsel_outrage');
+        hero("DAD, I'M BI--");
+        Show('tamsel', 'dinner_tamsel_sit');
+        mom('BICYCLING to school every day, from next week!');
+        dad('Good idea!');
+        dad("The exercise will slim you down. You'll get a girlfriend.");
+        dad('Your mother made you chubby. Ha!');
+        hero('Ha. Ha.');
+        mom('Anyway, about school...');
+        go('Getting_A_Tutor');
+      },
+    ],
+  ]);
 }
 
 function Getting_A_Tutor(): void {
@@ -154,23 +181,32 @@ function Getting_A_Tutor(): void {
   dad('What are you two on about...?');
   dad("I'm the head of this house. No secrets from me.");
   mom('Tamsel just has a big crush on Vudevu, that is all.');
-  Choose({
-    'I do NOT!': (label) => {
-      hero(label);
-      dad("Don't be shy, son.");
-      go('Getting_A_Tutor_2');
-    },
-    'Yes. I have a crush on Vudevu.': (label) => {
-      hero(label);
-      go('Getting_A_Tutor_2');
-    },
-    'I already have a boyfriend.': (label) => {
-      hero(label);
-      dad("You're already her boyfriend? Attaboy!");
-      hero('No, I <i>have</i>... I <i>have</i> a--');
-      go('Getting_A_Tutor_2');
-    },
-  });
+  Choose([
+    [
+      'I do NOT!',
+      (label) => {
+        hero(label);
+        dad("Don't be shy, son.");
+        go('Getting_A_Tutor_2');
+      },
+    ],
+    [
+      'Yes. I have a crush on Vudevu.',
+      (label) => {
+        hero(label);
+        go('Getting_A_Tutor_2');
+      },
+    ],
+    [
+      'I already have a boyfriend.',
+      (label) => {
+        hero(label);
+        dad("You're already her boyfriend? Attaboy!");
+        hero('No, I <i>have</i>... I <i>have</i> a--');
+        go('Getting_A_Tutor_2');
+      },
+    ],
+  ]);
 }
 
 function Getting_A_Tutor_2(): void {
@@ -198,10 +234,10 @@ function Getting_A_Tutor_2(): void {
   dad("Don't give me some faggy fence-sitting answer.");
   dad('Yes. Or. No.');
   hero('. . .');
-  Choose({
-    'Yes.': to('Agree_With_Dad'),
-    'No.': to('Argue_With_Dad'),
-  });
+  Choose([
+    ['Yes.', to('Agree_With_Dad')],
+    ['No.', to('Argue_With_Dad')],
+  ]);
 }
 
 function Agree_With_Dad(): void {
@@ -213,37 +249,46 @@ function Agree_With_Dad(): void {
   hero('. . .');
   dad("Tamsel, I think you've been up to something.");
   dad('What did you do.');
-  Choose({
-    'I failed my midterms.': (label) => {
-      hero(label);
-      dad('...oh.');
-      dad('Then bring those grades up.');
-      Show('dad', 'dad_serious');
-      dad("Or you'll end up a teacher, like your mother. Ha!");
-      hero('. . .');
-      go('Agreeable_Ending');
-    },
-    'I had sex with Jack.': (label) => {
-      hero(label);
-      Show('mom', 'mom_cry');
-      mom('[sob]');
-      dad('. . .');
-      go('Argument_Ending');
-    },
-    'I had sex with Vudevu.': (label) => {
-      hero(label);
-      mom('Tamsel!');
-      dad('. . .');
-      dad('Niiiiiiiiice.');
-      mom('Honey!');
-      dad("She's not pregnant, right?");
-      hero("I'm not that stupid.");
-      Show('dad', 'dad_serious');
-      dad("Good. Or you'd spend twenty years raising a kid, like me. Ha!");
-      hero('Ha. Ha.');
-      go('Agreeable_Ending');
-    },
-  });
+  Choose([
+    [
+      'I failed my midterms.',
+      (label) => {
+        hero(label);
+        dad('...oh.');
+        dad('Then bring those grades up.');
+        Show('dad', 'dad_serious');
+        dad("Or you'll end up a teacher, like your mother. Ha!");
+        hero('. . .');
+        go('Agreeable_Ending');
+      },
+    ],
+    [
+      'I had sex with Jack.',
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_cry');
+        mom('[sob]');
+        dad('. . .');
+        go('Argument_Ending');
+      },
+    ],
+    [
+      'I had sex with Vudevu.',
+      (label) => {
+        hero(label);
+        mom('Tamsel!');
+        dad('. . .');
+        dad('Niiiiiiiiice.');
+        mom('Honey!');
+        dad("She's not pregnant, right?");
+        hero("I'm not that stupid.");
+        Show('dad', 'dad_serious');
+        dad("Good. Or you'd spend twenty years raising a kid, like me. Ha!");
+        hero('Ha. Ha.');
+        go('Agreeable_Ending');
+      },
+    ],
+  ]);
 }
 
 function Agreeable_Ending(): void {
@@ -253,36 +298,45 @@ function Agreeable_Ending(): void {
   hero('. . .');
   dad('Anyway!');
   dad('Movie this weekend? I hear Inception is good.');
-  Choose({
-    "Sure! I haven't seen it yet!": (label) => {
-      hero(label);
-      dad("It's a plan.");
-      dad("Tamsel, do you know who's in it?");
-      hero('Um... Leonardo DiCaprio?');
-      dad('No! Marion Cotillard.');
-      dad("Vudevu looks a bit like her, don't you think?");
-      hero('...yeah.');
-      go('Dinner_Ending');
-    },
-    'Um, could we see something else?': (label) => {
-      hero(label);
-      dad('Too hard for you, is it?');
-      hero("Hey, it's not...");
-      dad(`I can forgive you failing ${subjectList(' and ')}...`);
-      dad('But this is just a <i>movie</i>.');
-      dad("Your mother's side can't have made you that dumb. Ha!");
-      hero('Ha. Ha.');
-      go('Dinner_Ending');
-    },
-    'I already saw Inception.': (label) => {
-      hero(label);
-      dad('Ohhh, I see...');
-      dad('On a date with Vudevu, your special friend?');
-      hero('Yes.');
-      hero('A date. With my special friend.');
-      go('Dinner_Ending');
-    },
-  });
+  Choose([
+    [
+      "Sure! I haven't seen it yet!",
+      (label) => {
+        hero(label);
+        dad("It's a plan.");
+        dad("Tamsel, do you know who's in it?");
+        hero('Um... Leonardo DiCaprio?');
+        dad('No! Marion Cotillard.');
+        dad("Vudevu looks a bit like her, don't you think?");
+        hero('...yeah.');
+        go('Dinner_Ending');
+      },
+    ],
+    [
+      'Um, could we see something else?',
+      (label) => {
+        hero(label);
+        dad('Too hard for you, is it?');
+        hero("Hey, it's not...");
+        dad(`I can forgive you failing ${subjectList(' and ')}...`);
+        dad('But this is just a <i>movie</i>.');
+        dad("Your mother's side can't have made you that dumb. Ha!");
+        hero('Ha. Ha.');
+        go('Dinner_Ending');
+      },
+    ],
+    [
+      'I already saw Inception.',
+      (label) => {
+        hero(label);
+        dad('Ohhh, I see...');
+        dad('On a date with Vudevu, your special friend?');
+        hero('Yes.');
+        hero('A date. With my special friend.');
+        go('Dinner_Ending');
+      },
+    ],
+  ]);
 }
 
 function Argue_With_Dad(): void {
@@ -291,34 +345,43 @@ function Argue_With_Dad(): void {
   hero("No. Mom's only doing this to keep me away from Jack.");
   dad('Jack.');
   hero("Jack's my friend.");
-  Choose({
-    "No. Jack's my boyfriend.": (label) => {
-      hero(label);
-      Show('mom', 'mom_cry');
-      mom('[sob]');
-      mom('That boy turned our son into this!');
-      dad("Tamsel. That boy chose his lifestyle. You won't share it.");
-      go('Argument_Ending');
-    },
-    "Mom hates Jack because he's gay.": (label) => {
-      hero(label);
-      Show('mom', 'mom_cry');
-      mom('[sob]');
-      dad("Now you've made your mother cry.");
-      if (StoryMemory.hippies) mom('And his parents are drug addicts!');
-      dad("Tamsel, Jack may have chosen that lifestyle. You won't.");
-      go('Argument_Ending');
-    },
-    "She hates Jack. She THINKS he's gay.": (label) => {
-      hero(label);
-      Show('mom', 'mom_cry');
-      mom('[sob]');
-      mom('He IS gay!');
-      if (StoryMemory.hippies) mom('And his parents are drug addicts!');
-      dad("Tamsel, Jack may have chosen that lifestyle. You won't.");
-      go('Argument_Ending');
-    },
-  });
+  Choose([
+    [
+      "No. Jack's my boyfriend.",
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_cry');
+        mom('[sob]');
+        mom('That boy turned our son into this!');
+        dad("Tamsel. That boy chose his lifestyle. You won't share it.");
+        go('Argument_Ending');
+      },
+    ],
+    [
+      "Mom hates Jack because he's gay.",
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_cry');
+        mom('[sob]');
+        dad("Now you've made your mother cry.");
+        if (StoryMemory.hippies) mom('And his parents are drug addicts!');
+        dad("Tamsel, Jack may have chosen that lifestyle. You won't.");
+        go('Argument_Ending');
+      },
+    ],
+    [
+      "She hates Jack. She THINKS he's gay.",
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_cry');
+        mom('[sob]');
+        mom('He IS gay!');
+        if (StoryMemory.hippies) mom('And his parents are drug addicts!');
+        dad("Tamsel, Jack may have chosen that lifestyle. You won't.");
+        go('Argument_Ending');
+      },
+    ],
+  ]);
 }
 
 function Argument_Ending(): void {
@@ -358,44 +421,53 @@ function Argument_Ending(): void {
   }
   dad('So. Tamsel.');
   dad('Anything you want to say about all this?');
-  Choose({
-    'Yes. FUCK this. FUCK you.': () => {
-      // No echo: the label is said in three lines, and the fourth is cut off.
-      hero('Yes.');
-      hero('FUCK this.');
-      hero('FUCK you.');
-      Show('tamsel', 'dinner_tamsel_outrage');
-      hero('Fuck you BOTH, you narcissistic, slimy pieces of SH--');
-      go('Dinner_Ending_Punch');
-    },
-    "No. I'll take my punishment.": (label) => {
-      hero(label);
-      dad('Good. You take it like a man.');
-      hero('. . .');
-      Show('dad', 'dad_serious');
-      mom(CRYING.sniff);
-      dad("I'm off to the bar. For some actually edible food.");
-      Show('dad', null);
-      dad('Bye, honey, sweetie, darling, love of my life. Your cooking is crap.');
-      PlaySound('sfx', 'dinner_door');
-      mom('. . .');
-      Show('mom', 'mom_cry');
-      mom('WAAAAAAAAAH!');
-      go('Dinner_Ending');
-    },
-    "You can't hurt me.": (label) => {
-      hero(label);
-      dad('. . .');
-      mom('Honey...');
-      dad('Bold words, boy.');
-      mom("Honey, don't!");
-      dad('At least he stands up to me. Like a man.');
-      mom("Please, it's my fau--");
-      dad('Ice will help with the swelling.');
-      mom('HONEY!');
-      go('Dinner_Ending_Punch');
-    },
-  });
+  Choose([
+    [
+      'Yes. FUCK this. FUCK you.',
+      () => {
+        // No echo: the label is said in three lines, and the fourth is cut off.
+        hero('Yes.');
+        hero('FUCK this.');
+        hero('FUCK you.');
+        Show('tamsel', 'dinner_tamsel_outrage');
+        hero('Fuck you BOTH, you narcissistic, slimy pieces of SH--');
+        go('Dinner_Ending_Punch');
+      },
+    ],
+    [
+      "No. I'll take my punishment.",
+      (label) => {
+        hero(label);
+        dad('Good. You take it like a man.');
+        hero('. . .');
+        Show('dad', 'dad_serious');
+        mom(CRYING.sniff);
+        dad("I'm off to the bar. For some actually edible food.");
+        Show('dad', null);
+        dad('Bye, honey, sweetie, darling, love of my life. Your cooking is crap.');
+        PlaySound('sfx', 'dinner_door');
+        mom('. . .');
+        Show('mom', 'mom_cry');
+        mom('WAAAAAAAAAH!');
+        go('Dinner_Ending');
+      },
+    ],
+    [
+      "You can't hurt me.",
+      (label) => {
+        hero(label);
+        dad('. . .');
+        mom('Honey...');
+        dad('Bold words, boy.');
+        mom("Honey, don't!");
+        dad('At least he stands up to me. Like a man.');
+        mom("Please, it's my fau--");
+        dad('Ice will help with the swelling.');
+        mom('HONEY!');
+        go('Dinner_Ending_Punch');
+      },
+    ],
+  ]);
 }
 
 export default {

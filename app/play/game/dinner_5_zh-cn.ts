@@ -49,99 +49,126 @@ function Start_Dinner_5(): void {
   dad('其实吧，我一整天都在玩网页游戏。哈哈！');
   hero('呵呵。');
   dad('Tamsel，怎么<i>你</i>做的网页游戏就那么无聊？');
-  Choose({
-    '我还以为我的游戏挺好玩的……': (label) => {
-      hero(label);
-      dad('你小子觉得好玩的东西也太变态了。哈哈！');
-      hero('……');
-      go('Casual');
-    },
-    '游戏又不一定非得好玩。': (label) => {
-      hero(label);
-      dad('对对对。');
-      dad('<b>烂</b>游戏才不好玩嘛。哈哈！');
-      hero('……');
-      go('Casual');
-    },
-    '这叫<b>艺术</b>。': (label) => {
-      hero(label);
-      dad('艺术？艺术能当饭吃吗。');
-      dad('再这样下去，你就该写些酸溜溜的破诗了。');
-      hero('……');
-      go('Casual');
-    },
-  });
+  Choose([
+    [
+      '我还以为我的游戏挺好玩的……',
+      (label) => {
+        hero(label);
+        dad('你小子觉得好玩的东西也太变态了。哈哈！');
+        hero('……');
+        go('Casual');
+      },
+    ],
+    [
+      '游戏又不一定非得好玩。',
+      (label) => {
+        hero(label);
+        dad('对对对。');
+        dad('<b>烂</b>游戏才不好玩嘛。哈哈！');
+        hero('……');
+        go('Casual');
+      },
+    ],
+    [
+      '这叫<b>艺术</b>。',
+      (label) => {
+        hero(label);
+        dad('艺术？艺术能当饭吃吗。');
+        dad('再这样下去，你就该写些酸溜溜的破诗了。');
+        hero('……');
+        go('Casual');
+      },
+    ],
+  ]);
 }
 
 function Casual(): void {
   dad('阿美，你盘子里那是什么酱？');
   dad('嗯……');
   Show('clock_time', 'clock_1950');
-  Choose({
-    '那是呕吐物。': (label) => {
-      StoryMemory.grounded = 2;
-      hero(label);
-      dad('Tamsel！禁足一周。');
-      dad('不许侮辱你妈的厨艺。');
-      dad('她的厨艺本身就够侮辱人的了。哈哈！');
-      go('Casual_2');
-    },
-    '别吃，那个已经坏了。': (label) => {
-      StoryMemory.grounded = 1;
-      hero(label);
-      dad('Tamsel！禁足一天。');
-      dad('要尊重你妈的手艺，要相信她。');
-      dad('虽然她那手艺，得有奇迹才救得回来。哈哈！');
-      go('Casual_2');
-    },
-    '爸，你尝尝呗？': (label) => {
-      StoryMemory.grounded = 0;
-      hero(label);
-      mom('Tamsel……');
-      dad('那我就不客气啦！');
-      dad('［舀了一大勺］');
-      dad('……');
-      hero('……');
-      mom('……');
-      dad('亲爱的，你做过比这还难吃的。哈哈！');
-      go('Casual_2');
-    },
-  });
+  Choose([
+    [
+      '那是呕吐物。',
+      (label) => {
+        StoryMemory.grounded = 2;
+        hero(label);
+        dad('Tamsel！禁足一周。');
+        dad('不许侮辱你妈的厨艺。');
+        dad('她的厨艺本身就够侮辱人的了。哈哈！');
+        go('Casual_2');
+      },
+    ],
+    [
+      '别吃，那个已经坏了。',
+      (label) => {
+        StoryMemory.grounded = 1;
+        hero(label);
+        dad('Tamsel！禁足一天。');
+        dad('要尊重你妈的手艺，要相信她。');
+        dad('虽然她那手艺，得有奇迹才救得回来。哈哈！');
+        go('Casual_2');
+      },
+    ],
+    [
+      '爸，你尝尝呗？',
+      (label) => {
+        StoryMemory.grounded = 0;
+        hero(label);
+        mom('Tamsel……');
+        dad('那我就不客气啦！');
+        dad('［舀了一大勺］');
+        dad('……');
+        hero('……');
+        mom('……');
+        dad('亲爱的，你做过比这还难吃的。哈哈！');
+        go('Casual_2');
+      },
+    ],
+  ]);
 }
 
 function Casual_2(): void {
   mom('老公……');
   dad('儿子，最近学校怎么样？');
-  Choose({
-    '还行吧。': (label) => {
-      hero(label);
-      dad('是吗？');
-      dad(`那你${subjectList('和')}成绩那么差，是怎么回事？`);
-      mom('我跟Tamsel刚才还在说这个呢。');
-      go('Getting_A_Tutor');
-    },
-    '我明天要去朋友家学习。': (label) => {
-      StoryMemory.tried_talking_about_it = true;
-      hero(label);
-      raiseTheGrounding(GROUNDING);
-      mom('说到学习……');
-      go('Getting_A_Tutor');
-    },
-    '<b>爸，我是双性恋，我跟Jack上床了！</b>': () => {
-      StoryMemory.tried_talking_about_it = true;
-      // No echo: the outburst breaks off at the first syllable, and Mom runs off with it.
-      Show('tamsel', 'dinner_tamsel_outrage');
-      hero('<b>爸，我是双——</b>');
-      Show('tamsel', 'dinner_tamsel_sit');
-      mom('<b>双管齐下！</b>从下周开始，他每天骑车上学！');
-      dad('好主意！');
-      dad('多运动，减减肥，也好找个女朋友。');
-      dad('都怪你妈把你喂得这么胖。哈哈！');
-      hero('呵呵。');
-      mom('总之，说到学校……');
-      go('Getting_A_Tutor');
-    },
-  });
+  Choose([
+    [
+      '还行吧。',
+      (label) => {
+        hero(label);
+        dad('是吗？');
+        dad(`那你${subjectList('和')}成绩那么差，是怎么回事？`);
+        mom('我跟Tamsel刚才还在说这个呢。');
+        go('Getting_A_Tutor');
+      },
+    ],
+    [
+      '我明天要去朋友家学习。',
+      (label) => {
+        StoryMemory.tried_talking_about_it = true;
+        hero(label);
+        raiseTheGrounding(GROUNDING);
+        mom('说到学习……');
+        go('Getting_A_Tutor');
+      },
+    ],
+    [
+      '<b>爸，我是双性恋，我跟Jack上床了！</b>',
+      () => {
+        StoryMemory.tried_talking_about_it = true;
+        // No echo: the outburst breaks off at the first syllable, and Mom runs off with it.
+        Show('tamsel', 'dinner_tamsel_outrage');
+        hero('<b>爸，我是双——</b>');
+        Show('tamsel', 'dinner_tamsel_sit');
+        mom('<b>双管齐下！</b>从下周开始，他每天骑车上学！');
+        dad('好主意！');
+        dad('多运动，减减肥，也好找个女朋友。');
+        dad('都怪你妈把你喂得这么胖。哈哈！');
+        hero('呵呵。');
+        mom('总之，说到学校……');
+        go('Getting_A_Tutor');
+      },
+    ],
+  ]);
 }
 
 function Getting_A_Tutor(): void {
@@ -152,23 +179,32 @@ function Getting_A_Tutor(): void {
   dad('你们俩在说什么呢……？');
   dad('我是一家之主。这个家里，谁也别想瞒着我。');
   mom('没什么，Tamsel就是特别喜欢Vudevu而已。');
-  Choose({
-    '我<b>才没有</b>！': (label) => {
-      hero(label);
-      dad('别害羞嘛，儿子。');
-      go('Getting_A_Tutor_2');
-    },
-    '对，我喜欢Vudevu。': (label) => {
-      hero(label);
-      go('Getting_A_Tutor_2');
-    },
-    '我已经有男朋友了。': (label) => {
-      hero(label);
-      dad('你已经当上人家男朋友了？好小子！');
-      hero('不是，我是<i>有</i>……我<i>有</i>一个——');
-      go('Getting_A_Tutor_2');
-    },
-  });
+  Choose([
+    [
+      '我<b>才没有</b>！',
+      (label) => {
+        hero(label);
+        dad('别害羞嘛，儿子。');
+        go('Getting_A_Tutor_2');
+      },
+    ],
+    [
+      '对，我喜欢Vudevu。',
+      (label) => {
+        hero(label);
+        go('Getting_A_Tutor_2');
+      },
+    ],
+    [
+      '我已经有男朋友了。',
+      (label) => {
+        hero(label);
+        dad('你已经当上人家男朋友了？好小子！');
+        hero('不是，我是<i>有</i>……我<i>有</i>一个——');
+        go('Getting_A_Tutor_2');
+      },
+    ],
+  ]);
 }
 
 function Getting_A_Tutor_2(): void {
@@ -196,10 +232,10 @@ function Getting_A_Tutor_2(): void {
   dad('别给我来那种娘炮的和稀泥。');
   dad('想。还是。不想。');
   hero('……');
-  Choose({
-    '想。': to('Agree_With_Dad'),
-    '不想。': to('Argue_With_Dad'),
-  });
+  Choose([
+    ['想。', to('Agree_With_Dad')],
+    ['不想。', to('Argue_With_Dad')],
+  ]);
 }
 
 function Agree_With_Dad(): void {
@@ -211,37 +247,46 @@ function Agree_With_Dad(): void {
   hero('……');
   dad('Tamsel，我看你是干了什么坏事吧。');
   dad('说，你干了什么。');
-  Choose({
-    '我期中考试挂科了。': (label) => {
-      hero(label);
-      dad('……哦。');
-      dad('那就给我把成绩提上来。');
-      Show('dad', 'dad_serious');
-      dad('不然你就跟你妈一样，只能去当老师。哈哈！');
-      hero('……');
-      go('Agreeable_Ending');
-    },
-    '我跟Jack上床了。': (label) => {
-      hero(label);
-      Show('mom', 'mom_cry');
-      mom('［抽泣］');
-      dad('……');
-      go('Argument_Ending');
-    },
-    '我跟Vudevu上床了。': (label) => {
-      hero(label);
-      mom('Tamsel！');
-      dad('……');
-      dad('好——小——子——！');
-      mom('老公！');
-      dad('她没怀上吧？');
-      hero('我没那么蠢。');
-      Show('dad', 'dad_serious');
-      dad('那就好。不然你就得跟我一样，花二十年养孩子。哈哈！');
-      hero('呵呵。');
-      go('Agreeable_Ending');
-    },
-  });
+  Choose([
+    [
+      '我期中考试挂科了。',
+      (label) => {
+        hero(label);
+        dad('……哦。');
+        dad('那就给我把成绩提上来。');
+        Show('dad', 'dad_serious');
+        dad('不然你就跟你妈一样，只能去当老师。哈哈！');
+        hero('……');
+        go('Agreeable_Ending');
+      },
+    ],
+    [
+      '我跟Jack上床了。',
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_cry');
+        mom('［抽泣］');
+        dad('……');
+        go('Argument_Ending');
+      },
+    ],
+    [
+      '我跟Vudevu上床了。',
+      (label) => {
+        hero(label);
+        mom('Tamsel！');
+        dad('……');
+        dad('好——小——子——！');
+        mom('老公！');
+        dad('她没怀上吧？');
+        hero('我没那么蠢。');
+        Show('dad', 'dad_serious');
+        dad('那就好。不然你就得跟我一样，花二十年养孩子。哈哈！');
+        hero('呵呵。');
+        go('Agreeable_Ending');
+      },
+    ],
+  ]);
 }
 
 function Agreeable_Ending(): void {
@@ -251,36 +296,45 @@ function Agreeable_Ending(): void {
   hero('……');
   dad('对了！');
   dad('周末一起去看电影吧？听说《盗梦空间》挺好看。');
-  Choose({
-    '好啊！我还没看过呢！': (label) => {
-      hero(label);
-      dad('那就说定了。');
-      dad('Tamsel，知道里面谁演的吗？');
-      hero('呃……小李子？');
-      dad('不对！是玛丽昂·歌迪亚。');
-      dad('你不觉得Vudevu长得有点像她吗？');
-      hero('……嗯。');
-      go('Dinner_Ending');
-    },
-    '呃，能不能换一部？': (label) => {
-      hero(label);
-      dad('怎么，太难了看不懂？');
-      hero('哪有，我只是……');
-      dad(`你${subjectList('和')}不及格，我都能原谅……`);
-      dad('可这只是一部<i>电影</i>啊。');
-      dad('你妈那边的基因，也不至于让你笨成这样吧。哈哈！');
-      hero('呵呵。');
-      go('Dinner_Ending');
-    },
-    '《盗梦空间》我已经看过了。': (label) => {
-      hero(label);
-      dad('哦——我懂了……');
-      dad('是跟Vudevu，你那个“特别的朋友”去看的吧？');
-      hero('对。');
-      hero('跟我“特别的朋友”约会。');
-      go('Dinner_Ending');
-    },
-  });
+  Choose([
+    [
+      '好啊！我还没看过呢！',
+      (label) => {
+        hero(label);
+        dad('那就说定了。');
+        dad('Tamsel，知道里面谁演的吗？');
+        hero('呃……小李子？');
+        dad('不对！是玛丽昂·歌迪亚。');
+        dad('你不觉得Vudevu长得有点像她吗？');
+        hero('……嗯。');
+        go('Dinner_Ending');
+      },
+    ],
+    [
+      '呃，能不能换一部？',
+      (label) => {
+        hero(label);
+        dad('怎么，太难了看不懂？');
+        hero('哪有，我只是……');
+        dad(`你${subjectList('和')}不及格，我都能原谅……`);
+        dad('可这只是一部<i>电影</i>啊。');
+        dad('你妈那边的基因，也不至于让你笨成这样吧。哈哈！');
+        hero('呵呵。');
+        go('Dinner_Ending');
+      },
+    ],
+    [
+      '《盗梦空间》我已经看过了。',
+      (label) => {
+        hero(label);
+        dad('哦——我懂了……');
+        dad('是跟Vudevu，你那个“特别的朋友”去看的吧？');
+        hero('对。');
+        hero('跟我“特别的朋友”约会。');
+        go('Dinner_Ending');
+      },
+    ],
+  ]);
 }
 
 function Argue_With_Dad(): void {
@@ -289,34 +343,43 @@ function Argue_With_Dad(): void {
   hero('不想。妈这么做，就是不想让我跟Jack在一起。');
   dad('Jack。');
   hero('Jack是我朋友。');
-  Choose({
-    '不对，Jack是我男朋友。': (label) => {
-      hero(label);
-      Show('mom', 'mom_cry');
-      mom('［抽泣］');
-      mom('都是那个男孩子，把我们儿子带成这样！');
-      dad('Tamsel。那小子自己选了那种活法，你可不许跟他学。');
-      go('Argument_Ending');
-    },
-    '妈讨厌Jack，就因为他是同性恋。': (label) => {
-      hero(label);
-      Show('mom', 'mom_cry');
-      mom('［抽泣］');
-      dad('你看，你把你妈都气哭了。');
-      if (StoryMemory.hippies) mom('他爸妈还吸毒呢！');
-      dad('Tamsel，Jack要那么活是他的事。你不行。');
-      go('Argument_Ending');
-    },
-    '她讨厌Jack，因为她<b>以为</b>他是同性恋。': (label) => {
-      hero(label);
-      Show('mom', 'mom_cry');
-      mom('［抽泣］');
-      mom('他本来就<b>是</b>！');
-      if (StoryMemory.hippies) mom('他爸妈还吸毒呢！');
-      dad('Tamsel，Jack要那么活是他的事。你不行。');
-      go('Argument_Ending');
-    },
-  });
+  Choose([
+    [
+      '不对，Jack是我男朋友。',
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_cry');
+        mom('［抽泣］');
+        mom('都是那个男孩子，把我们儿子带成这样！');
+        dad('Tamsel。那小子自己选了那种活法，你可不许跟他学。');
+        go('Argument_Ending');
+      },
+    ],
+    [
+      '妈讨厌Jack，就因为他是同性恋。',
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_cry');
+        mom('［抽泣］');
+        dad('你看，你把你妈都气哭了。');
+        if (StoryMemory.hippies) mom('他爸妈还吸毒呢！');
+        dad('Tamsel，Jack要那么活是他的事。你不行。');
+        go('Argument_Ending');
+      },
+    ],
+    [
+      '她讨厌Jack，因为她<b>以为</b>他是同性恋。',
+      (label) => {
+        hero(label);
+        Show('mom', 'mom_cry');
+        mom('［抽泣］');
+        mom('他本来就<b>是</b>！');
+        if (StoryMemory.hippies) mom('他爸妈还吸毒呢！');
+        dad('Tamsel，Jack要那么活是他的事。你不行。');
+        go('Argument_Ending');
+      },
+    ],
+  ]);
 }
 
 function Argument_Ending(): void {
@@ -356,44 +419,53 @@ function Argument_Ending(): void {
   }
   dad('那么，Tamsel。');
   dad('这些事，你还有什么要说的吗？');
-  Choose({
-    '有。<b>去他妈的</b>。<b>去你妈的</b>。': () => {
-      // No echo: the label is said in three lines, and the fourth is cut off.
-      hero('有。');
-      hero('<b>去他妈的</b>。');
-      hero('<b>去你妈的</b>。');
-      Show('tamsel', 'dinner_tamsel_outrage');
-      hero('你们<b>俩</b>都去死吧，一对自恋又阴险的<b>王八</b>——');
-      go('Dinner_Ending_Punch');
-    },
-    '没有。我接受惩罚。': (label) => {
-      hero(label);
-      dad('好。像个男人一样扛着。');
-      hero('……');
-      Show('dad', 'dad_serious');
-      mom(CRYING.sniff);
-      dad('我去酒吧吃点人能吃的东西。');
-      Show('dad', null);
-      dad('再见了，我的宝贝、心肝、亲爱的。你做的饭就是一坨屎。');
-      PlaySound('sfx', 'dinner_door');
-      mom('…………');
-      Show('mom', 'mom_cry');
-      mom('<b>哇啊啊啊啊啊！</b>');
-      go('Dinner_Ending');
-    },
-    '你伤不了我。': (label) => {
-      hero(label);
-      dad('……');
-      mom('老公……');
-      dad('口气不小啊，小子。');
-      mom('老公，不要！');
-      dad('起码他敢跟我顶。像个男人。');
-      mom('求你了，是我的错，是我——');
-      dad('冰敷一下，能消肿。');
-      mom('<b>老公！</b>');
-      go('Dinner_Ending_Punch');
-    },
-  });
+  Choose([
+    [
+      '有。<b>去他妈的</b>。<b>去你妈的</b>。',
+      () => {
+        // No echo: the label is said in three lines, and the fourth is cut off.
+        hero('有。');
+        hero('<b>去他妈的</b>。');
+        hero('<b>去你妈的</b>。');
+        Show('tamsel', 'dinner_tamsel_outrage');
+        hero('你们<b>俩</b>都去死吧，一对自恋又阴险的<b>王八</b>——');
+        go('Dinner_Ending_Punch');
+      },
+    ],
+    [
+      '没有。我接受惩罚。',
+      (label) => {
+        hero(label);
+        dad('好。像个男人一样扛着。');
+        hero('……');
+        Show('dad', 'dad_serious');
+        mom(CRYING.sniff);
+        dad('我去酒吧吃点人能吃的东西。');
+        Show('dad', null);
+        dad('再见了，我的宝贝、心肝、亲爱的。你做的饭就是一坨屎。');
+        PlaySound('sfx', 'dinner_door');
+        mom('…………');
+        Show('mom', 'mom_cry');
+        mom('<b>哇啊啊啊啊啊！</b>');
+        go('Dinner_Ending');
+      },
+    ],
+    [
+      '你伤不了我。',
+      (label) => {
+        hero(label);
+        dad('……');
+        mom('老公……');
+        dad('口气不小啊，小子。');
+        mom('老公，不要！');
+        dad('起码他敢跟我顶。像个男人。');
+        mom('求你了，是我的错，是我——');
+        dad('冰敷一下，能消肿。');
+        mom('<b>老公！</b>');
+        go('Dinner_Ending_Punch');
+      },
+    ],
+  ]);
 }
 
 export default {

@@ -33,11 +33,11 @@ function Start_Jack_1(): void {
   hero('The whole cinema was laughing and I missed it.');
   jack('You need subtitles. Or cleaner ears.');
   jack('So how did you read the ending?');
-  Choose({
-    'It was all a dream.': to('Inception_Dream'),
-    "He's awake. Back in reality, for sure.": to('Inception_Awake'),
-    "Doesn't matter. He finally let go.": to('Inception_Neither'),
-  });
+  Choose([
+    ['It was all a dream.', to('Inception_Dream')],
+    ["He's awake. Back in reality, for sure.", to('Inception_Awake')],
+    ["Doesn't matter. He finally let go.", to('Inception_Neither')],
+  ]);
 }
 
 function Inception_Dream(label: string): void {
@@ -47,27 +47,33 @@ function Inception_Dream(label: string): void {
   hero('One huge lie.');
   // The very words the player teased the host with in the main menu.
   jack("You're kind of a gloomy guy, huh?");
-  Choose({
-    "Yeah, I'm just a sad sack.": to('Sadsack'),
-    "Sometimes. Just not when I'm with you.": (label) => {
-      StoryMemory.im_a_poet = true;
-      hero(label);
-      jack('Look at you, Tamsel. An amateur poet.');
-      hero('Somebody get me a baguette and some wine.');
-      hero("That was the cheesiest thing I've ever said.");
-      jack("Don't apologise.");
-      hero('Moving on.');
-      go('Thanks');
-    },
-    "I'm just a realist.": (label) => {
-      StoryMemory.hippies = true;
-      hero(label);
-      jack('You need more positive thinking.');
-      hero('And you need to quit acting like a new-age hippie.');
-      hero('Moving on.');
-      go('Thanks');
-    },
-  });
+  Choose([
+    ["Yeah, I'm just a sad sack.", to('Sadsack')],
+    [
+      "Sometimes. Just not when I'm with you.",
+      (label) => {
+        StoryMemory.im_a_poet = true;
+        hero(label);
+        jack('Look at you, Tamsel. An amateur poet.');
+        hero('Somebody get me a baguette and some wine.');
+        hero("That was the cheesiest thing I've ever said.");
+        jack("Don't apologise.");
+        hero('Moving on.');
+        go('Thanks');
+      },
+    ],
+    [
+      "I'm just a realist.",
+      (label) => {
+        StoryMemory.hippies = true;
+        hero(label);
+        jack('You need more positive thinking.');
+        hero('And you need to quit acting like a new-age hippie.');
+        hero('Moving on.');
+        go('Thanks');
+      },
+    ],
+  ]);
 }
 
 function Inception_Awake(label: string): void {
@@ -78,24 +84,33 @@ function Inception_Awake(label: string): void {
   hero("And what good is a life that's built on a lie?");
   jack('Tamsel, you amateur poet.');
   jack('I take it you liked the movie, then.');
-  Choose({
-    'Yes! Loved it!': (label) => {
-      hero(label);
-      go('Thanks');
-    },
-    'It was kind of confusing at times.': (label) => {
-      hero(label);
-      jack('That was the point.');
-      hero('Then it worked.');
-      hero('Moving on.');
-      go('Thanks');
-    },
-    'BWAAAAAAAAAAAMMMMMM!': (label) => {
-      hero(label);
-      jack("I'll take that as a yes.");
-      go('Thanks');
-    },
-  });
+  Choose([
+    [
+      'Yes! Loved it!',
+      (label) => {
+        hero(label);
+        go('Thanks');
+      },
+    ],
+    [
+      'It was kind of confusing at times.',
+      (label) => {
+        hero(label);
+        jack('That was the point.');
+        hero('Then it worked.');
+        hero('Moving on.');
+        go('Thanks');
+      },
+    ],
+    [
+      'BWAAAAAAAAAAAMMMMMM!',
+      (label) => {
+        hero(label);
+        jack("I'll take that as a yes.");
+        go('Thanks');
+      },
+    ],
+  ]);
 }
 
 function Inception_Neither(label: string): void {
@@ -106,29 +121,35 @@ function Inception_Neither(label: string): void {
   hero("Lie, truth or half-truth: it doesn't matter to him anymore.");
   hero("He's finally happy. That's all that matters.");
   jack("You're being either very poetic or very depressing.");
-  Choose({
-    "I'm a poet and I didn't know it.": () => {
-      StoryMemory.im_a_poet = true;
-      // Said in two lines, and the rhyme gets lost on the way.
-      hero("I'm a poet...");
-      hero('...and I was not aware of that.');
-      jack("You're a lyrical miracle!");
-      hero('Hysterical.');
-      hero('Moving on.');
-      go('Thanks');
-    },
-    "No, I'm just a sad sack.": to('Sadsack'),
-    'Or both?': (label) => {
-      StoryMemory.hippies = true;
-      StoryMemory.im_a_poet = true;
-      hero(label);
-      hero('POETRY IS PAIN. ART IS SUFFERING.');
-      jack('You sound like my mom.');
-      hero('Your parents are <i>real</i> new-age hippies.');
-      hero('Moving on.');
-      go('Thanks');
-    },
-  });
+  Choose([
+    [
+      "I'm a poet and I didn't know it.",
+      () => {
+        StoryMemory.im_a_poet = true;
+        // Said in two lines, and the rhyme gets lost on the way.
+        hero("I'm a poet...");
+        hero('...and I was not aware of that.');
+        jack("You're a lyrical miracle!");
+        hero('Hysterical.');
+        hero('Moving on.');
+        go('Thanks');
+      },
+    ],
+    ["No, I'm just a sad sack.", to('Sadsack')],
+    [
+      'Or both?',
+      (label) => {
+        StoryMemory.hippies = true;
+        StoryMemory.im_a_poet = true;
+        hero(label);
+        hero('POETRY IS PAIN. ART IS SUFFERING.');
+        jack('You sound like my mom.');
+        hero('Your parents are <i>real</i> new-age hippies.');
+        hero('Moving on.');
+        go('Thanks');
+      },
+    ],
+  ]);
 }
 
 function Sadsack(label: string): void {
@@ -152,25 +173,34 @@ function Thanks(): void {
   hero("I'll say we're revising for midterms the whole ni--");
   jack("You can't keep hiding like this.");
   hero('Jack...');
-  Choose({
-    'My parents can never find out.': (label) => {
-      StoryMemory.coming_out_readiness = 'no';
-      hero(label);
-      jack('Never? Really?');
-      go('Hiding');
-    },
-    'I wish I could tell them too.': (label) => {
-      StoryMemory.coming_out_readiness = 'yes';
-      hero(label);
-      go('Hiding');
-    },
-    "I'm not ready to tell them yet.": (label) => {
-      StoryMemory.coming_out_readiness = 'maybe';
-      hero(label);
-      jack('I can help you get ready.');
-      go('Hiding');
-    },
-  });
+  Choose([
+    [
+      'My parents can never find out.',
+      (label) => {
+        StoryMemory.coming_out_readiness = 'no';
+        hero(label);
+        jack('Never? Really?');
+        go('Hiding');
+      },
+    ],
+    [
+      'I wish I could tell them too.',
+      (label) => {
+        StoryMemory.coming_out_readiness = 'yes';
+        hero(label);
+        go('Hiding');
+      },
+    ],
+    [
+      "I'm not ready to tell them yet.",
+      (label) => {
+        StoryMemory.coming_out_readiness = 'maybe';
+        hero(label);
+        jack('I can help you get ready.');
+        go('Hiding');
+      },
+    ],
+  ]);
 }
 
 function Hiding(): void {
@@ -199,11 +229,11 @@ function Hiding(): void {
   }
   jack('You live in Canada now. Lots of people here accept gay people.');
   jack("How do you know your parents won't support you too?");
-  Choose({
-    'Asian parents tend to be anti-gay.': to('Hiding_2'),
-    "I'm not sure. I've never really tried.": to('Hiding_2'),
-    'My parents only support STUDYING.': to('Hiding_2'),
-  });
+  Choose([
+    ['Asian parents tend to be anti-gay.', to('Hiding_2')],
+    ["I'm not sure. I've never really tried.", to('Hiding_2')],
+    ['My parents only support STUDYING.', to('Hiding_2')],
+  ]);
 }
 
 function Hiding_2(label: string): void {
@@ -224,11 +254,11 @@ function Hiding_2(label: string): void {
     jack('Tamsel.');
   }
   jack('You need to tell your parents about us. Tonight.');
-  Choose({
-    'Tonight? No way.': to('Hiding_3'),
-    "*sigh* I'll try my best.": to('Hiding_3'),
-    "I'll just drop some careful hints.": to('Hiding_3'),
-  });
+  Choose([
+    ['Tonight? No way.', to('Hiding_3')],
+    ["*sigh* I'll try my best.", to('Hiding_3')],
+    ["I'll just drop some careful hints.", to('Hiding_3')],
+  ]);
 }
 
 function Hiding_3(label: string): void {

@@ -32,11 +32,11 @@ function Start_Jack_1(): void {
   hero('整个电影院都在笑，就我没听懂。');
   jack('你需要字幕。要不就去掏掏耳朵。');
   jack('那你觉得结局是怎么回事？');
-  Choose({
-    '全都是一场梦。': to('Inception_Dream'),
-    '他肯定醒了，回到现实了。': to('Inception_Awake'),
-    '无所谓啦，他总算放下了。': to('Inception_Neither'),
-  });
+  Choose([
+    ['全都是一场梦。', to('Inception_Dream')],
+    ['他肯定醒了，回到现实了。', to('Inception_Awake')],
+    ['无所谓啦，他总算放下了。', to('Inception_Neither')],
+  ]);
 }
 
 function Inception_Dream(label: string): void {
@@ -46,27 +46,33 @@ function Inception_Dream(label: string): void {
   hero('一个天大的谎言。');
   // The very words the player teased the host with in the main menu.
   jack('你这人挺丧的啊。');
-  Choose({
-    '对啊，我就是个丧气鬼。': to('Sadsack'),
-    '有时候吧。跟你在一起就不会。': (label) => {
-      StoryMemory.im_a_poet = true;
-      hero(label);
-      jack('哟，Tamsel，业余诗人啊。');
-      hero('快，给我来根法棍，再倒杯红酒。');
-      hero('这绝对是我这辈子说过最肉麻的话。');
-      jack('不用道歉啊。');
-      hero('好了，换个话题。');
-      go('Thanks');
-    },
-    '我只是比较现实。': (label) => {
-      StoryMemory.hippies = true;
-      hero(label);
-      jack('你需要多点正能量。');
-      hero('那你也别老跟个新时代嬉皮士似的。');
-      hero('好了，换个话题。');
-      go('Thanks');
-    },
-  });
+  Choose([
+    ['对啊，我就是个丧气鬼。', to('Sadsack')],
+    [
+      '有时候吧。跟你在一起就不会。',
+      (label) => {
+        StoryMemory.im_a_poet = true;
+        hero(label);
+        jack('哟，Tamsel，业余诗人啊。');
+        hero('快，给我来根法棍，再倒杯红酒。');
+        hero('这绝对是我这辈子说过最肉麻的话。');
+        jack('不用道歉啊。');
+        hero('好了，换个话题。');
+        go('Thanks');
+      },
+    ],
+    [
+      '我只是比较现实。',
+      (label) => {
+        StoryMemory.hippies = true;
+        hero(label);
+        jack('你需要多点正能量。');
+        hero('那你也别老跟个新时代嬉皮士似的。');
+        hero('好了，换个话题。');
+        go('Thanks');
+      },
+    ],
+  ]);
 }
 
 function Inception_Awake(label: string): void {
@@ -77,24 +83,33 @@ function Inception_Awake(label: string): void {
   hero('建立在谎言上的人生，又有什么意义？');
   jack('Tamsel，你这个业余诗人。');
   jack('看来你挺喜欢这部电影的。');
-  Choose({
-    '喜欢！超喜欢！': (label) => {
-      hero(label);
-      go('Thanks');
-    },
-    '有些地方挺绕的。': (label) => {
-      hero(label);
-      jack('就是要绕啊。');
-      hero('那它做到了。');
-      hero('好了，换个话题。');
-      go('Thanks');
-    },
-    '<b>轰——嗡————</b>': (label) => {
-      hero(label);
-      jack('我就当你是说喜欢了。');
-      go('Thanks');
-    },
-  });
+  Choose([
+    [
+      '喜欢！超喜欢！',
+      (label) => {
+        hero(label);
+        go('Thanks');
+      },
+    ],
+    [
+      '有些地方挺绕的。',
+      (label) => {
+        hero(label);
+        jack('就是要绕啊。');
+        hero('那它做到了。');
+        hero('好了，换个话题。');
+        go('Thanks');
+      },
+    ],
+    [
+      '<b>轰——嗡————</b>',
+      (label) => {
+        hero(label);
+        jack('我就当你是说喜欢了。');
+        go('Thanks');
+      },
+    ],
+  ]);
 }
 
 function Inception_Neither(label: string): void {
@@ -105,29 +120,35 @@ function Inception_Neither(label: string): void {
   hero('是谎言、真相还是半真半假，对他都不重要了。');
   hero('他终于开心了，这才是最重要的。');
   jack('你这话要么很有诗意，要么很丧。');
-  Choose({
-    '我是诗人没自知，张口就是一首诗。': () => {
-      StoryMemory.im_a_poet = true;
-      // Said in two lines, and the rhyme gets lost on the way.
-      hero('我是诗人没自知……');
-      hero('……一开口就这么有文采。');
-      jack('抒情奇迹，诗意无敌！');
-      hero('天下第一。');
-      hero('好了，换个话题。');
-      go('Thanks');
-    },
-    '不，我就是个丧气鬼。': to('Sadsack'),
-    '或者两样都是？': (label) => {
-      StoryMemory.hippies = true;
-      StoryMemory.im_a_poet = true;
-      hero(label);
-      hero('<b>诗歌即痛苦，艺术即受难！</b>');
-      jack('你说话跟我妈一模一样。');
-      hero('你爸妈才是<i>真正的</i>新时代嬉皮士。');
-      hero('好了，换个话题。');
-      go('Thanks');
-    },
-  });
+  Choose([
+    [
+      '我是诗人没自知，张口就是一首诗。',
+      () => {
+        StoryMemory.im_a_poet = true;
+        // Said in two lines, and the rhyme gets lost on the way.
+        hero('我是诗人没自知……');
+        hero('……一开口就这么有文采。');
+        jack('抒情奇迹，诗意无敌！');
+        hero('天下第一。');
+        hero('好了，换个话题。');
+        go('Thanks');
+      },
+    ],
+    ['不，我就是个丧气鬼。', to('Sadsack')],
+    [
+      '或者两样都是？',
+      (label) => {
+        StoryMemory.hippies = true;
+        StoryMemory.im_a_poet = true;
+        hero(label);
+        hero('<b>诗歌即痛苦，艺术即受难！</b>');
+        jack('你说话跟我妈一模一样。');
+        hero('你爸妈才是<i>真正的</i>新时代嬉皮士。');
+        hero('好了，换个话题。');
+        go('Thanks');
+      },
+    ],
+  ]);
 }
 
 function Sadsack(label: string): void {
@@ -151,25 +172,34 @@ function Thanks(): void {
   hero('我就说我们要复习期中考，复习一整个晚——');
   jack('你不能一直这样躲下去。');
   hero('Jack……');
-  Choose({
-    '绝对不能让我爸妈知道。': (label) => {
-      StoryMemory.coming_out_readiness = 'no';
-      hero(label);
-      jack('永远都不能？你认真的？');
-      go('Hiding');
-    },
-    '我也希望能告诉他们。': (label) => {
-      StoryMemory.coming_out_readiness = 'yes';
-      hero(label);
-      go('Hiding');
-    },
-    '我还没准备好告诉他们。': (label) => {
-      StoryMemory.coming_out_readiness = 'maybe';
-      hero(label);
-      jack('我可以帮你慢慢准备。');
-      go('Hiding');
-    },
-  });
+  Choose([
+    [
+      '绝对不能让我爸妈知道。',
+      (label) => {
+        StoryMemory.coming_out_readiness = 'no';
+        hero(label);
+        jack('永远都不能？你认真的？');
+        go('Hiding');
+      },
+    ],
+    [
+      '我也希望能告诉他们。',
+      (label) => {
+        StoryMemory.coming_out_readiness = 'yes';
+        hero(label);
+        go('Hiding');
+      },
+    ],
+    [
+      '我还没准备好告诉他们。',
+      (label) => {
+        StoryMemory.coming_out_readiness = 'maybe';
+        hero(label);
+        jack('我可以帮你慢慢准备。');
+        go('Hiding');
+      },
+    ],
+  ]);
 }
 
 function Hiding(): void {
@@ -198,11 +228,11 @@ function Hiding(): void {
   }
   jack('你现在住在加拿大，这里很多人都能接受同性恋。');
   jack('你怎么知道你爸妈就不会支持你？');
-  Choose({
-    '亚洲家长大多很反对同性恋。': to('Hiding_2'),
-    '不确定，我从来没真正试过。': to('Hiding_2'),
-    '我爸妈只支持<b>学习</b>。': to('Hiding_2'),
-  });
+  Choose([
+    ['亚洲家长大多很反对同性恋。', to('Hiding_2')],
+    ['不确定，我从来没真正试过。', to('Hiding_2')],
+    ['我爸妈只支持<b>学习</b>。', to('Hiding_2')],
+  ]);
 }
 
 function Hiding_2(label: string): void {
@@ -223,11 +253,11 @@ function Hiding_2(label: string): void {
     jack('Tamsel。');
   }
   jack('你今晚就得跟你爸妈说我们的事。');
-  Choose({
-    '今晚？不可能。': to('Hiding_3'),
-    '唉……我尽量吧。': to('Hiding_3'),
-    '我就小心地暗示一下。': to('Hiding_3'),
-  });
+  Choose([
+    ['今晚？不可能。', to('Hiding_3')],
+    ['唉……我尽量吧。', to('Hiding_3')],
+    ['我就小心地暗示一下。', to('Hiding_3')],
+  ]);
 }
 
 function Hiding_3(label: string): void {

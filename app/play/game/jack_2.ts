@@ -12,53 +12,65 @@ function Start_Jack_2(): void {
   hero('Hey Jack.');
   jack(StoryMemory.sadsack ? 'Tamsel, babe! Still my sad sack?' : 'Tamsel, babe!');
   jack('So? How did coming out go? Told you it would be fine!');
-  Choose({
-    'We messed up. Badly.': (label) => {
-      hero(label);
-      jack('Wait. No way.');
-      jack('Seriously? What happened?');
-      go('What_Happened');
-    },
-    'Could have gone worse.': (label) => {
-      hero(label);
-      jack('Oh no.');
-      jack("I didn't think your parents would... What happened?");
-      go('What_Happened');
-    },
-    'Shut up.': (label) => {
-      hero(label);
-      jack('HA! I knew it! I was right!');
-      hero('We can never see each other again.');
-      jack('Wait.');
-      jack('What?? What happened?');
-      go('What_Happened');
-    },
-  });
+  Choose([
+    [
+      'We messed up. Badly.',
+      (label) => {
+        hero(label);
+        jack('Wait. No way.');
+        jack('Seriously? What happened?');
+        go('What_Happened');
+      },
+    ],
+    [
+      'Could have gone worse.',
+      (label) => {
+        hero(label);
+        jack('Oh no.');
+        jack("I didn't think your parents would... What happened?");
+        go('What_Happened');
+      },
+    ],
+    [
+      'Shut up.',
+      (label) => {
+        hero(label);
+        jack('HA! I knew it! I was right!');
+        hero('We can never see each other again.');
+        jack('Wait.');
+        jack('What?? What happened?');
+        go('What_Happened');
+      },
+    ],
+  ]);
 }
 
 function What_Happened(): void {
   const news = badNews();
   if (news === 'punch') {
-    Choose({
-      'My dad punched me in the face.': to('What_Happened_Abuse'),
-      "They're making me change schools.": to('What_Happened_School'),
-      'They read all our texts.': to('What_Happened_Texts'),
-    });
+    Choose([
+      ['My dad punched me in the face.', to('What_Happened_Abuse')],
+      ["They're making me change schools.", to('What_Happened_School')],
+      ['They read all our texts.', to('What_Happened_Texts')],
+    ]);
   } else if (news === 'shouting') {
-    Choose({
-      'My parents screamed at each other.': to('What_Happened_Abuse'),
-      "They're making me change schools.": to('What_Happened_School'),
-      'They read all our texts.': to('What_Happened_Texts'),
-    });
+    Choose([
+      ['My parents screamed at each other.', to('What_Happened_Abuse')],
+      ["They're making me change schools.", to('What_Happened_School')],
+      ['They read all our texts.', to('What_Happened_Texts')],
+    ]);
   } else {
     hero("My dad's clueless. For now. But my mom...");
-    Choose({
-      [news === 'mom and school'
-        ? "She's making me change schools."
-        : 'She hired me a tutor. Every afternoon.']: to('What_Happened_School'),
-      "She's setting me up with some girl.": to('What_Happened_Girl'),
-      'She read all our texts.': to('What_Happened_Texts'),
-    });
+    Choose([
+      [
+        news === 'mom and school'
+          ? "She's making me change schools."
+          : 'She hired me a tutor. Every afternoon.',
+        to('What_Happened_School'),
+      ],
+      ["She's setting me up with some girl.", to('What_Happened_Girl')],
+      ['She read all our texts.', to('What_Happened_Texts')],
+    ]);
   }
 }
 
@@ -109,37 +121,46 @@ function What_Happened_2(): void {
   jack('Tamsel...');
   jack("I'm so, so sorry.");
   jack('This is my fault. I pushed you to come out. I am so stupid.');
-  Choose({
-    'Yeah. You were stupid.': (label) => {
-      hero(label);
-      hero(
-        "If you weren't all 'ooh, coming out is sooo good for you', none of this would've happened.",
-      );
-      jack('. . .');
-      hero("Sorry. You're the only one I can lash out at.");
-      hero('How messed up is that?');
-      go('What_Now');
-    },
-    "No. It's my parents' fault.": (label) => {
-      hero(label);
-      hero('They had already read the texts. Nothing I said after that could change it.');
-      if (StoryMemory.told_jack !== 'texts') {
-        jack('Wait, they read our texts TOO? You never said!');
-      } else {
-        jack('I almost pity them. Their morals are so old-fashioned.');
-        hero("I wouldn't go as far as pity.");
-      }
-      go('What_Now');
-    },
-    "No. It's all my own fault.": (label) => {
-      hero(label);
-      hero('I should have locked my phone. Encrypted everything. Hidden it better.');
-      if (StoryMemory.told_jack !== 'texts') jack('Hold on. They read our texts too?');
-      jack('You had every right to trust your parents. They betrayed that. Not your fault.');
-      hero('I guess.');
-      go('What_Now');
-    },
-  });
+  Choose([
+    [
+      'Yeah. You were stupid.',
+      (label) => {
+        hero(label);
+        hero(
+          "If you weren't all 'ooh, coming out is sooo good for you', none of this would've happened.",
+        );
+        jack('. . .');
+        hero("Sorry. You're the only one I can lash out at.");
+        hero('How messed up is that?');
+        go('What_Now');
+      },
+    ],
+    [
+      "No. It's my parents' fault.",
+      (label) => {
+        hero(label);
+        hero('They had already read the texts. Nothing I said after that could change it.');
+        if (StoryMemory.told_jack !== 'texts') {
+          jack('Wait, they read our texts TOO? You never said!');
+        } else {
+          jack('I almost pity them. Their morals are so old-fashioned.');
+          hero("I wouldn't go as far as pity.");
+        }
+        go('What_Now');
+      },
+    ],
+    [
+      "No. It's all my own fault.",
+      (label) => {
+        hero(label);
+        hero('I should have locked my phone. Encrypted everything. Hidden it better.');
+        if (StoryMemory.told_jack !== 'texts') jack('Hold on. They read our texts too?');
+        jack('You had every right to trust your parents. They betrayed that. Not your fault.');
+        hero('I guess.');
+        go('What_Now');
+      },
+    ],
+  ]);
 }
 
 function What_Now(): void {
@@ -149,38 +170,47 @@ function What_Now(): void {
   hero('Vague. Cold. It can never really connect.');
   jack('. . .');
   jack('So what now?');
-  Choose({
-    "I'll sabotage their plans.": (label) => {
-      hero(label);
-      if (StoryMemory.told_jack === 'texts') {
-        hero('A new email account. An online phone number, just for you.');
-        hero("So they can't spy on us anymore.");
-      } else if (StoryMemory.told_jack === 'girl') {
-        hero("I'll tell Vudevu everything. Maybe she'll help me fight back.");
-      } else {
-        hero("I'll find a way. Somehow.");
-      }
-      go('What_Now_2');
-    },
-    "I'll see the counsellor tomorrow.": (label) => {
-      hero(label);
-      if (StoryMemory.told_jack === 'abuse') {
-        hero('Like I promised. Like you made me promise.');
-      } else if (StoryMemory.told_jack === 'school') {
-        hero('At my current school. Who knows how soon they move me.');
-      } else {
-        hero("At least that's someone else to lash out at.");
-      }
-      go('What_Now_2');
-    },
-    "I'm getting out of this house.": (label) => {
-      hero(label);
-      hero('Not running away. Even though I could stay at yours.');
-      hero("I'll go for an internship abroad. Or a scholarship.");
-      hero('And put a whole ocean between me and them.');
-      go('What_Now_2');
-    },
-  });
+  Choose([
+    [
+      "I'll sabotage their plans.",
+      (label) => {
+        hero(label);
+        if (StoryMemory.told_jack === 'texts') {
+          hero('A new email account. An online phone number, just for you.');
+          hero("So they can't spy on us anymore.");
+        } else if (StoryMemory.told_jack === 'girl') {
+          hero("I'll tell Vudevu everything. Maybe she'll help me fight back.");
+        } else {
+          hero("I'll find a way. Somehow.");
+        }
+        go('What_Now_2');
+      },
+    ],
+    [
+      "I'll see the counsellor tomorrow.",
+      (label) => {
+        hero(label);
+        if (StoryMemory.told_jack === 'abuse') {
+          hero('Like I promised. Like you made me promise.');
+        } else if (StoryMemory.told_jack === 'school') {
+          hero('At my current school. Who knows how soon they move me.');
+        } else {
+          hero("At least that's someone else to lash out at.");
+        }
+        go('What_Now_2');
+      },
+    ],
+    [
+      "I'm getting out of this house.",
+      (label) => {
+        hero(label);
+        hero('Not running away. Even though I could stay at yours.');
+        hero("I'll go for an internship abroad. Or a scholarship.");
+        hero('And put a whole ocean between me and them.');
+        go('What_Now_2');
+      },
+    ],
+  ]);
 }
 
 function What_Now_2(): void {
@@ -188,33 +218,42 @@ function What_Now_2(): void {
   hero('Jack...');
   jack('What do we do? What happens?');
   hero('. . .');
-  Choose({
-    'We have to break up.': (label) => {
-      StoryMemory.breaking_up_soon = true;
-      hero(label);
-      jack('No. No, no.');
-      hero("I can't drag you down with me.");
-      jack("At least don't say we can still be friends.");
-      hero('We can still be fri--');
-      hero('. . .');
-      jack("Of course we're friends, dummy.");
-      hero('. . .');
-      go('What_Now_3');
-    },
-    'We stay together as long as we can.': (label) => {
-      hero(label);
-      jack('. . .');
-      jack('As long as we can.');
-      hero('. . .');
-      go('What_Now_3');
-    },
-    "I don't know.": (label) => {
-      StoryMemory.breaking_up_soon = true;
-      hero(label);
-      jack('. . .');
-      go('What_Now_3');
-    },
-  });
+  Choose([
+    [
+      'We have to break up.',
+      (label) => {
+        StoryMemory.breaking_up_soon = true;
+        hero(label);
+        jack('No. No, no.');
+        hero("I can't drag you down with me.");
+        jack("At least don't say we can still be friends.");
+        hero('We can still be fri--');
+        hero('. . .');
+        jack("Of course we're friends, dummy.");
+        hero('. . .');
+        go('What_Now_3');
+      },
+    ],
+    [
+      'We stay together as long as we can.',
+      (label) => {
+        hero(label);
+        jack('. . .');
+        jack('As long as we can.');
+        hero('. . .');
+        go('What_Now_3');
+      },
+    ],
+    [
+      "I don't know.",
+      (label) => {
+        StoryMemory.breaking_up_soon = true;
+        hero(label);
+        jack('. . .');
+        go('What_Now_3');
+      },
+    ],
+  ]);
 }
 
 function What_Now_3(): void {

@@ -12,52 +12,63 @@ function Start_Jack_2(): void {
   hero('Jack，在吗？');
   jack(StoryMemory.sadsack ? 'Tamsel宝贝！还在当丧气鬼吗？' : 'Tamsel宝贝！');
   jack('怎么样？出柜顺利吧？我就说没事的！');
-  Choose({
-    '我们搞砸了。砸得很惨。': (label) => {
-      hero(label);
-      jack('等等。不会吧。');
-      jack('真的假的？出什么事了？');
-      go('What_Happened');
-    },
-    '本来还可能更糟。': (label) => {
-      hero(label);
-      jack('不是吧。');
-      jack('我没想到你爸妈会……到底怎么了？');
-      go('What_Happened');
-    },
-    '闭嘴。': (label) => {
-      hero(label);
-      jack('<b>哈！</b>我就知道！我说对了吧！');
-      hero('我们以后再也不能见面了。');
-      jack('等一下。');
-      jack('啥？？到底出什么事了？');
-      go('What_Happened');
-    },
-  });
+  Choose([
+    [
+      '我们搞砸了。砸得很惨。',
+      (label) => {
+        hero(label);
+        jack('等等。不会吧。');
+        jack('真的假的？出什么事了？');
+        go('What_Happened');
+      },
+    ],
+    [
+      '本来还可能更糟。',
+      (label) => {
+        hero(label);
+        jack('不是吧。');
+        jack('我没想到你爸妈会……到底怎么了？');
+        go('What_Happened');
+      },
+    ],
+    [
+      '闭嘴。',
+      (label) => {
+        hero(label);
+        jack('<b>哈！</b>我就知道！我说对了吧！');
+        hero('我们以后再也不能见面了。');
+        jack('等一下。');
+        jack('啥？？到底出什么事了？');
+        go('What_Happened');
+      },
+    ],
+  ]);
 }
 
 function What_Happened(): void {
   const news = badNews();
   if (news === 'punch') {
-    Choose({
-      '我爸一拳打在我脸上。': to('What_Happened_Abuse'),
-      '他们要让我转学。': to('What_Happened_School'),
-      '他们把我们的聊天记录全看了。': to('What_Happened_Texts'),
-    });
+    Choose([
+      ['我爸一拳打在我脸上。', to('What_Happened_Abuse')],
+      ['他们要让我转学。', to('What_Happened_School')],
+      ['他们把我们的聊天记录全看了。', to('What_Happened_Texts')],
+    ]);
   } else if (news === 'shouting') {
-    Choose({
-      '我爸妈互相破口大骂。': to('What_Happened_Abuse'),
-      '他们要让我转学。': to('What_Happened_School'),
-      '他们把我们的聊天记录全看了。': to('What_Happened_Texts'),
-    });
+    Choose([
+      ['我爸妈互相破口大骂。', to('What_Happened_Abuse')],
+      ['他们要让我转学。', to('What_Happened_School')],
+      ['他们把我们的聊天记录全看了。', to('What_Happened_Texts')],
+    ]);
   } else {
     hero('我爸啥都没发现。暂时。但我妈……');
-    Choose({
-      [news === 'mom and school' ? '她要让我转学。' : '她给我请了家教，天天下午上课。']:
+    Choose([
+      [
+        news === 'mom and school' ? '她要让我转学。' : '她给我请了家教，天天下午上课。',
         to('What_Happened_School'),
-      '她要把我跟一个陌生女生凑一对。': to('What_Happened_Girl'),
-      '她把我们的聊天记录全看了。': to('What_Happened_Texts'),
-    });
+      ],
+      ['她要把我跟一个陌生女生凑一对。', to('What_Happened_Girl')],
+      ['她把我们的聊天记录全看了。', to('What_Happened_Texts')],
+    ]);
   }
 }
 
@@ -108,35 +119,44 @@ function What_Happened_2(): void {
   jack('Tamsel……');
   jack('真的真的对不起。');
   jack('都怪我。是我一直劝你出柜的。我真蠢。');
-  Choose({
-    '对。你是挺蠢的。': (label) => {
-      hero(label);
-      hero('要不是你天天念叨“出柜对你好处多多哦”，根本不会出这些事。');
-      jack('…………');
-      hero('对不起。我只能冲你撒气。');
-      hero('这也太扭曲了吧。');
-      go('What_Now');
-    },
-    '不，是我爸妈的错。': (label) => {
-      hero(label);
-      hero('他们早就看过聊天记录了。我后面说什么都改变不了。');
-      if (StoryMemory.told_jack !== 'texts') {
-        jack('等等，他们<b>还</b>看了我们的聊天记录？你都没说！');
-      } else {
-        jack('我都有点可怜他们了。思想那么老古董。');
-        hero('可怜就算了吧。');
-      }
-      go('What_Now');
-    },
-    '不，全是我自己的错。': (label) => {
-      hero(label);
-      hero('我应该给手机上锁的。用加密软件。藏得更好一点。');
-      if (StoryMemory.told_jack !== 'texts') jack('等等。他们还看了我们的聊天记录？');
-      jack('你信任自己爸妈是天经地义的。是他们辜负了你。不怪你。');
-      hero('大概吧。');
-      go('What_Now');
-    },
-  });
+  Choose([
+    [
+      '对。你是挺蠢的。',
+      (label) => {
+        hero(label);
+        hero('要不是你天天念叨“出柜对你好处多多哦”，根本不会出这些事。');
+        jack('…………');
+        hero('对不起。我只能冲你撒气。');
+        hero('这也太扭曲了吧。');
+        go('What_Now');
+      },
+    ],
+    [
+      '不，是我爸妈的错。',
+      (label) => {
+        hero(label);
+        hero('他们早就看过聊天记录了。我后面说什么都改变不了。');
+        if (StoryMemory.told_jack !== 'texts') {
+          jack('等等，他们<b>还</b>看了我们的聊天记录？你都没说！');
+        } else {
+          jack('我都有点可怜他们了。思想那么老古董。');
+          hero('可怜就算了吧。');
+        }
+        go('What_Now');
+      },
+    ],
+    [
+      '不，全是我自己的错。',
+      (label) => {
+        hero(label);
+        hero('我应该给手机上锁的。用加密软件。藏得更好一点。');
+        if (StoryMemory.told_jack !== 'texts') jack('等等。他们还看了我们的聊天记录？');
+        jack('你信任自己爸妈是天经地义的。是他们辜负了你。不怪你。');
+        hero('大概吧。');
+        go('What_Now');
+      },
+    ],
+  ]);
 }
 
 function What_Now(): void {
@@ -146,38 +166,47 @@ function What_Now(): void {
   hero('含糊，冷冰冰，永远走不进心里。');
   jack('……');
   jack('那现在怎么办？');
-  Choose({
-    '我要破坏他们的计划。': (label) => {
-      hero(label);
-      if (StoryMemory.told_jack === 'texts') {
-        hero('注册个新邮箱。再弄个网络电话号，专门跟你联系。');
-        hero('这样他们就偷看不了了。');
-      } else if (StoryMemory.told_jack === 'girl') {
-        hero('我要把一切都告诉Vudevu。希望她能帮我反击。');
-      } else {
-        hero('总会有办法的。');
-      }
-      go('What_Now_2');
-    },
-    '我明天去找心理老师。': (label) => {
-      hero(label);
-      if (StoryMemory.told_jack === 'abuse') {
-        hero('我答应过你的。是你逼我答应的。');
-      } else if (StoryMemory.told_jack === 'school') {
-        hero('在现在这个学校。也不知道他们多快让我转走。');
-      } else {
-        hero('至少又多了一个能让我撒气的人。');
-      }
-      go('What_Now_2');
-    },
-    '我要离开这个家。': (label) => {
-      hero(label);
-      hero('不是离家出走。虽然我可以住你家。');
-      hero('我要申请去国外实习。或者拿奖学金出国。');
-      hero('离他们远远的，隔一个大洋那么远。');
-      go('What_Now_2');
-    },
-  });
+  Choose([
+    [
+      '我要破坏他们的计划。',
+      (label) => {
+        hero(label);
+        if (StoryMemory.told_jack === 'texts') {
+          hero('注册个新邮箱。再弄个网络电话号，专门跟你联系。');
+          hero('这样他们就偷看不了了。');
+        } else if (StoryMemory.told_jack === 'girl') {
+          hero('我要把一切都告诉Vudevu。希望她能帮我反击。');
+        } else {
+          hero('总会有办法的。');
+        }
+        go('What_Now_2');
+      },
+    ],
+    [
+      '我明天去找心理老师。',
+      (label) => {
+        hero(label);
+        if (StoryMemory.told_jack === 'abuse') {
+          hero('我答应过你的。是你逼我答应的。');
+        } else if (StoryMemory.told_jack === 'school') {
+          hero('在现在这个学校。也不知道他们多快让我转走。');
+        } else {
+          hero('至少又多了一个能让我撒气的人。');
+        }
+        go('What_Now_2');
+      },
+    ],
+    [
+      '我要离开这个家。',
+      (label) => {
+        hero(label);
+        hero('不是离家出走。虽然我可以住你家。');
+        hero('我要申请去国外实习。或者拿奖学金出国。');
+        hero('离他们远远的，隔一个大洋那么远。');
+        go('What_Now_2');
+      },
+    ],
+  ]);
 }
 
 function What_Now_2(): void {
@@ -185,33 +214,42 @@ function What_Now_2(): void {
   hero('Jack……');
   jack('我们该怎么办？以后会怎样？');
   hero('……');
-  Choose({
-    '我们得分手。': (label) => {
-      StoryMemory.breaking_up_soon = true;
-      hero(label);
-      jack('不。不要。');
-      hero('我不能拖累你。');
-      jack('至少别说什么“我们还能做朋友”。');
-      hero('我们还能做朋——');
-      hero('…………');
-      jack('我们当然是朋友啊，笨蛋。');
-      hero('……');
-      go('What_Now_3');
-    },
-    '能在一起多久就多久。': (label) => {
-      hero(label);
-      jack('……');
-      jack('能多久就多久。');
-      hero('……');
-      go('What_Now_3');
-    },
-    '我不知道。': (label) => {
-      StoryMemory.breaking_up_soon = true;
-      hero(label);
-      jack('……');
-      go('What_Now_3');
-    },
-  });
+  Choose([
+    [
+      '我们得分手。',
+      (label) => {
+        StoryMemory.breaking_up_soon = true;
+        hero(label);
+        jack('不。不要。');
+        hero('我不能拖累你。');
+        jack('至少别说什么“我们还能做朋友”。');
+        hero('我们还能做朋——');
+        hero('…………');
+        jack('我们当然是朋友啊，笨蛋。');
+        hero('……');
+        go('What_Now_3');
+      },
+    ],
+    [
+      '能在一起多久就多久。',
+      (label) => {
+        hero(label);
+        jack('……');
+        jack('能多久就多久。');
+        hero('……');
+        go('What_Now_3');
+      },
+    ],
+    [
+      '我不知道。',
+      (label) => {
+        StoryMemory.breaking_up_soon = true;
+        hero(label);
+        jack('……');
+        go('What_Now_3');
+      },
+    ],
+  ]);
 }
 
 function What_Now_3(): void {

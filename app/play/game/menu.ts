@@ -43,11 +43,11 @@ function Start(): void {
   narrator('A half-true game about half-truths.');
   narrator('Oh. Welcome, I suppose.');
   narrator('So. What do you want to do?');
-  Choose({
-    "Let's play!": toPlay,
-    'Who are you? (Credits)': toSection('Credits'),
-    'Tell me more. (About This Game)': toSection('About'),
-  });
+  Choose([
+    ["Let's play!", toPlay],
+    ['Who are you? (Credits)', toSection('Credits')],
+    ['Tell me more. (About This Game)', toSection('About')],
+  ]);
 }
 
 function Credits(text: string): void {
@@ -73,11 +73,11 @@ function Credits(text: string): void {
   narrator('...but its story has a lot of people behind it.');
   Choose(
     StoryMemory.asked_about
-      ? { "Let's play that story now.": toPlay }
-      : {
-          'Can we play now?': toPlay,
-          'Why make this? (About This Game)': toSection('About'),
-        },
+      ? [["Let's play that story now.", toPlay]]
+      : [
+          ['Can we play now?', toPlay],
+          ['Why make this? (About This Game)', toSection('About')],
+        ],
   );
 }
 
@@ -108,11 +108,11 @@ function About(text: string): void {
   player('Nooooooo.');
   Choose(
     StoryMemory.asked_credits
-      ? { "Let's just play.": toPlay }
-      : {
-          'Enough puns. Can we start?': toPlay,
-          'So who are you, really? (Credits)': toSection('Credits'),
-        },
+      ? [["Let's just play.", toPlay]]
+      : [
+          ['Enough puns. Can we start?', toPlay],
+          ['So who are you, really? (Credits)', toSection('Credits')],
+        ],
   );
 }
 
@@ -136,35 +136,44 @@ function Play(label: string): void {
   player('FOUR years? That long ago?');
   narrator('To the night that turned my life around for good.');
   narrator('So how do you think it all ends?');
-  Choose({
-    'Flowers, rainbows and gay unicorns.': (label) => {
-      StoryMemory.main_menu_convo_1 = 1;
-      player(label);
-      narrator('Exactly right.');
-      player('Really?');
-      narrator('No.');
-      go('Play_2');
-    },
-    'With you on forums in a chain café?': (label) => {
-      StoryMemory.main_menu_convo_1 = 2;
-      player(label);
-      narrator("Excuse me, I'm programming. I'm making my growing-up into this very game.");
-      player("You're procrastinating.");
-      narrator("Look who's talking.");
-      player("At least I'm playing. You're delaying.");
-      narrator('Moving on.');
-      go('Play_2');
-    },
-    'IT ENDS IN BLOODSHED!': (label) => {
-      StoryMemory.main_menu_convo_1 = 3;
-      player(label);
-      narrator("Well, next to that, my story isn't so tragic.");
-      narrator('Call it a glass-one-hundredth-full way of seeing things.');
-      player('Bloooooood.');
-      narrator('Moving on.');
-      go('Play_2');
-    },
-  });
+  Choose([
+    [
+      'Flowers, rainbows and gay unicorns.',
+      (label) => {
+        StoryMemory.main_menu_convo_1 = 1;
+        player(label);
+        narrator('Exactly right.');
+        player('Really?');
+        narrator('No.');
+        go('Play_2');
+      },
+    ],
+    [
+      'With you on forums in a chain café?',
+      (label) => {
+        StoryMemory.main_menu_convo_1 = 2;
+        player(label);
+        narrator("Excuse me, I'm programming. I'm making my growing-up into this very game.");
+        player("You're procrastinating.");
+        narrator("Look who's talking.");
+        player("At least I'm playing. You're delaying.");
+        narrator('Moving on.');
+        go('Play_2');
+      },
+    ],
+    [
+      'IT ENDS IN BLOODSHED!',
+      (label) => {
+        StoryMemory.main_menu_convo_1 = 3;
+        player(label);
+        narrator("Well, next to that, my story isn't so tragic.");
+        narrator('Call it a glass-one-hundredth-full way of seeing things.');
+        player('Bloooooood.');
+        narrator('Moving on.');
+        go('Play_2');
+      },
+    ],
+  ]);
 }
 
 function Play_2(): void {
@@ -176,29 +185,38 @@ function Play_2(): void {
   narrator('And all the words we could have said, should have said, or never would have.');
   narrator('Which is which? It makes no difference.');
   narrator('Not anymore.');
-  Choose({
-    'How do I win, if no answer is right?': (label) => {
-      StoryMemory.main_menu_convo_2 = 2;
-      player(label);
-      narrator('Exactly.');
-      player('. . .');
-      go('Play_3');
-    },
-    "You're kind of a gloomy guy, huh?": (label) => {
-      StoryMemory.main_menu_convo_2 = 1;
-      player(label);
-      narrator("It's LIFE that's gloomy.");
-      player("I'll take that as a yes.");
-      go('Play_3');
-    },
-    "A 'true' game that's packed with lies?": (label) => {
-      StoryMemory.main_menu_convo_2 = 3;
-      player(label);
-      narrator('Even if every line were word-perfect, it would still be wholly untrue.');
-      player('. . .');
-      go('Play_3');
-    },
-  });
+  Choose([
+    [
+      'How do I win, if no answer is right?',
+      (label) => {
+        StoryMemory.main_menu_convo_2 = 2;
+        player(label);
+        narrator('Exactly.');
+        player('. . .');
+        go('Play_3');
+      },
+    ],
+    [
+      "You're kind of a gloomy guy, huh?",
+      (label) => {
+        StoryMemory.main_menu_convo_2 = 1;
+        player(label);
+        narrator("It's LIFE that's gloomy.");
+        player("I'll take that as a yes.");
+        go('Play_3');
+      },
+    ],
+    [
+      "A 'true' game that's packed with lies?",
+      (label) => {
+        StoryMemory.main_menu_convo_2 = 3;
+        player(label);
+        narrator('Even if every line were word-perfect, it would still be wholly untrue.');
+        player('. . .');
+        go('Play_3');
+      },
+    ],
+  ]);
 }
 
 function Play_3(): void {

@@ -42,11 +42,11 @@ function Start(): void {
   narrator('一个半真半假的游戏，讲的是半真半假的事。');
   narrator('哦，你来了。那就……欢迎吧。');
   narrator('说吧，你想干吗？');
-  Choose({
-    '开始玩吧！': toPlay,
-    '你是谁？（制作人员）': toSection('Credits'),
-    '再多说点。（关于本作）': toSection('About'),
-  });
+  Choose([
+    ['开始玩吧！', toPlay],
+    ['你是谁？（制作人员）', toSection('Credits')],
+    ['再多说点。（关于本作）', toSection('About')],
+  ]);
 }
 
 function Credits(text: string): void {
@@ -72,11 +72,11 @@ function Credits(text: string): void {
   narrator('……但它的故事背后，有很多很多人。');
   Choose(
     StoryMemory.asked_about
-      ? { '那现在就玩这个故事吧。': toPlay }
-      : {
-          '现在能开始玩了吗？': toPlay,
-          '你为什么要做这个？（关于本作）': toSection('About'),
-        },
+      ? [['那现在就玩这个故事吧。', toPlay]]
+      : [
+          ['现在能开始玩了吗？', toPlay],
+          ['你为什么要做这个？（关于本作）', toSection('About')],
+        ],
   );
 }
 
@@ -107,11 +107,11 @@ function About(text: string): void {
   player('不——要——');
   Choose(
     StoryMemory.asked_credits
-      ? { '我们直接开始吧。': toPlay }
-      : {
-          '别玩文字游戏了，能开始了吗？': toPlay,
-          '所以你到底是谁？（制作人员）': toSection('Credits'),
-        },
+      ? [['我们直接开始吧。', toPlay]]
+      : [
+          ['别玩文字游戏了，能开始了吗？', toPlay],
+          ['所以你到底是谁？（制作人员）', toSection('Credits')],
+        ],
   );
 }
 
@@ -135,35 +135,44 @@ function Play(label: string): void {
   player('<b>四</b>年？有那么久了吗？');
   narrator('回到那个彻底改变了我人生的晚上。');
   narrator('你觉得，最后的结局会是怎样？');
-  Choose({
-    '鲜花、彩虹，还有基佬独角兽。': (label) => {
-      StoryMemory.main_menu_convo_1 = 1;
-      player(label);
-      narrator('完全正确。');
-      player('真的假的？');
-      narrator('假的。');
-      go('Play_2');
-    },
-    '看来是你窝在连锁咖啡店里刷帖？': (label) => {
-      StoryMemory.main_menu_convo_1 = 2;
-      player(label);
-      narrator('拜托，我在写程序，把我的成长故事做成你正在玩的游戏。');
-      player('你这就是在拖延。');
-      narrator('你好意思说我？');
-      player('我是玩家我玩耍，你是作者你拖拉。');
-      narrator('好了，下一个话题。');
-      go('Play_2');
-    },
-    '<b>最后血流成河！</b>': (label) => {
-      StoryMemory.main_menu_convo_1 = 3;
-      player(label);
-      narrator('跟那比起来，我的故事也没那么惨嘛。');
-      narrator('往好处想嘛，杯子里还有百分之一的水。');
-      player('血——————');
-      narrator('好了，下一个话题。');
-      go('Play_2');
-    },
-  });
+  Choose([
+    [
+      '鲜花、彩虹，还有基佬独角兽。',
+      (label) => {
+        StoryMemory.main_menu_convo_1 = 1;
+        player(label);
+        narrator('完全正确。');
+        player('真的假的？');
+        narrator('假的。');
+        go('Play_2');
+      },
+    ],
+    [
+      '看来是你窝在连锁咖啡店里刷帖？',
+      (label) => {
+        StoryMemory.main_menu_convo_1 = 2;
+        player(label);
+        narrator('拜托，我在写程序，把我的成长故事做成你正在玩的游戏。');
+        player('你这就是在拖延。');
+        narrator('你好意思说我？');
+        player('我是玩家我玩耍，你是作者你拖拉。');
+        narrator('好了，下一个话题。');
+        go('Play_2');
+      },
+    ],
+    [
+      '<b>最后血流成河！</b>',
+      (label) => {
+        StoryMemory.main_menu_convo_1 = 3;
+        player(label);
+        narrator('跟那比起来，我的故事也没那么惨嘛。');
+        narrator('往好处想嘛，杯子里还有百分之一的水。');
+        player('血——————');
+        narrator('好了，下一个话题。');
+        go('Play_2');
+      },
+    ],
+  ]);
 }
 
 function Play_2(): void {
@@ -175,29 +184,38 @@ function Play_2(): void {
   narrator('也有我们本可以说、本应该说，或者永远都不会说的话。');
   narrator('哪句是真，哪句是假，都没有区别。');
   narrator('至少现在没有了。');
-  Choose({
-    '没有正确答案，那怎么赢？': (label) => {
-      StoryMemory.main_menu_convo_2 = 2;
-      player(label);
-      narrator('就是这样。');
-      player('……');
-      go('Play_3');
-    },
-    '你这人挺丧的啊。': (label) => {
-      StoryMemory.main_menu_convo_2 = 1;
-      player(label);
-      narrator('丧的是<b>生活</b>。');
-      player('我就当你承认了。');
-      go('Play_3');
-    },
-    '“真实”的游戏，却满是谎言？': (label) => {
-      StoryMemory.main_menu_convo_2 = 3;
-      player(label);
-      narrator('就算每句台词都一字不差，它也照样全是假的。');
-      player('……');
-      go('Play_3');
-    },
-  });
+  Choose([
+    [
+      '没有正确答案，那怎么赢？',
+      (label) => {
+        StoryMemory.main_menu_convo_2 = 2;
+        player(label);
+        narrator('就是这样。');
+        player('……');
+        go('Play_3');
+      },
+    ],
+    [
+      '你这人挺丧的啊。',
+      (label) => {
+        StoryMemory.main_menu_convo_2 = 1;
+        player(label);
+        narrator('丧的是<b>生活</b>。');
+        player('我就当你承认了。');
+        go('Play_3');
+      },
+    ],
+    [
+      '“真实”的游戏，却满是谎言？',
+      (label) => {
+        StoryMemory.main_menu_convo_2 = 3;
+        player(label);
+        narrator('就算每句台词都一字不差，它也照样全是假的。');
+        player('……');
+        go('Play_3');
+      },
+    ],
+  ]);
 }
 
 function Play_3(): void {

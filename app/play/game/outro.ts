@@ -40,23 +40,32 @@ function Start_Outro(): void {
     player('. . .');
     narrator(BACK_REFERENCE[reference]);
   }
-  Choose({
-    'OH GOD. MY FEELINGS.': (label) => {
-      player(label);
-      narrator('Let the feelings flow, friend.');
-      go('Closure');
-    },
-    "Wow. That's cold.": (label) => {
-      player(label);
-      narrator("I won't deny it.");
-      go('Closure');
-    },
-    'Saw that coming.': (label) => {
-      player(label);
-      narrator('So did Jack and I.');
-      go('Closure');
-    },
-  });
+  Choose([
+    [
+      'OH GOD. MY FEELINGS.',
+      (label) => {
+        player(label);
+        narrator('Let the feelings flow, friend.');
+        go('Closure');
+      },
+    ],
+    [
+      "Wow. That's cold.",
+      (label) => {
+        player(label);
+        narrator("I won't deny it.");
+        go('Closure');
+      },
+    ],
+    [
+      'Saw that coming.',
+      (label) => {
+        player(label);
+        narrator('So did Jack and I.');
+        go('Closure');
+      },
+    ],
+  ]);
 }
 
 function Closure(): void {
@@ -79,27 +88,36 @@ function Closure(): void {
   }
   StoryMemory.coming_out_stories_left = 3;
   StoryMemory.order_of_stories = [];
-  Choose({
-    'No idea. Just tell me.': (label) => {
-      player(label);
-      narrator("I'll tell you what happened.");
-      narrator('And what happened. And what happened.');
-      player('What?');
-      go('Closure_Story');
-    },
-    'It gets better&trade;?': (label) => {
-      player(label);
-      narrator('Yes. In all three of my versions.');
-      player('What?');
-      go('Closure_Story');
-    },
-    'Flowers, rainbows, gay unicorns?': (label) => {
-      player(label);
-      narrator('Yes. In at least one of my three versions.');
-      player('Of course.');
-      go('Closure_Story');
-    },
-  });
+  Choose([
+    [
+      'No idea. Just tell me.',
+      (label) => {
+        player(label);
+        narrator("I'll tell you what happened.");
+        narrator('And what happened. And what happened.');
+        player('What?');
+        go('Closure_Story');
+      },
+    ],
+    [
+      'It gets better&trade;?',
+      (label) => {
+        player(label);
+        narrator('Yes. In all three of my versions.');
+        player('What?');
+        go('Closure_Story');
+      },
+    ],
+    [
+      'Flowers, rainbows, gay unicorns?',
+      (label) => {
+        player(label);
+        narrator('Yes. In at least one of my three versions.');
+        player('Of course.');
+        go('Closure_Story');
+      },
+    ],
+  ]);
 }
 
 function Closure_Story(): void {
@@ -149,26 +167,35 @@ function Tell_Me_A_Lie(label: string): void {
   player('. . .');
   narrator('In the far north-west, I met a grown-up bi couple: Bonnie and Clyde.');
   narrator("She, a cougar of thirty-five. He, a forty-year-old 'manther'.");
-  Choose({
-    'Edible underwear: food AND clothes.': (label) => {
-      StoryMemory.outro_convo_lie = 1;
-      player(label);
-      narrator("And I'm flexible. I could live in the suitcase, too.");
-      go('Tell_Me_A_Lie_2');
-    },
-    'This is messed up on every level.': (label) => {
-      StoryMemory.outro_convo_lie = 2;
-      player(label);
-      narrator('MY STORY. MY RULES.');
-      go('Tell_Me_A_Lie_2');
-    },
-    '"Manther"?': (label) => {
-      StoryMemory.outro_convo_lie = 3;
-      player(label);
-      narrator("Scientists prefer 'man-goose'.");
-      go('Tell_Me_A_Lie_2');
-    },
-  });
+  Choose([
+    [
+      'Edible underwear: food AND clothes.',
+      (label) => {
+        StoryMemory.outro_convo_lie = 1;
+        player(label);
+        narrator("And I'm flexible. I could live in the suitcase, too.");
+        go('Tell_Me_A_Lie_2');
+      },
+    ],
+    [
+      'This is messed up on every level.',
+      (label) => {
+        StoryMemory.outro_convo_lie = 2;
+        player(label);
+        narrator('MY STORY. MY RULES.');
+        go('Tell_Me_A_Lie_2');
+      },
+    ],
+    [
+      '"Manther"?',
+      (label) => {
+        StoryMemory.outro_convo_lie = 3;
+        player(label);
+        narrator("Scientists prefer 'man-goose'.");
+        go('Tell_Me_A_Lie_2');
+      },
+    ],
+  ]);
 }
 
 function Tell_Me_A_Lie_2(): void {
@@ -198,31 +225,40 @@ function Tell_Me_A_Truth(label: string): void {
   if (StoryMemory.inception_answer) narrator(FILM_ENDING[StoryMemory.inception_answer]);
   narrator('It got a little famous online. Good for my portfolio.');
   narrator('Months later: an internship at a giant publisher in the Bay Area. Far from family.');
-  Choose({
-    'Ew. THAT publisher?': (label) => {
-      StoryMemory.outro_convo_truth = 3;
-      player(label);
-      narrator('I know, I know.');
-      narrator('Now I atone by making arty indie games like this one.');
-      player('Atone harder.');
-      go('Tell_Me_A_Truth_2');
-    },
-    'The Bay Area? So gay-friendly!': (label) => {
-      StoryMemory.outro_convo_truth = 2;
-      player(label);
-      narrator('Why do you think they call it the Gay Area?');
-      player('Nobody calls it that.');
-      go('Tell_Me_A_Truth_2');
-    },
-    'I LOVE their Picket Fence games!': (label) => {
-      StoryMemory.outro_convo_truth = 1;
-      player(label);
-      narrator('Had nothing to do with those. My team made a browser version of--');
-      narrator('[I LITERALLY CANNOT DISCLOSE THIS]');
-      player('Oh.');
-      go('Tell_Me_A_Truth_2');
-    },
-  });
+  Choose([
+    [
+      'Ew. THAT publisher?',
+      (label) => {
+        StoryMemory.outro_convo_truth = 3;
+        player(label);
+        narrator('I know, I know.');
+        narrator('Now I atone by making arty indie games like this one.');
+        player('Atone harder.');
+        go('Tell_Me_A_Truth_2');
+      },
+    ],
+    [
+      'The Bay Area? So gay-friendly!',
+      (label) => {
+        StoryMemory.outro_convo_truth = 2;
+        player(label);
+        narrator('Why do you think they call it the Gay Area?');
+        player('Nobody calls it that.');
+        go('Tell_Me_A_Truth_2');
+      },
+    ],
+    [
+      'I LOVE their Picket Fence games!',
+      (label) => {
+        StoryMemory.outro_convo_truth = 1;
+        player(label);
+        narrator('Had nothing to do with those. My team made a browser version of--');
+        narrator('[I LITERALLY CANNOT DISCLOSE THIS]');
+        player('Oh.');
+        go('Tell_Me_A_Truth_2');
+      },
+    ],
+  ]);
 }
 
 function Tell_Me_A_Truth_2(): void {
@@ -248,26 +284,35 @@ function Tell_Me_A_Half_Truth(label: string): void {
   player('What a twist.');
   narrator("Like me, she wasn't sure what she was.");
   narrator('Neither of us knew much. Her only with girls, me only with Jack.');
-  Choose({
-    "So she's your mirror image, flipped.": (label) => {
-      player(label);
-      narrator('Every mirror image is flipped.');
-      player('You know what I mean.');
-      narrator('But yes. Vudevu and I shared our experiences.');
-      go('Tell_Me_A_Half_Truth_2');
-    },
-    'So you each had what the other lacked.': (label) => {
-      player(label);
-      go('Tell_Me_A_Half_Truth_2');
-    },
-    'Did you two end up sleeping together?': (label) => {
-      player(label);
-      narrator("No. She's like a sister to me. One I wouldn't sleep with.");
-      player("You didn't need to add that.");
-      narrator('But yes. Vudevu and I shared our experiences.');
-      go('Tell_Me_A_Half_Truth_2');
-    },
-  });
+  Choose([
+    [
+      "So she's your mirror image, flipped.",
+      (label) => {
+        player(label);
+        narrator('Every mirror image is flipped.');
+        player('You know what I mean.');
+        narrator('But yes. Vudevu and I shared our experiences.');
+        go('Tell_Me_A_Half_Truth_2');
+      },
+    ],
+    [
+      'So you each had what the other lacked.',
+      (label) => {
+        player(label);
+        go('Tell_Me_A_Half_Truth_2');
+      },
+    ],
+    [
+      'Did you two end up sleeping together?',
+      (label) => {
+        player(label);
+        narrator("No. She's like a sister to me. One I wouldn't sleep with.");
+        player("You didn't need to add that.");
+        narrator('But yes. Vudevu and I shared our experiences.');
+        go('Tell_Me_A_Half_Truth_2');
+      },
+    ],
+  ]);
 }
 
 function Tell_Me_A_Half_Truth_2(): void {
@@ -311,23 +356,32 @@ function Finale_1(): void {
   player('. . .');
   player("Games with many endings don't usually play them ALL AT ONCE.");
   narrator('Ha! You thought these were ENDINGS?');
-  Choose({
-    "Let me guess. It's only the beginning?": (label) => {
-      player(label);
-      narrator("It's only the begin-- Ugh. Fine. Yes.");
-      go('Finale_2');
-    },
-    "The game's over now, though. Right?": (label) => {
-      player(label);
-      narrator('The game, yes. But the story, my life, goes on.');
-      go('Finale_2');
-    },
-    'how long IS this game': (label) => {
-      player(label);
-      narrator("Don't worry. I promise the next choice is the last one.");
-      go('Finale_2');
-    },
-  });
+  Choose([
+    [
+      "Let me guess. It's only the beginning?",
+      (label) => {
+        player(label);
+        narrator("It's only the begin-- Ugh. Fine. Yes.");
+        go('Finale_2');
+      },
+    ],
+    [
+      "The game's over now, though. Right?",
+      (label) => {
+        player(label);
+        narrator('The game, yes. But the story, my life, goes on.');
+        go('Finale_2');
+      },
+    ],
+    [
+      'how long IS this game',
+      (label) => {
+        player(label);
+        narrator("Don't worry. I promise the next choice is the last one.");
+        go('Finale_2');
+      },
+    ],
+  ]);
 }
 
 function Finale_2(): void {
@@ -343,11 +397,11 @@ function Finale_2(): void {
   player('? ? ?');
   narrator(HARDSHIPS[hardships()]);
   narrator('Like a hostage who falls for his captors, I am grateful for all of it.');
-  Choose({
-    'what.': (label) => go('Finale_3', label),
-    'whaaat.': (label) => go('Finale_3', label),
-    'whaaaaaaaaaaaaaaat.': (label) => go('Finale_3', label),
-  });
+  Choose([
+    ['what.', (label) => go('Finale_3', label)],
+    ['whaaat.', (label) => go('Finale_3', label)],
+    ['whaaaaaaaaaaaaaaat.', (label) => go('Finale_3', label)],
+  ]);
 }
 
 function Finale_3(label: string): void {
@@ -373,7 +427,7 @@ function Finale_3(label: string): void {
   Wait(1000);
   queue(ClearDialogue, 0);
   walkOut();
-  Choose({ 'Play again?': (label) => go('Finale_4', label) });
+  Choose([['Play again?', (label) => go('Finale_4', label)]]);
 }
 
 function Finale_4(label: string): void {

@@ -37,23 +37,32 @@ function Start_Outro(): void {
     player('……');
     narrator(BACK_REFERENCE[reference]);
   }
-  Choose({
-    '<b>啊啊啊我的心！</b>': (label) => {
-      player(label);
-      narrator('让感情尽情流淌吧，朋友。');
-      go('Closure');
-    },
-    '哇，好冷漠。': (label) => {
-      player(label);
-      narrator('我不否认。');
-      go('Closure');
-    },
-    '早就猜到了。': (label) => {
-      player(label);
-      narrator('我和Jack也早就猜到了。');
-      go('Closure');
-    },
-  });
+  Choose([
+    [
+      '<b>啊啊啊我的心！</b>',
+      (label) => {
+        player(label);
+        narrator('让感情尽情流淌吧，朋友。');
+        go('Closure');
+      },
+    ],
+    [
+      '哇，好冷漠。',
+      (label) => {
+        player(label);
+        narrator('我不否认。');
+        go('Closure');
+      },
+    ],
+    [
+      '早就猜到了。',
+      (label) => {
+        player(label);
+        narrator('我和Jack也早就猜到了。');
+        go('Closure');
+      },
+    ],
+  ]);
 }
 
 function Closure(): void {
@@ -76,27 +85,36 @@ function Closure(): void {
   }
   StoryMemory.coming_out_stories_left = 3;
   StoryMemory.order_of_stories = [];
-  Choose({
-    '不知道。你直接说吧。': (label) => {
-      player(label);
-      narrator('我来告诉你后来发生了什么。');
-      narrator('还有后来发生了什么。还有后来发生了什么。');
-      player('啥？');
-      go('Closure_Story');
-    },
-    '一切都会好起来&trade;？': (label) => {
-      player(label);
-      narrator('对。我三个版本里都是。');
-      player('啥？');
-      go('Closure_Story');
-    },
-    '鲜花、彩虹、基佬独角兽？': (label) => {
-      player(label);
-      narrator('对。至少有一个版本里是。');
-      player('果然。');
-      go('Closure_Story');
-    },
-  });
+  Choose([
+    [
+      '不知道。你直接说吧。',
+      (label) => {
+        player(label);
+        narrator('我来告诉你后来发生了什么。');
+        narrator('还有后来发生了什么。还有后来发生了什么。');
+        player('啥？');
+        go('Closure_Story');
+      },
+    ],
+    [
+      '一切都会好起来&trade;？',
+      (label) => {
+        player(label);
+        narrator('对。我三个版本里都是。');
+        player('啥？');
+        go('Closure_Story');
+      },
+    ],
+    [
+      '鲜花、彩虹、基佬独角兽？',
+      (label) => {
+        player(label);
+        narrator('对。至少有一个版本里是。');
+        player('果然。');
+        go('Closure_Story');
+      },
+    ],
+  ]);
 }
 
 function Closure_Story(): void {
@@ -146,26 +164,35 @@ function Tell_Me_A_Lie(label: string): void {
   player('……');
   narrator('在遥远的西北，我遇到一对成熟的双性恋伴侣：邦妮和克莱德。');
   narrator('她，三十五岁的“美洲狮”熟女。他，四十岁的“猛男豹”。');
-  Choose({
-    '可食用内裤：能吃<b>又</b>能穿。': (label) => {
-      StoryMemory.outro_convo_lie = 1;
-      player(label);
-      narrator('而且我身体很柔软。住在箱子里也行。');
-      go('Tell_Me_A_Lie_2');
-    },
-    '这故事从头到尾都好扭曲。': (label) => {
-      StoryMemory.outro_convo_lie = 2;
-      player(label);
-      narrator('<b>我的故事，我说了算。</b>');
-      go('Tell_Me_A_Lie_2');
-    },
-    '“猛男豹”？': (label) => {
-      StoryMemory.outro_convo_lie = 3;
-      player(label);
-      narrator('学术界更爱叫它“大叔鹅”。');
-      go('Tell_Me_A_Lie_2');
-    },
-  });
+  Choose([
+    [
+      '可食用内裤：能吃<b>又</b>能穿。',
+      (label) => {
+        StoryMemory.outro_convo_lie = 1;
+        player(label);
+        narrator('而且我身体很柔软。住在箱子里也行。');
+        go('Tell_Me_A_Lie_2');
+      },
+    ],
+    [
+      '这故事从头到尾都好扭曲。',
+      (label) => {
+        StoryMemory.outro_convo_lie = 2;
+        player(label);
+        narrator('<b>我的故事，我说了算。</b>');
+        go('Tell_Me_A_Lie_2');
+      },
+    ],
+    [
+      '“猛男豹”？',
+      (label) => {
+        StoryMemory.outro_convo_lie = 3;
+        player(label);
+        narrator('学术界更爱叫它“大叔鹅”。');
+        go('Tell_Me_A_Lie_2');
+      },
+    ],
+  ]);
 }
 
 function Tell_Me_A_Lie_2(): void {
@@ -195,31 +222,40 @@ function Tell_Me_A_Truth(label: string): void {
   if (StoryMemory.inception_answer) narrator(FILM_ENDING[StoryMemory.inception_answer]);
   narrator('游戏在网上小火了一把，作品集里添了漂亮的一笔。');
   narrator('几个月后，我拿到了湾区一家大游戏公司的实习。离家很远。');
-  Choose({
-    '咦，<b>那家</b>公司？': (label) => {
-      StoryMemory.outro_convo_truth = 3;
-      player(label);
-      narrator('我知道，我知道。');
-      narrator('所以我现在做这种文艺独立游戏来赎罪。');
-      player('那就再多赎点罪。');
-      go('Tell_Me_A_Truth_2');
-    },
-    '湾区？那边对同志超友好！': (label) => {
-      StoryMemory.outro_convo_truth = 2;
-      player(label);
-      narrator('不然为什么叫它“弯区”？');
-      player('没人这么叫。');
-      go('Tell_Me_A_Truth_2');
-    },
-    '我<b>超爱</b>他们的《白篱笆人生》！': (label) => {
-      StoryMemory.outro_convo_truth = 1;
-      player(label);
-      narrator('那个我没参与。我们组在做一个网页版的——');
-      narrator('【<b>本人确实无权透露此事</b>】');
-      player('哦。');
-      go('Tell_Me_A_Truth_2');
-    },
-  });
+  Choose([
+    [
+      '咦，<b>那家</b>公司？',
+      (label) => {
+        StoryMemory.outro_convo_truth = 3;
+        player(label);
+        narrator('我知道，我知道。');
+        narrator('所以我现在做这种文艺独立游戏来赎罪。');
+        player('那就再多赎点罪。');
+        go('Tell_Me_A_Truth_2');
+      },
+    ],
+    [
+      '湾区？那边对同志超友好！',
+      (label) => {
+        StoryMemory.outro_convo_truth = 2;
+        player(label);
+        narrator('不然为什么叫它“弯区”？');
+        player('没人这么叫。');
+        go('Tell_Me_A_Truth_2');
+      },
+    ],
+    [
+      '我<b>超爱</b>他们的《白篱笆人生》！',
+      (label) => {
+        StoryMemory.outro_convo_truth = 1;
+        player(label);
+        narrator('那个我没参与。我们组在做一个网页版的——');
+        narrator('【<b>本人确实无权透露此事</b>】');
+        player('哦。');
+        go('Tell_Me_A_Truth_2');
+      },
+    ],
+  ]);
 }
 
 function Tell_Me_A_Truth_2(): void {
@@ -243,26 +279,35 @@ function Tell_Me_A_Half_Truth(label: string): void {
   player('好大的反转。');
   narrator('和我一样，她也不确定自己到底喜欢什么。');
   narrator('我们俩都没什么经验。她只跟女生有过，我只跟Jack有过。');
-  Choose({
-    '所以她是你的镜像，左右反过来的。': (label) => {
-      player(label);
-      narrator('镜像本来就是反的。');
-      player('你懂我意思。');
-      narrator('不过没错，我和Vudevu交流了彼此的经验。');
-      go('Tell_Me_A_Half_Truth_2');
-    },
-    '所以你们正好补上了对方缺的那一半。': (label) => {
-      player(label);
-      go('Tell_Me_A_Half_Truth_2');
-    },
-    '那你们最后睡了没？': (label) => {
-      player(label);
-      narrator('没有。她就像我姐妹。一个我不会睡的姐妹。');
-      player('这句你不用补充的。');
-      narrator('不过没错，我和Vudevu交流了彼此的经验。');
-      go('Tell_Me_A_Half_Truth_2');
-    },
-  });
+  Choose([
+    [
+      '所以她是你的镜像，左右反过来的。',
+      (label) => {
+        player(label);
+        narrator('镜像本来就是反的。');
+        player('你懂我意思。');
+        narrator('不过没错，我和Vudevu交流了彼此的经验。');
+        go('Tell_Me_A_Half_Truth_2');
+      },
+    ],
+    [
+      '所以你们正好补上了对方缺的那一半。',
+      (label) => {
+        player(label);
+        go('Tell_Me_A_Half_Truth_2');
+      },
+    ],
+    [
+      '那你们最后睡了没？',
+      (label) => {
+        player(label);
+        narrator('没有。她就像我姐妹。一个我不会睡的姐妹。');
+        player('这句你不用补充的。');
+        narrator('不过没错，我和Vudevu交流了彼此的经验。');
+        go('Tell_Me_A_Half_Truth_2');
+      },
+    ],
+  ]);
 }
 
 function Tell_Me_A_Half_Truth_2(): void {
@@ -306,23 +351,32 @@ function Finale_1(): void {
   player('……');
   player('多结局的游戏，一般不会把结局<b>一口气全放完</b>吧。');
   narrator('哈！你以为这些是<b>结局</b>？');
-  Choose({
-    '我猜猜：这只是个开始？': (label) => {
-      player(label);
-      narrator('这只是个开——唉。好吧，对。');
-      go('Finale_2');
-    },
-    '游戏总该结束了吧？': (label) => {
-      player(label);
-      narrator('游戏是结束了。但故事，我的人生，还在继续。');
-      go('Finale_2');
-    },
-    '这游戏到底<b>有</b>多长': (label) => {
-      player(label);
-      narrator('别担心。我保证，下一个选择就是最后一个。');
-      go('Finale_2');
-    },
-  });
+  Choose([
+    [
+      '我猜猜：这只是个开始？',
+      (label) => {
+        player(label);
+        narrator('这只是个开——唉。好吧，对。');
+        go('Finale_2');
+      },
+    ],
+    [
+      '游戏总该结束了吧？',
+      (label) => {
+        player(label);
+        narrator('游戏是结束了。但故事，我的人生，还在继续。');
+        go('Finale_2');
+      },
+    ],
+    [
+      '这游戏到底<b>有</b>多长',
+      (label) => {
+        player(label);
+        narrator('别担心。我保证，下一个选择就是最后一个。');
+        go('Finale_2');
+      },
+    ],
+  ]);
 }
 
 function Finale_2(): void {
@@ -338,11 +392,11 @@ function Finale_2(): void {
   player('？？？');
   narrator(HARDSHIPS[hardships()]);
   narrator('就像爱上绑匪的人质，我对这一切心怀感激。');
-  Choose({
-    '什么。': (label) => go('Finale_3', label),
-    '什——么。': (label) => go('Finale_3', label),
-    '什————————————————么。': (label) => go('Finale_3', label),
-  });
+  Choose([
+    ['什么。', (label) => go('Finale_3', label)],
+    ['什——么。', (label) => go('Finale_3', label)],
+    ['什————————————————么。', (label) => go('Finale_3', label)],
+  ]);
 }
 
 function Finale_3(label: string): void {
@@ -368,7 +422,7 @@ function Finale_3(label: string): void {
   Wait(1000);
   queue(ClearDialogue, 0);
   walkOut();
-  Choose({ '再玩一次？': (label) => go('Finale_4', label) });
+  Choose([['再玩一次？', (label) => go('Finale_4', label)]]);
 }
 
 function Finale_4(label: string): void {

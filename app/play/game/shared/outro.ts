@@ -4,7 +4,7 @@ import { StoryMemory, type Story } from '../../core/memory.ts';
 import { PlaySound, Show, Wait, queue } from '../../core/runtime.ts';
 import { go } from '../../core/scenes.ts';
 import { ClearDialogue, ClearScene, SetScreen } from '../../core/stage-ops.ts';
-import type { ChoiceMenu, SoundOptions } from '../../core/types.ts';
+import type { ChoiceMenu, ChoiceOption, SoundOptions } from '../../core/types.ts';
 
 /** The coffee house again, later in the day; the bedroom and its loop go first. */
 export function coffeeHouseAgain(): void {
@@ -108,11 +108,13 @@ export function beginVersion(story: Story, label: string): void {
 
 /** The version menu: the untold ones, always in the order lie, truth, half-truth. */
 export function untoldVersions(titles: Record<Story, string>): ChoiceMenu {
-  const menu: ChoiceMenu = {};
-  if (!StoryMemory.told_story_lie) menu[titles.lie] = (label) => go('Tell_Me_A_Lie', label);
-  if (!StoryMemory.told_story_truth) menu[titles.truth] = (label) => go('Tell_Me_A_Truth', label);
+  const menu: ChoiceOption[] = [];
+  if (!StoryMemory.told_story_lie) menu.push([titles.lie, (label) => go('Tell_Me_A_Lie', label)]);
+  if (!StoryMemory.told_story_truth) {
+    menu.push([titles.truth, (label) => go('Tell_Me_A_Truth', label)]);
+  }
   if (!StoryMemory.told_story_half_truth) {
-    menu[titles['half-truth']] = (label) => go('Tell_Me_A_Half_Truth', label);
+    menu.push([titles['half-truth'], (label) => go('Tell_Me_A_Half_Truth', label)]);
   }
   return menu;
 }

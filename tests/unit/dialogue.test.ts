@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installDialogueView } from '../../app/play/core/dialogue.ts';
+import { ManualClock, useClock } from '../../app/play/core/platform.ts';
+import {
+  _queue,
+  Character,
+  Choose,
+  resetRuntimeForTests,
+  step,
+} from '../../app/play/core/runtime.ts';
+import type { ChoiceMenu } from '../../app/play/core/types.ts';
+
+const hero = Character({ id: 'hero', align: 'right', sound: 'text_mid' });
+const labels = () => [...document.querySelectorAll('.choice')].map((b) => b.textContent);
+const bubbles = () => [...document.querySelectorAll('.bubble')].map((b) => b.textContent);
+
+let errors: unknown[];
+const original = console.error;
+
+// One view for the file: it subscribes to the bus for the life of the module.
+document.body.innerHTML = `<div id="game_container"><div id="game" data-screen="game">
+  <div id="dialogue"></div><div id="choices"></div></div></div>`;
+useClock(new ManualClock());
+installDialogueView(document, () => {});
+
+beforeEach(() => {
+  resetRuntimeForTests();
+  document.getElementById('dialogue')!.replaceChildren();
+  document.getElementById('choices')!.replaceChildren();
+  errors = [];
+  console.error = (error: unknown) => errors.push(error);
+});
+afterEach(() => (console.error = original));
+
+const post = (menu: ChoiceMenu) => {
+  Choose(menu);
+  while (_queue.length > 0) step();
+};
+
+describe('a menu on the page', () => {
+  it('keeps its buttons in the order written, labels that look like numbers included', () => {
+    post([
+      ['Not yet.', () => {}],
+      ['2010', () => {}],
+      ['1', () => {}],
+    ]);
+    expect(labels()).toEqual(['Not yet.', '2010', '1']);
+  });
+
+  it('after an option that throws before queuing anything, offers the menu again', () => {
+    const failure = new Error('scene failed');
+    post([
+      [
+        'Broken.',
+        () => {
+          throw failure;
+        },
+      ],
+      ['Fine.', (label) => hero(label)],
+    ]);
+    (document.querySelector('.choice') as HTMLButtonElement).click();
+    expect(errors).toEqual([failure]);
+    expect(labels()).toEqual(['Broken.', 'Fine.']);
+    // The same click's skip did not run: the panel held buttons again.
+    (document.querySelectorAll('.choice')[1] as HTMLButtonElement).click();
+    expect(labels()).toEqual([]);
+    expect(bubbles()).toEqual(['Fine.']);
+  });
+
+  it('after an option that throws once its echo is queued, goes on with what it queued', () => {
+    post([
+      [
+        'Half.',
+        (label) => {
+          hero(label);
+          throw new Error('after the echo');
+        },
+      ],
+    ]);
+    (document.querySelector('.choice') as HTMLButtonElement).click();
+    expect(labels()).toEqual([]);
+    expect(bubbles()).toEqual(['Half.']);
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
 const app = resolve(import.meta.dirname, 'app');
@@ -94,11 +95,49 @@ function preloadPictures(): Plugin {
   };
 }
 
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg']);
+
+/**
+ * Writes a Brotli and a gzip file beside every text file of the built site, for hosts that
+ * serve precompressed files. Runs last, once the pictures have been copied too.
+ */
+function precompress(): Plugin {
+  let out = '';
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  return {
+    name: 'halvessa-precompress',
+    apply: 'build',
+    enforce: 'post',
+    writeBundle(options) {
+      out = options.dir!;
+    },
+    closeBundle() {
+      if (!out) return;
+      for (const file of walk(out).filter((f) => COMPRESSED.has(extname(f)))) {
+        const data = readFileSync(file);
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(data, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+              [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+            },
+          }),
+        );
+        writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: app,
   base: './',
   publicDir: false,
-  plugins: [gameAssets(), inlineLauncher(), preloadPictures()],
+  plugins: [gameAssets(), inlineLauncher(), preloadPictures(), precompress()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -1,11 +1,11 @@
 // A small static file server for the built site, for the benchmark and the build tests.
 // Over TLS it speaks HTTP/2, as the static hosts that serve phones do, and it gzips text.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -13,11 +13,12 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
   '.ogg': 'audio/ogg',
   '.mp3': 'audio/mpeg',
   '.json': 'application/json',
 };
-const TEXT = new Set(['.html', '.js', '.css', '.json']);
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 export interface StaticSite {
   url: string;
@@ -55,7 +56,8 @@ function certificate(): { key: Buffer; cert: Buffer } {
 
 /**
  * Serves `root` on 127.0.0.1 at a free port; paths outside `root` are refused.
- * With `http2`, it serves HTTPS (self-signed) over HTTP/2 and gzips text files.
+ * With `http2`, it serves HTTPS (self-signed) over HTTP/2 and compresses text files, as
+ * a static host does: the build's Brotli or gzip file beside it where there is one.
  */
 export async function serveStatic(
   root: string,
@@ -70,7 +72,7 @@ export async function serveStatic(
     const response = reply as ServerResponse;
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
+    if (file !== base && !file.startsWith(base + sep)) {
       response.writeHead(403).end();
       return;
     }
@@ -82,9 +84,16 @@ export async function serveStatic(
         'cache-control': 'no-store',
       };
       const accepts = String(request.headers['accept-encoding'] ?? '');
-      if (options.http2 && TEXT.has(extname(file)) && accepts.includes('gzip')) {
-        body = gzipSync(body, { level: 9 });
-        headers['content-encoding'] = 'gzip';
+      if (options.http2 && TEXT.has(extname(file))) {
+        if (accepts.includes('br') && existsSync(`${file}.br`)) {
+          body = readFileSync(`${file}.br`);
+          headers['content-encoding'] = 'br';
+        } else if (accepts.includes('gzip')) {
+          body = existsSync(`${file}.gz`)
+            ? readFileSync(`${file}.gz`)
+            : gzipSync(body, { level: 9 });
+          headers['content-encoding'] = 'gzip';
+        }
       }
       headers['content-length'] = body.length;
       response.writeHead(200, headers);

@@ -4,6 +4,8 @@ import { installDialogueView } from './core/dialogue.ts';
 import { Language } from './core/language.ts';
 import { startFrameLoop } from './core/runtime.ts';
 import { fillCredits, installScreens, loadingSequence } from './core/screens.ts';
+import { installLookBack } from './core/lookback.ts';
+import { installOptions } from './core/options.ts';
 import { installShareBar } from './core/share.ts';
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
@@ -29,6 +31,7 @@ startFrameLoop();
 sound.alternateTypes = ['mp3'];
 // 4. The views subscribe to their topics and take the page-wide click.
 const dialogue = installDialogueView(document, (id) => sound.play(id));
+installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
 fillCredits(document, CREDITS);
@@ -40,6 +43,7 @@ registerCatalogue();
 const started = Language(location.search, document).then((texts) => {
   dialogue.setTexts(texts);
   installSoundControls(document, sound, texts.sound);
+  installOptions(document, texts.options);
   // 9. ...and only then does the story start, behind the loading screen.
   init(dialogue);
 });

@@ -63,7 +63,7 @@ describe.skipIf(!chromium || !complete)('the game under stress in Chromium', () 
         },
       );
       const random = seeded(seed);
-      const targets = ['#choices button', '#share a', '#mute'];
+      const targets = ['#choices button', '#share a', '#options'];
       for (let i = 0; i < 2000; i++) {
         const r = random();
         if (r < 0.3) {

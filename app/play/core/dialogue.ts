@@ -26,6 +26,8 @@ export interface DialogueView {
   /** Lays the panel out for `count` buttons: 30 px each, the rest split above and below. */
   layOutPanel(count: number): void;
   setTexts(texts: DialogueTexts): void;
+  /** How many pixels of the column the scroll rule has moved out over the top. */
+  hiddenAbove(): number;
 }
 
 /** Does nothing: its being there makes the element a tap target on iOS. */
@@ -149,5 +151,10 @@ export function installDialogueView(
   });
 
   moveColumn(COLUMN_TOP);
-  return { clearDialogue, layOutPanel, setTexts: (t) => (texts = t) };
+  return {
+    clearDialogue,
+    layOutPanel,
+    setTexts: (t) => (texts = t),
+    hiddenAbove: () => COLUMN_TOP - offset,
+  };
 }

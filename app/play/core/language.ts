@@ -2,9 +2,11 @@
 // query. Each set is its own download; only the chosen one is fetched.
 import { putInForce, type ScriptSet } from './scenes.ts';
 import type { DialogueTexts } from './dialogue.ts';
+import type { OptionsTexts } from './options.ts';
 
 export interface PageTexts extends DialogueTexts {
   sound: { on: string; off: string };
+  options: OptionsTexts;
 }
 
 interface LanguageEntry {
@@ -29,6 +31,12 @@ export const LANGUAGES = {
       },
       choices: '选择你的回答',
       sound: { on: '声音：开', off: '声音：关' },
+      options: {
+        control: '选项',
+        panel: '选项',
+        pace: '阅读速度',
+        paces: ['正常', '慢一些', '更慢'],
+      },
     },
   },
   en: {
@@ -45,6 +53,12 @@ export const LANGUAGES = {
       },
       choices: 'Choose your reply',
       sound: { on: 'sound: on', off: 'sound: off' },
+      options: {
+        control: 'options',
+        panel: 'Options',
+        pace: 'reading pace',
+        paces: ['normal', 'slower', 'slowest'],
+      },
     },
   },
 } as const satisfies Record<string, LanguageEntry>;

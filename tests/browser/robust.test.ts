@@ -167,12 +167,19 @@ describe.skipIf(!chromium || !complete)('the game under stress in Chromium', () 
   it('starts, shows the game and plays to the credits with five pictures and three sounds removed', async () => {
     const out = mkdtempSync(join(tmpdir(), 'halvessa-'));
     try {
-      await build({
+      const built = await build({
         root: resolve('app'),
         configFile: resolve('vite.config.ts'),
         logLevel: 'error',
         build: { outDir: out, emptyOutDir: true },
       });
+      // What only tests may call stays out of what players download.
+      const chunks = [built].flat().flatMap((b) => ('output' in b ? b.output : []));
+      const kept = chunks.flatMap((c) =>
+        c.type === 'chunk' ? Object.values(c.modules).flatMap((m) => m.renderedExports) : [],
+      );
+      expect(kept).toContain('skipStep');
+      expect(kept.filter((name) => /ForTests$/.test(name))).toEqual([]);
       for (const file of [
         'img/stills/mom_cry.png',
         'img/stills/clock_1930.png',

@@ -289,7 +289,7 @@ export function city(rng: Rng): Signal {
   const cars = new Float32Array(length);
   addWrapped(cars, withRms(passingCar(rng, 6, 1), 1.1), samples(2.5));
   addWrapped(cars, withRms(passingCar(rng, 7, 0.7), 0.8), samples(11));
-  return mix([withRms(rumble, 1), 0.45], [withRms(wash, 0.6), 1], [cars, 1]);
+  return mix([withRms(rumble, 1), 0.35], [withRms(wash, 0.6), 1], [cars, 1]);
 }
 
 // ---------------------------------------------------------------- dinner

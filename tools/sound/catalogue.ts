@@ -48,7 +48,7 @@ export const SOUNDS: readonly SoundSource[] = [
   { id: 'coffee_throw', file: 'sounds/sfx/coffee_throw', kind: 'effect', render: coffeeThrow },
   { id: 'bedroom_1', file: 'sounds/loops/room', kind: 'loop', render: room },
   // the story plays the city at half volume: its file sits a little nearer the foreground
-  { id: 'bedroom_2', file: 'sounds/loops/city', kind: 'loop', under: 7.3, render: city },
+  { id: 'bedroom_2', file: 'sounds/loops/city', kind: 'loop', under: 7.7, render: city },
   { id: 'dinner_ticking', file: 'sounds/loops/dinner_ticking', kind: 'loop', render: ticking },
   { id: 'dinner_meowing', file: 'sounds/loops/dinner_meowing', kind: 'loop', render: meowing },
   { id: 'dinner_vomit', file: 'sounds/sfx/dinner_vomit', kind: 'effect', render: vomit },

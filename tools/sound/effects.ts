@@ -155,10 +155,11 @@ export function coffeeThrow(rng: Rng): Signal {
  * whole lid landing a moment after, its shell ringing briefly, then its magnet settling it.
  */
 export function laptopShut(rng: Rng): Signal {
-  const out = silence(0.42);
-  const air = noiseBurst(rng, 0.14, hump(0.1, 0, 0.04), new Biquad('lowpass', 1200));
+  const out = silence(0.35);
+  // the air pushed out from under the lid in its last few centimetres
+  const air = noiseBurst(rng, 0.06, hump(0.05, 0, 0.01), new Biquad('lowpass', 1200));
   addInto(out, air, 0, 0.06);
-  const contact = samples(0.13);
+  const contact = samples(0.06);
   const clack = (gain: number) =>
     mix(
       [partial(samples(0.15), 120, 0.018, { glide: 0.2 }), 0.12 * gain],
@@ -181,10 +182,10 @@ export function laptopShut(rng: Rng): Signal {
   addInto(out, clack(1), contact + samples(0.012), 1);
   // the aluminium shell and the plastic inside it ring for a few tens of milliseconds
   const shell = modes(samples(0.12), [
-    [430, 0.025, 0.25],
-    [1160, 0.02, 0.25],
-    [1830, 0.016, 0.2],
-    [3270, 0.01, 0.12],
+    [430, 0.035, 0.3],
+    [1160, 0.03, 0.3],
+    [1830, 0.02, 0.2],
+    [3270, 0.012, 0.12],
   ]);
   addInto(out, shell, contact + samples(0.012), 1);
   // the lid settles on its magnet a moment later
@@ -201,7 +202,7 @@ export function laptopShut(rng: Rng): Signal {
     contact + samples(0.045),
     0.3,
   );
-  return finishOneShot(filter(out, new Room(0.1, 0.1)));
+  return finishOneShot(filter(out, new Room(0.1, 0.04)));
 }
 
 /** A bag's zip pulled shut: a short tug, then one long pull, tooth by tooth. */
@@ -607,5 +608,5 @@ export function punch(rng: Rng): Signal {
   );
   addInto(out, noiseBurst(rng, 0.25, ad(0.004, 0.035), new Biquad('lowpass', 600)), hit, 0.25);
   const dull = filter(saturate(out, 2.5), new Biquad('lowpass', 4200));
-  return finishOneShot(filter(dull, new Room(0.1, 0.07)));
+  return finishOneShot(filter(dull, new Room(0.1, 0.04)));
 }

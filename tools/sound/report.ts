@@ -1,7 +1,7 @@
 // Figures about the shipped sound files, measured on the decoded files: sizes, loudness full
 // band and through the phone speaker model, peaks, loop seams, and how the groups sit
 // against one another. `soundTable` gathers them; `formatSoundTable` prints them.
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { SOUNDS, type SoundKind } from './catalogue.ts';
 import { decodeMp3, decodeOgg } from './decode.ts';
@@ -54,11 +54,15 @@ export interface SoundTable {
   mp3Bytes: number;
 }
 
-/** The volumes the story gives each sound it plays (1 where a play gives none), read from its sources. */
+/**
+ * The volumes the story gives each sound it plays (1 where a play gives none), read from the
+ * chapter sources under `gameDir`; none where there are no sources.
+ */
 export function playedVolumes(
   gameDir = resolve(PAGE_DIR, 'game'),
 ): ReadonlyMap<string, readonly number[]> {
   const volumes = new Map<string, Set<number>>();
+  if (!existsSync(gameDir)) return new Map();
   const sources = readdirSync(gameDir, { recursive: true, encoding: 'utf8' }).filter((f) =>
     f.endsWith('.ts'),
   );

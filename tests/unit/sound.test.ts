@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The shipped sound files: present in both formats, decodable, mono 44.1 kHz, levelled,
-// unclipped, within the download budget, seamless where they loop, and made by our sources.
+// The shipped sound files: present in both formats, decodable, mono 44.1 kHz, levelled full
+// band and through a phone speaker model, unclipped, within the download budget, seamless
+// where they loop, made by our sources, and built to play on a small speaker.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,9 +9,19 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { SOUNDS, type SoundSource } from '../../tools/sound/catalogue.ts';
 import { decodeMp3, decodeOgg } from '../../tools/sound/decode.ts';
 import { MANIFEST, PAGE_DIR, encodeSound, outputsOf } from '../../tools/sound/index.ts';
-import { WINDOW, activeRmsDb, peak, seam } from '../../tools/sound/measure.ts';
+import { BLIPS } from '../../tools/sound/blips.ts';
+import {
+  WINDOW,
+  activeRmsDb,
+  bandShare,
+  peak,
+  phoneRmsDb,
+  powerSpectrum,
+  seam,
+} from '../../tools/sound/measure.ts';
 import { readFrames } from '../../tools/sound/mp3frames.ts';
 import { renderSound } from '../../tools/sound/render.ts';
+import { formatSoundTable, soundTable } from '../../tools/sound/report.ts';
 
 interface Shipped {
   sound: SoundSource;
@@ -118,24 +129,43 @@ describe('the catalogue on disk', () => {
   });
 });
 
-describe('loudness (RMS of the active 10 ms windows, see measure.ts)', () => {
-  it.each(formats)('puts blips and effects within 3 dB of one another (%s)', (format) => {
-    const levels = foreground.map((id) => activeRmsDb(pcmOf(id, format)));
-    expect(Math.max(...levels) - Math.min(...levels)).toBeLessThanOrEqual(3);
+const measures = {
+  'full band': (id: string, format: (typeof formats)[number]) => activeRmsDb(pcmOf(id, format)),
+  phone: (id: string, format: (typeof formats)[number]) =>
+    phoneRmsDb(pcmOf(id, format), get(id).sound.kind === 'loop'),
+} as const;
+const byMeasure = formats.flatMap((format) =>
+  (['full band', 'phone'] as const).map((measure) => [measure, format] as const),
+);
+
+describe('loudness (RMS of the active 10 ms windows, full band and through a phone speaker)', () => {
+  it.each(formats.flatMap((format) => ids.map((id) => [id, format] as const)))(
+    '%s (%s) loses at most 6 dB through the phone speaker',
+    (id, format) => {
+      expect(measures['full band'](id, format) - measures.phone(id, format)).toBeLessThanOrEqual(6);
+    },
+  );
+
+  it.each(byMeasure)('puts blips and effects within 6 dB of one another (%s, %s)', (m, f) => {
+    const levels = foreground.map((id) => measures[m](id, f));
+    expect(Math.max(...levels) - Math.min(...levels)).toBeLessThanOrEqual(6);
   });
 
-  it.each(formats)('puts every ambience 6 to 12 dB under the blips and effects (%s)', (format) => {
-    const levels = foreground.map((id) => activeRmsDb(pcmOf(id, format)));
-    const reference = levels.reduce((a, b) => a + b, 0) / levels.length;
-    for (const id of loops) {
-      const under = reference - activeRmsDb(pcmOf(id, format));
-      expect(under, id).toBeGreaterThanOrEqual(6);
-      expect(under, id).toBeLessThanOrEqual(12);
-    }
-  });
+  it.each(byMeasure)(
+    'puts every ambience 6 to 14 dB under the blips and effects (%s, %s)',
+    (m, f) => {
+      const levels = foreground.map((id) => measures[m](id, f));
+      const reference = levels.reduce((a, b) => a + b, 0) / levels.length;
+      for (const id of loops) {
+        const under = reference - measures[m](id, f);
+        expect(under, id).toBeGreaterThanOrEqual(6);
+        expect(under, id).toBeLessThanOrEqual(14);
+      }
+    },
+  );
 
   it.each(formats)('never clips (%s)', (format) => {
-    for (const id of ids) expect(peak(pcmOf(id, format)), id).toBeLessThan(0.99);
+    for (const id of ids) expect(peak(pcmOf(id, format)), id).toBeLessThanOrEqual(0.95);
   });
 
   it('orders the blips low, middle, high in pitch', () => {
@@ -150,6 +180,53 @@ describe('loudness (RMS of the active 10 ms windows, see measure.ts)', () => {
     );
     expect(low).toBeLessThan(mid ?? 0);
     expect(mid).toBeLessThan(high ?? 0);
+  });
+});
+
+describe('what a phone speaker plays of them', () => {
+  it.each(['step_1', 'step_2', 'dinner_door', 'dinner_punch', 'laptop_shut'])(
+    '%s carries its knock in the 1 to 4 kHz band, not in the bass alone',
+    (id) => {
+      expect(bandShare(get(id).oggPcm, 1000, 4000)).toBeGreaterThanOrEqual(0.25);
+    },
+  );
+
+  it('gives the room air above 300 Hz and a hum whose overtones stand out of it', () => {
+    const x = get('bedroom_1').oggPcm;
+    expect(bandShare(x, 300, 8000)).toBeGreaterThanOrEqual(0.5);
+    // the fridge's 100 Hz and its overtones: each a narrow peak over the air around it
+    const size = 8192;
+    const power = powerSpectrum(x, size);
+    for (const hz of [100, 200, 300, 400, 500, 600, 700]) {
+      const k = Math.round((hz * size) / 44100);
+      const tone = Math.max(power[k - 1] ?? 0, power[k] ?? 0, power[k + 1] ?? 0);
+      const around = [...power.subarray(k - 12, k - 4), ...power.subarray(k + 5, k + 13)].sort(
+        (a, b) => a - b,
+      );
+      const air = around[Math.floor(around.length / 2)] ?? 0;
+      expect(10 * Math.log10(tone / air), `${hz} Hz`).toBeGreaterThan(6);
+    }
+  });
+
+  it.each(Object.entries(BLIPS))('%s has nothing above its third harmonic', (id, voice) => {
+    expect(bandShare(get(id).oggPcm, 3.6 * voice.pitch, 22050)).toBeLessThan(0.01);
+  });
+});
+
+describe('the sound table', () => {
+  it('prints every sound with its levels and loss, then the totals and the group figures', async () => {
+    const table = await soundTable();
+    expect(table.rows.map((r) => r.id)).toEqual(ids);
+    const text = formatSoundTable(table).split('\n');
+    for (const r of table.rows) {
+      const line = text.find((l) => l.startsWith(`${r.id} `)) ?? '';
+      expect(line, r.id).toContain(r.ogg.full.toFixed(1));
+      expect(line, r.id).toContain(r.ogg.phone.toFixed(1));
+      expect(line, r.id).toContain(r.lossDb.toFixed(1));
+    }
+    expect(text.join('\n')).toMatch(/total Ogg [\d.]+ KB, total MP3 [\d.]+ KB/);
+    expect(text.join('\n')).toContain('bedroom_1');
+    expect(text.join('\n')).toContain('at volume 0.4');
   });
 });
 

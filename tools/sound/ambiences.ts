@@ -183,17 +183,26 @@ export function coffeehouse(rng: Rng): Signal {
 
 // ---------------------------------------------------------------- bedroom
 
-/** The quiet room: a low electrical hum with its overtones, barely moving, and still air. 10 s. */
+/**
+ * The quiet room: still air with a faint hiss, the fridge humming next door (its compressor's
+ * 100 Hz with a row of overtones, which is what a phone's speaker plays of it), and the city
+ * far off behind the window. 10 s.
+ */
 export function room(rng: Rng): Signal {
   const length = samples(10);
-  const out = new Float32Array(length);
+  const hum = new Float32Array(length);
   // every frequency is a multiple of 0.1 Hz, so each has a whole number of cycles in 10 s
   const partials: [number, number][] = [
-    [100, 1],
-    [200, 0.4],
-    [300, 0.18],
-    [400, 0.07],
-    [500, 0.03],
+    [100, 0.75],
+    [200, 0.6],
+    [300, 0.5],
+    [400, 0.4],
+    [500, 0.32],
+    [600, 0.25],
+    [700, 0.18],
+    [800, 0.12],
+    [900, 0.08],
+    [1000, 0.06],
   ];
   const phases = partials.map(() => rng.range(0, 2 * Math.PI));
   for (let i = 0; i < length; i++) {
@@ -205,15 +214,34 @@ export function room(rng: Rng): Signal {
       v += g * Math.sin(2 * Math.PI * f * t + (phases[k] ?? 0));
     });
     // a second, slightly detuned 100 Hz source beats slowly against the first
-    v += 0.25 * Math.sin(2 * Math.PI * 100.2 * t);
-    out[i] = v * wobble;
+    v += 0.2 * Math.sin(2 * Math.PI * 100.2 * t);
+    hum[i] = v * wobble;
   }
   const air = noiseBed(
     rng,
     length,
-    new Chain([new Biquad('highpass', 60), new Biquad('lowpass', 700)]),
+    new Chain([new Biquad('highpass', 150), new Biquad('lowpass', 3500)]),
   );
-  return mix([out, 1], [air, 0.12]);
+  const hiss = noiseBed(
+    rng,
+    length,
+    new Chain([new Biquad('highpass', 2500), new Biquad('lowpass', 7000)]),
+  );
+  const city = shape(
+    noiseBed(
+      rng,
+      length,
+      new Chain([new Biquad('highpass', 120), new Biquad('lowpass', 700)]),
+      'brown',
+    ),
+    loopCurve(rng, 10, 5, 0.6, 1),
+  );
+  return mix(
+    [withRms(hum, 1), 0.6],
+    [withRms(air, 1), 0.6],
+    [withRms(hiss, 1), 0.2],
+    [withRms(city, 1), 0.35],
+  );
 }
 
 /** A car passing at a distance: tyres on tarmac and an engine whose note drops as it goes. */
@@ -261,7 +289,7 @@ export function city(rng: Rng): Signal {
   const cars = new Float32Array(length);
   addWrapped(cars, withRms(passingCar(rng, 6, 1), 1.1), samples(2.5));
   addWrapped(cars, withRms(passingCar(rng, 7, 0.7), 0.8), samples(11));
-  return mix([withRms(rumble, 1), 1], [withRms(wash, 0.35), 1], [cars, 1]);
+  return mix([withRms(rumble, 1), 0.35], [withRms(wash, 0.6), 1], [cars, 1]);
 }
 
 // ---------------------------------------------------------------- dinner

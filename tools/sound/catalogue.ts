@@ -24,6 +24,8 @@ export interface SoundSource {
   /** Path without extension, relative to the game page folder. */
   file: string;
   kind: SoundKind;
+  /** For an ambience: dB under the blips and effects that its file is levelled to. */
+  under?: number;
   render: (rng: Rng) => Signal;
 }
 
@@ -45,7 +47,8 @@ export const SOUNDS: readonly SoundSource[] = [
   { id: 'step_2', file: 'sounds/sfx/step_2', kind: 'effect', render: stepSoft },
   { id: 'coffee_throw', file: 'sounds/sfx/coffee_throw', kind: 'effect', render: coffeeThrow },
   { id: 'bedroom_1', file: 'sounds/loops/room', kind: 'loop', render: room },
-  { id: 'bedroom_2', file: 'sounds/loops/city', kind: 'loop', render: city },
+  // the story plays the city at half volume: its file sits a little nearer the foreground
+  { id: 'bedroom_2', file: 'sounds/loops/city', kind: 'loop', under: 7.7, render: city },
   { id: 'dinner_ticking', file: 'sounds/loops/dinner_ticking', kind: 'loop', render: ticking },
   { id: 'dinner_meowing', file: 'sounds/loops/dinner_meowing', kind: 'loop', render: meowing },
   { id: 'dinner_vomit', file: 'sounds/sfx/dinner_vomit', kind: 'effect', render: vomit },

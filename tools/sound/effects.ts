@@ -150,38 +150,44 @@ export function coffeeThrow(rng: Rng): Signal {
   return finishOneShot(filter(out, new Room(0.15, 0.12)));
 }
 
-/** A laptop lid swung down and shut: a breath of air, the lid meeting the base, its magnet. */
+/**
+ * A laptop lid swung down and shut: a breath of air, the lid's edge meeting the base and the
+ * whole lid landing a moment after, its shell ringing briefly, then its magnet settling it.
+ */
 export function laptopShut(rng: Rng): Signal {
-  const out = silence(0.5);
-  const air = noiseBurst(rng, 0.14, hump(0.1, 0, 0.04), new Biquad('lowpass', 1200));
-  addInto(out, air, 0, 0.1);
-  const contact = samples(0.13);
-  const clack = mix(
-    [partial(samples(0.15), 120, 0.018, { glide: 0.2 }), 0.3],
-    [
-      knock(
-        rng,
-        [
-          [310, 5, 1.2],
-          [720, 6, 1.2],
-          [1350, 7, 0.8],
-          [2600, 4, 0.5],
-        ],
-        0.0015,
-      ),
-      1,
-    ],
-    [click(rng, 3200, 0.0015, 0.8), 0.2],
-    // the aluminium shell rings very briefly
-    [
-      modes(samples(0.1), [
-        [1830, 0.012, 0.08],
-        [3270, 0.008, 0.05],
-      ]),
-      1,
-    ],
-  );
-  addInto(out, clack, contact, 1);
+  const out = silence(0.35);
+  // the air pushed out from under the lid in its last few centimetres
+  const air = noiseBurst(rng, 0.06, hump(0.05, 0, 0.01), new Biquad('lowpass', 1200));
+  addInto(out, air, 0, 0.06);
+  const contact = samples(0.06);
+  const clack = (gain: number) =>
+    mix(
+      [partial(samples(0.15), 120, 0.018, { glide: 0.2 }), 0.12 * gain],
+      [
+        knock(
+          rng,
+          [
+            [310, 5, 0.8],
+            [720, 6, 1.1],
+            [1350, 7, 1],
+            [2600, 4, 0.8],
+          ],
+          0.004,
+        ),
+        gain,
+      ],
+      [click(rng, 3200, 0.0015, 0.8), 0.3 * gain],
+    );
+  addInto(out, clack(0.6), contact, 1);
+  addInto(out, clack(1), contact + samples(0.012), 1);
+  // the aluminium shell and the plastic inside it ring for a few tens of milliseconds
+  const shell = modes(samples(0.12), [
+    [430, 0.035, 0.3],
+    [1160, 0.03, 0.3],
+    [1830, 0.02, 0.2],
+    [3270, 0.012, 0.12],
+  ]);
+  addInto(out, shell, contact + samples(0.012), 1);
   // the lid settles on its magnet a moment later
   addInto(
     out,
@@ -193,10 +199,10 @@ export function laptopShut(rng: Rng): Signal {
       ],
       0.001,
     ),
-    contact + samples(0.03),
-    0.12,
+    contact + samples(0.045),
+    0.3,
   );
-  return finishOneShot(filter(out, new Room(0.1, 0.1)));
+  return finishOneShot(filter(out, new Room(0.1, 0.04)));
 }
 
 /** A bag's zip pulled shut: a short tug, then one long pull, tooth by tooth. */
@@ -265,10 +271,14 @@ export function bagRustle(rng: Rng): Signal {
 }
 
 interface StepShape {
-  /** The heel's thump: pitch in Hz and decay in s. */
-  thump: readonly [number, number];
+  /** The heel's thump: pitch in Hz, decay in s and gain; felt on headphones, lost on a phone. */
+  thump: readonly [number, number, number];
   /** The floorboards answering: [Hz, Q, gain]. */
   boards: readonly (readonly [number, number, number])[];
+  /** The sole's knock on the board's surface, where a step's character lies: [Hz, Q, gain]. */
+  heel: readonly (readonly [number, number, number])[];
+  /** Gain of the heel's knock against the boards'. */
+  heelGain: number;
   /** Decay of the strike: shorter is a harder sole. */
   hardness: number;
   toeDelay: number;
@@ -280,14 +290,23 @@ function step(rng: Rng, s: StepShape): Signal {
   const out = silence(0.45);
   const strike = (pitch: number) =>
     mix(
-      [partial(samples(0.2), s.thump[0] * pitch, s.thump[1], { glide: 0.25 }), 0.4],
+      [partial(samples(0.2), s.thump[0] * pitch, s.thump[1], { glide: 0.25 }), s.thump[2]],
       [
         knock(
           rng,
           s.boards.map(([f, q, g]) => [f * pitch, q, g] as const),
           s.hardness,
         ),
-        1,
+        0.7,
+      ],
+      [
+        knock(
+          rng,
+          s.heel.map(([f, q, g]) => [f * pitch, q, g] as const),
+          s.hardness * 0.6,
+          0.1,
+        ),
+        s.heelGain,
       ],
     );
   addInto(out, strike(1), samples(0.01), 1);
@@ -319,13 +338,19 @@ function step(rng: Rng, s: StepShape): Signal {
 /** A firm step in hard-soled shoes. */
 export function stepFirm(rng: Rng): Signal {
   return step(rng, {
-    thump: [85, 0.025],
+    thump: [85, 0.025, 0.06],
     boards: [
-      [180, 4, 1],
+      [180, 4, 0.8],
       [420, 5, 0.9],
-      [880, 6, 0.6],
-      [1900, 3, 0.4],
+      [880, 6, 0.7],
+      [1900, 3, 0.5],
     ],
+    heel: [
+      [1250, 5, 1],
+      [2500, 4, 0.8],
+      [3600, 3, 0.4],
+    ],
+    heelGain: 0.6,
     hardness: 0.0012,
     toeDelay: 0.08,
     creak: false,
@@ -335,13 +360,19 @@ export function stepFirm(rng: Rng): Signal {
 /** A softer, heavier step on another board, which creaks. */
 export function stepSoft(rng: Rng): Signal {
   return step(rng, {
-    thump: [72, 0.03],
+    thump: [72, 0.03, 0.08],
     boards: [
-      [150, 4, 1],
+      [150, 4, 0.8],
       [340, 5, 0.9],
-      [690, 6, 0.5],
-      [1300, 3, 0.2],
+      [690, 6, 0.6],
+      [1300, 3, 0.35],
     ],
+    heel: [
+      [1050, 5, 1],
+      [2100, 4, 0.6],
+      [3100, 3, 0.25],
+    ],
+    heelGain: 0.45,
     hardness: 0.003,
     toeDelay: 0.11,
     creak: true,
@@ -502,7 +533,8 @@ export function frontDoor(rng: Rng): Signal {
     samples(0.3),
     0.2,
   );
-  // shut: the heavy door meets its frame, the latch snaps, the door rattles once in the frame
+  // shut: the heavy door meets its frame, the latch snaps, the door rattles once in the frame;
+  // the panel's boom is felt on headphones, the wooden knock of its edge heard everywhere
   const shut = 1.6;
   const slam = mix(
     [
@@ -512,9 +544,22 @@ export function frontDoor(rng: Rng): Signal {
         [205, 0.05, 0.45],
         [341, 0.035, 0.3],
       ]),
-      1,
+      0.35,
     ],
-    [noiseBurst(rng, 0.1, ad(0.001, 0.02), new Biquad('lowpass', 1200)), 0.9],
+    [
+      knock(
+        rng,
+        [
+          [520, 4, 0.7],
+          [1150, 5, 1],
+          [2250, 4, 0.7],
+          [3400, 3, 0.35],
+        ],
+        0.002,
+      ),
+      0.9,
+    ],
+    [noiseBurst(rng, 0.1, ad(0.001, 0.02), new Biquad('bandpass', 1400, 0.7)), 0.9],
   );
   addInto(out, slam, samples(shut), 1);
   addInto(out, latch(0.5), samples(shut + 0.008), 1);
@@ -530,32 +575,38 @@ export function frontDoor(rng: Rng): Signal {
   return finishOneShot(filter(out, new Room(0.35, 0.22)));
 }
 
-/** A hard, dull punch: a heavy low thud, the muffled smack of knuckles on a cheek. */
+/**
+ * A hard, dull punch: the smack of knuckles on a cheek, the flesh and bone answering, and a
+ * low thud under it. The thud is what headphones feel; the smack, in the 1 to 3 kHz band, is
+ * what a phone's speaker plays of it.
+ */
 export function punch(rng: Rng): Signal {
   const out = silence(0.5);
   const hit = samples(0.01);
-  addInto(out, partial(samples(0.4), 120, 0.04, { glide: 0.5 }), hit, 0.6);
+  addInto(out, partial(samples(0.4), 120, 0.04, { glide: 0.5 }), hit, 0.15);
   addInto(
     out,
     knock(
       rng,
       [
-        [230, 3, 1],
-        [480, 3, 0.8],
-        [950, 2, 0.5],
+        [240, 3, 0.7],
+        [560, 3, 0.9],
+        [1250, 2.5, 0.8],
+        [2300, 2.5, 0.45],
       ],
-      0.006,
+      0.005,
     ),
     hit,
-    1.4,
+    1.2,
   );
+  // the smack: skin slapped, short and broad
   addInto(
     out,
-    noiseBurst(rng, 0.06, ad(0.0008, 0.008), new Biquad('bandpass', 1500, 0.9)),
+    noiseBurst(rng, 0.06, ad(0.0006, 0.007), new Biquad('bandpass', 1800, 0.8)),
     hit,
-    0.6,
+    1.1,
   );
-  addInto(out, noiseBurst(rng, 0.25, ad(0.004, 0.05), new Biquad('lowpass', 600)), hit, 0.4);
-  const dull = filter(saturate(out, 2.5), new Biquad('lowpass', 2800));
-  return finishOneShot(filter(dull, new Room(0.15, 0.1)));
+  addInto(out, noiseBurst(rng, 0.25, ad(0.004, 0.035), new Biquad('lowpass', 600)), hit, 0.25);
+  const dull = filter(saturate(out, 2.5), new Biquad('lowpass', 4200));
+  return finishOneShot(filter(dull, new Room(0.1, 0.04)));
 }

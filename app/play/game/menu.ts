@@ -145,7 +145,7 @@ function Play(label: string): void {
       narrator('No.');
       go('Play_2');
     },
-    'With you on forums in a chain café?': (label) => {
+    'Apparently, you on a social news site?': (label) => {
       StoryMemory.main_menu_convo_1 = 2;
       player(label);
       narrator("Excuse me, I'm programming. I'm making my growing-up into this very game.");

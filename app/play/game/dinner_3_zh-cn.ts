@@ -11,7 +11,7 @@ function Start_Dinner_3(): void {
   hero('妈。');
   Choose({
     '所以我才要多跟Jack一起学习啊！': to('Tutor'),
-    '我真的有在努力啦。': to('Tutor'),
+    '我真的很努力了。': to('Tutor'),
     '我成绩又没什么问题。': to('Tutor'),
   });
 }
@@ -182,7 +182,7 @@ function Threat_Tutor(): void {
       mom('不学也行啊，你们俩出去玩玩，妈也没意见！');
       mom('只要能让你更像个男人就行。');
       hero('噫。');
-      mom('哟！');
+      mom('哎呀！');
       mom('还有一件事。');
       go('Plot_Twist');
     },

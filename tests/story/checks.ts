@@ -403,6 +403,7 @@ export const GLOSSARY: readonly { use: string; not: RegExp }[] = [
   { use: '期中考试', not: /期中考(?!试)/ },
   { use: '咖啡店', not: /咖啡馆|咖啡厅/ },
   { use: '谎言', not: /谎话/ },
+  { use: '厨艺', not: /手艺/ },
 ];
 
 /** The rules a single Chinese text is held to; each names what it found. */

@@ -29,7 +29,7 @@ function Tutor(label: string): void {
   mom('所以我给你请了个家教。');
   hero('啥？');
   mom(`她来给你补${subjectList('和')}。`);
-  mom('她叫Vudevu，又聪明又漂亮，白人，跟你同岁。');
+  mom('她叫Vudevu，人聪明，长得漂亮，是个白人姑娘，跟你同岁。');
   Choose({
     '这是为了不让我跟Jack在一起？': to('Tutor_Seeing'),
     '你是想撮合我跟她吗？': to('Tutor_Matchmake'),

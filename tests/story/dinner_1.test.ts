@@ -220,7 +220,13 @@ describe('the Chinese Dinner 1', () => {
         texts.add(english, played(zh, 'Start_Dinner_1', memory, picks));
       }
     }
-    expect({ latin: texts.latin(), long: texts.long(), style: texts.style() }).toEqual({
+    expect({
+      latin: texts.latin(),
+      long: texts.long(),
+      style: texts.style(),
+      marks: texts.marks({}),
+    }).toEqual({
+      marks: [],
       latin: [],
       long: [],
       style: [],

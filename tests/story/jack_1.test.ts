@@ -271,7 +271,13 @@ describe('the Chinese Jack 1', () => {
     for (const picks of routes) {
       texts.add(played(en, 'Start_Jack_1', {}, picks), played(zh, 'Start_Jack_1', {}, picks));
     }
-    expect({ latin: texts.latin(), long: texts.long(), style: texts.style() }).toEqual({
+    expect({
+      latin: texts.latin(),
+      long: texts.long(),
+      style: texts.style(),
+      marks: texts.marks({}),
+    }).toEqual({
+      marks: [],
       latin: [],
       long: [],
       style: [],

@@ -321,7 +321,13 @@ describe('the Chinese main menu', () => {
     const texts = new TwinTexts();
     for (const picks of routes)
       texts.add(played(en, 'Start', {}, picks), played(zh, 'Start', {}, picks));
-    expect({ latin: texts.latin(), long: texts.long(), style: texts.style() }).toEqual({
+    expect({
+      latin: texts.latin(),
+      long: texts.long(),
+      style: texts.style(),
+      marks: texts.marks({}),
+    }).toEqual({
+      marks: [],
       latin: [],
       long: [],
       style: [],

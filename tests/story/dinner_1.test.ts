@@ -212,7 +212,7 @@ describe('the Chinese Dinner 1', () => {
     }
   });
 
-  it('shows no Latin letters but the names nor half-width marks, fits every label, keeps the house style', () => {
+  it('reads as Chinese in the house style, keeps the base marks and fits every label', () => {
     const texts = new TwinTexts();
     for (const memory of memories) {
       for (const picks of routes) {
@@ -225,11 +225,6 @@ describe('the Chinese Dinner 1', () => {
       long: texts.long(),
       style: texts.style(),
       marks: texts.marks({}),
-    }).toEqual({
-      marks: [],
-      latin: [],
-      long: [],
-      style: [],
-    });
+    }).toEqual({ latin: [], long: [], style: [], marks: [] });
   });
 });

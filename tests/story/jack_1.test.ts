@@ -266,7 +266,7 @@ describe('the Chinese Jack 1', () => {
     for (const picks of routes) expectTwins(en, zh, { picks, from: 'Start_Jack_1' });
   });
 
-  it('shows no Latin letters but the names nor half-width marks, fits every label, keeps the house style', () => {
+  it('reads as Chinese in the house style, keeps the base marks and fits every label', () => {
     const texts = new TwinTexts();
     for (const picks of routes) {
       texts.add(played(en, 'Start_Jack_1', {}, picks), played(zh, 'Start_Jack_1', {}, picks));
@@ -276,11 +276,6 @@ describe('the Chinese Jack 1', () => {
       long: texts.long(),
       style: texts.style(),
       marks: texts.marks({}),
-    }).toEqual({
-      marks: [],
-      latin: [],
-      long: [],
-      style: [],
-    });
+    }).toEqual({ latin: [], long: [], style: [], marks: [] });
   });
 });

@@ -317,7 +317,7 @@ describe('the Chinese main menu', () => {
     for (const picks of routes) expectTwins(en, zh, { picks });
   });
 
-  it('shows no Latin letters but the names nor half-width marks, fits every label, keeps the house style', () => {
+  it('reads as Chinese in the house style, keeps the base marks and fits every label', () => {
     const texts = new TwinTexts();
     for (const picks of routes)
       texts.add(played(en, 'Start', {}, picks), played(zh, 'Start', {}, picks));
@@ -326,11 +326,6 @@ describe('the Chinese main menu', () => {
       long: texts.long(),
       style: texts.style(),
       marks: texts.marks({}),
-    }).toEqual({
-      marks: [],
-      latin: [],
-      long: [],
-      style: [],
-    });
+    }).toEqual({ latin: [], long: [], style: [], marks: [] });
   });
 });

@@ -220,7 +220,7 @@ function Buddy_Choice(): void {
     mom('别人会以为你也跟Jack一样，是个同性恋。');
   }
   Choose({
-    'Jack看着是挺像，幸好不是。': (label) => {
+    'Jack看着是挺像同性恋，幸好不是。': (label) => {
       hero(label);
       mom('所以你也觉得这事不太对劲。');
       hero('……算是吧。');
@@ -231,7 +231,7 @@ function Buddy_Choice(): void {
       mom('没、没什么不好！一点都没有！');
       go('Buddy_Aftermath');
     },
-    '我朋友他……说不定就是呢？': callsJackAFriend(
+    '我朋友他……说不定就是同性恋呢？': callsJackAFriend(
       (label) => {
         hero(label);
         go('Buddy_Aftermath');

@@ -389,6 +389,7 @@ export function expectTwinTexts(texts: TwinTexts): void {
 
 /** The glossary's one word for one thing: the form to use, and the variants it rules out. */
 export const GLOSSARY: readonly { use: string; not: RegExp }[] = [
+  { use: 'Jack', not: /杰克/ },
   { use: '妈', not: /妈妈|母亲|老妈/ },
   { use: '爸', not: /爸爸|父亲|老爸/ },
   { use: '爸妈', not: /父母/ },

@@ -317,7 +317,8 @@ function marksOf(text: string, chinese: boolean, stress: Stress | undefined) {
   const found: Record<string, boolean> = {
     beat: chinese ? /^(……|…………)$/.test(text) : /^\. \. \.$/.test(text),
     cut: bare(text).endsWith(chinese ? '——' : '--'),
-    direction: chinese ? /^［.+］$/.test(text) : /^\[.+\]$/.test(text),
+    // Which bracket a Chinese direction takes is the style scan's business, not this one's.
+    direction: chinese ? /^[【［（].+[】］）]$/.test(text) : /^\[.+\]$/.test(text),
     italic: text.includes('<i>'),
   };
   if (stress) {
@@ -353,6 +354,11 @@ export class TwinTexts {
     return notChinese(new Set([...this.pairs.values()].map(([, chinese]) => chinese)), allowed);
   }
 
+  /** Where the Chinese texts break the house style (see `chineseStyle`). */
+  style(): string[] {
+    return chineseStyle(this.pairs.values());
+  }
+
   /** Labels of either language too long for one line of a button. */
   long(): string[] {
     return [...this.overlong];
@@ -369,8 +375,82 @@ export class TwinTexts {
   }
 }
 
-/** Every text paired reads as Chinese and keeps the base's marks. */
+/** Every text paired reads as Chinese, keeps the base's marks and the house style. */
 export function expectTwinTexts(texts: TwinTexts): void {
   expect(texts.pairs.size).toBeGreaterThan(0);
-  expect({ latin: texts.latin(), marks: texts.marks() }).toEqual({ latin: [], marks: [] });
+  expect({ latin: texts.latin(), marks: texts.marks(), style: texts.style() }).toEqual({
+    latin: [],
+    marks: [],
+    style: [],
+  });
+}
+
+// ---- The Chinese house style (app/play/game/zh-cn_style.md) ----
+
+/** The glossary's one word for one thing: the form to use, and the variants it rules out. */
+export const GLOSSARY: readonly { use: string; not: RegExp }[] = [
+  { use: 'Jack', not: /杰克/ },
+  { use: '妈', not: /妈妈|母亲|老妈/ },
+  { use: '爸', not: /爸爸|父亲|老爸/ },
+  { use: '爸妈', not: /父母/ },
+  { use: '男朋友', not: /(?<!前)男友/ },
+  { use: '女朋友', not: /女友/ },
+  { use: '同性恋', not: /同志|基友|搞基/ },
+  { use: '双性恋', not: /双性人/ },
+  { use: '性取向', not: /性向/ },
+  { use: '家教', not: /辅导老师|私教/ },
+  { use: '心理老师', not: /辅导员|咨询师/ },
+  { use: '短信', not: /聊天记录/ },
+  { use: '期中考试', not: /期中考(?!试)/ },
+  { use: '咖啡店', not: /咖啡馆|咖啡厅/ },
+  { use: '谎言', not: /谎话/ },
+  { use: '厨艺', not: /手艺/ },
+];
+
+/** The rules a single Chinese text is held to; each names what it found. */
+const TEXT_RULES: readonly { rule: string; broken: (text: string) => boolean }[] = [
+  // Directions stand in 【】 only; （） is for a button's note, never a whole direction.
+  { rule: 'direction in 【】', broken: (t) => /[［］〔〕〖〗[\]]/.test(t) || /^（.*）$/.test(t) },
+  // A sentence that ends in 吗 is a question, whatever else it is.
+  { rule: 'question ends in ？', broken: (t) => /吗(?=[。！]|$)/.test(t) },
+  { rule: 'dashes in pairs', broken: (t) => /(?<!—)(—(——)*)(?!—)/.test(t) },
+  { rule: 'ellipses in pairs', broken: (t) => /(?<!…)(…(……)*)(?!…)/.test(t) },
+  { rule: 'silent beat ……', broken: (t) => /^[.。…·\s]+$/.test(t) && !/^(……|…………)$/.test(t) },
+  { rule: 'mainland grammar', broken: (t) => /(?<!没)有在/.test(t) },
+];
+
+/** The rules a Chinese text is held to against its base text. */
+const PAIR_RULES: readonly {
+  rule: string;
+  broken: (english: string, chinese: string) => boolean;
+}[] = [
+  {
+    rule: 'direction in 【】',
+    broken: (en, zh) => /^\[.+\]$/.test(en) !== /^【.+】$/.test(zh),
+  },
+  {
+    // A cut-off line, and only a cut-off line, ends in a dash.
+    rule: 'cut-off ends in ——',
+    broken: (en, zh) => bare(en).endsWith('--') !== bare(zh).endsWith('——'),
+  },
+];
+
+/**
+ * Where the Chinese texts break the house style, as "rule: English / Chinese": the bracket
+ * of directions, question marks, dashes and ellipses, the glossary's terms, mainland grammar.
+ */
+export function chineseStyle(pairs: Iterable<readonly [string, string]>): string[] {
+  const faults = new Set<string>();
+  for (const [english, chinese] of pairs) {
+    const text = bare(chinese);
+    const broken = [
+      ...TEXT_RULES.filter(({ broken }) => broken(text)).map(({ rule }) => rule),
+      ...PAIR_RULES.filter(({ broken }) => broken(english, chinese)).map(({ rule }) => rule),
+      ...GLOSSARY.filter(({ not }) => not.test(text)).map(
+        ({ use, not }) => `${use}, not ${not.source}`,
+      ),
+    ];
+    for (const rule of new Set(broken)) faults.add(`${rule}: ${english} / ${chinese}`);
+  }
+  return [...faults];
 }

@@ -114,7 +114,8 @@ describe('waiting at the table', () => {
         hero(lang === 'en' ? '. . .' : '……'),
       ]);
       expect(playedAfterPick(run, 1)[0]).toEqual(hero(waited));
-      expect(waited).toMatch(/^[[【].+[\]】]$/);
+      // The base's square brackets, and the Chinese edition's one bracket for directions.
+      expect(waited).toMatch(lang === 'en' ? /^\[.+\]$/ : /^【.+】$/);
     },
   );
 
@@ -211,7 +212,7 @@ describe('the Chinese Dinner 1', () => {
     }
   });
 
-  it('shows no Latin letters but the names nor half-width marks, and every label fits', () => {
+  it('reads as Chinese in the house style, keeps the base marks and fits every label', () => {
     const texts = new TwinTexts();
     for (const memory of memories) {
       for (const picks of routes) {
@@ -219,6 +220,11 @@ describe('the Chinese Dinner 1', () => {
         texts.add(english, played(zh, 'Start_Dinner_1', memory, picks));
       }
     }
-    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
+    expect({
+      latin: texts.latin(),
+      long: texts.long(),
+      style: texts.style(),
+      marks: texts.marks({}),
+    }).toEqual({ latin: [], long: [], style: [], marks: [] });
   });
 });

@@ -439,11 +439,15 @@ describe('both languages', () => {
       });
   });
 
-  it('fit every label on its button, and keep Latin letters out of the Chinese', () => {
+  it('fit every label on its button, keep Latin letters out of the Chinese, keep the house style', () => {
     const texts = new TwinTexts();
     for (const picks of routes.filter((_, i) => i % 5 === 0)) {
       texts.add(dinner2(EN, picks), dinner2(ZH, picks));
     }
-    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
+    expect({ latin: texts.latin(), long: texts.long(), style: texts.style() }).toEqual({
+      latin: [],
+      long: [],
+      style: [],
+    });
   });
 });

@@ -355,13 +355,17 @@ describe('every route', () => {
     }
   });
 
-  it('fits every label on its button, and keeps Latin letters out of the Chinese', () => {
+  it('fits every label on its button, keeps Latin letters out of the Chinese and the house style', () => {
     const memory: StoryRecord = { hippies: true, im_a_poet: true, relationship: 'friend' };
     const texts = new TwinTexts();
     for (const picks of routes) {
       texts.add(dinner3('English', picks, memory), dinner3('Chinese', picks, memory));
     }
-    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
+    expect({ latin: texts.latin(), long: texts.long(), style: texts.style() }).toEqual({
+      latin: [],
+      long: [],
+      style: [],
+    });
   });
 });
 

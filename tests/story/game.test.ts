@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
-import { notChinese, textsOf } from './checks.ts';
+import { TwinTexts, chineseStyle, notChinese, textsOf } from './checks.ts';
 import { firstDifference } from './driver.ts';
 import { exploreRoutes, replay } from './routes.ts';
 
@@ -50,5 +50,59 @@ describe.skipIf(!complete)('the whole story', () => {
       notChinese(textsOf(replay(zh, picks))).forEach((text) => found.add(text));
     }
     expect([...found]).toEqual([]);
+  });
+
+  it('keeps the house style of the Chinese edition on every route', () => {
+    const texts = new TwinTexts();
+    for (const { run, picks } of english.routes) texts.add(run, replay(zh, picks));
+    expect(texts.style()).toEqual([]);
+  });
+});
+
+describe('the Chinese house style', () => {
+  it.each([
+    ['a direction in square brackets', '[sob]', '［抽泣］', 'direction in 【】'],
+    ['a direction in round brackets', '[sob]', '（抽泣）', 'direction in 【】'],
+    ['a direction left unbracketed', '[sob]', '抽泣。', 'direction in 【】'],
+    [
+      'a 吗 question closed by a full stop',
+      'Art? Art is useless.',
+      '艺术能当饭吃吗。',
+      'question ends in ？',
+    ],
+    ['a cut-off without its dash', 'the whole ni--', '一整个晚……', 'cut-off ends in ——'],
+    ['a drawn-out sound left open', 'Nooooooo.', '不——要——', 'cut-off ends in ——'],
+    ['a lone dash', 'Wait. What?', '等等—什么？', 'dashes in pairs'],
+    ['a lone ellipsis sign', 'Well...', '嗯…', 'ellipses in pairs'],
+    ['a silent beat in full stops', '. . .', '。。。', 'silent beat ……'],
+    [
+      'a glossary variant',
+      'They read all our texts.',
+      '他们把聊天记录全看了。',
+      '短信, not 聊天记录',
+    ],
+    ['有 + verb', 'We DO study!', '我们<b>有</b>在学习！', 'mainland grammar'],
+  ])('finds %s', (_, english, chinese, rule) => {
+    expect(chineseStyle([[english, chinese]])).toEqual([`${rule}: ${english} / ${chinese}`]);
+  });
+
+  it('passes the forms the style file asks for', () => {
+    const sound: [string, string][] = [
+      ['[sob]', '【抽泣】'],
+      ['[DRY HEAVE]', '【<b>干呕</b>】'],
+      ['Who are you? (Credits)', '你是谁？（制作人员）'],
+      ['. . .', '……'],
+      ['. . .', '…………'],
+      [
+        "I'll say we're revising for midterms the whole ni--",
+        '我就说我们要复习期中考试，复习一整个晚——',
+      ],
+      ['Nooooooo.', '不——要——！'],
+      ['ARE YOU SERIOUS?', '<b>你是认真的吗？！</b>'],
+      ['Why make it a button?', '干吗还要做成按钮？'],
+      ['my ex-boyfriend', '我前男友'],
+      ["He didn't dream.", '他没有在做梦。'],
+    ];
+    expect(chineseStyle(sound)).toEqual([]);
   });
 });

@@ -266,11 +266,16 @@ describe('the Chinese Jack 1', () => {
     for (const picks of routes) expectTwins(en, zh, { picks, from: 'Start_Jack_1' });
   });
 
-  it('shows no Latin letters but the names nor half-width marks, and every label fits', () => {
+  it('reads as Chinese in the house style, keeps the base marks and fits every label', () => {
     const texts = new TwinTexts();
     for (const picks of routes) {
       texts.add(played(en, 'Start_Jack_1', {}, picks), played(zh, 'Start_Jack_1', {}, picks));
     }
-    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
+    expect({
+      latin: texts.latin(),
+      long: texts.long(),
+      style: texts.style(),
+      marks: texts.marks({}),
+    }).toEqual({ latin: [], long: [], style: [], marks: [] });
   });
 });

@@ -59,8 +59,8 @@ const TEXT = {
         'narrator: <b>我也不知道！</b>',
       ],
     },
-    reminder: 'narrator: 你要是没跳过关于本作那段，就知道这个故事对我有多私人了。',
-    nameLine: 'narrator: 既然你跳过了制作人员：大家叫我Tamsel，不过还没正式改名。',
+    reminder: 'narrator: 你要是没跳过“关于本作”那段，就会知道这个故事对我有多私人。',
+    nameLine: 'narrator: 既然你跳过了制作人员：大家叫我Tamsel。证件上还不是这个名字，暂时还不是。',
     protest: 'player: 喂！那是我说的话！',
     first: {
       1: '结局里可没有基佬独角兽。',
@@ -70,7 +70,7 @@ const TEXT = {
     second: {
       1: '抱歉，我这人是有点丧。',
       2: '而且，没有哪个答案是对的。',
-      3: '而且没错，里面全是谎话。',
+      3: '而且没错，里面满是谎言。',
     },
   },
 } as const;
@@ -144,7 +144,7 @@ describe('the side talks', () => {
     zh: [
       { picks: [0], scene: 'Play', echo: '开始玩吧！' },
       { picks: [1], scene: 'Credits', echo: '你是谁？' },
-      { picks: [2], scene: 'About', echo: '再多说点。' },
+      { picks: [2], scene: 'About', echo: '说来听听。' },
       { picks: [1, 1], scene: 'About', echo: '你为什么要做这个？' },
       { picks: [2, 1], scene: 'Credits', echo: '所以你到底是谁？' },
       { picks: [1, 1, 0], scene: 'Play', echo: '我们直接开始吧。' },
@@ -318,10 +318,15 @@ describe('the Chinese main menu', () => {
     for (const picks of routes) expectTwins(en, zh, { picks });
   });
 
-  it('shows no Latin letters but the names nor half-width marks, and every label fits', () => {
+  it('reads as Chinese in the house style, keeps the base marks and fits every label', () => {
     const texts = new TwinTexts();
     for (const picks of routes)
       texts.add(played(en, 'Start', {}, picks), played(zh, 'Start', {}, picks));
-    expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
+    expect({
+      latin: texts.latin(),
+      long: texts.long(),
+      style: texts.style(),
+      marks: texts.marks({}),
+    }).toEqual({ latin: [], long: [], style: [], marks: [] });
   });
 });

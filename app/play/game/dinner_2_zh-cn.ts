@@ -19,7 +19,7 @@ import {
 
 function justHangingOut(): void {
   mom('所以你们就是一起玩，根本没在学习。');
-  hero('我们<b>有</b>在学习！');
+  hero('我们<b>真的</b>在学习！');
   mom('……');
   mom('行吧，只要你别骗我就好。');
   hero('我没骗你。');
@@ -41,7 +41,7 @@ function notNatural(): void {
 // ---- The scenes ----
 
 function Start_Dinner_2(): void {
-  mom('宝贝，妈妈来啦。');
+  mom('宝贝，妈来啦。');
   Show('mom', 'mom_sit');
   switch (StoryMemory.waiting_action) {
     case 'eat':
@@ -192,7 +192,7 @@ function Buddy_3(label: string): void {
 
 function Buddy_4(label: string): void {
   hero(label);
-  mom('你这话说得，跟打禅机似的。');
+  mom('你这是在跟妈打禅机吗？');
   hero('……啊？');
   mom('禅讲究的就是自然。可你那个同学Jack……');
   mom('……看着就不太自然。');
@@ -239,7 +239,7 @@ function Buddy_Choice(): void {
   }
   Choose([
     [
-      'Jack看着是挺像，幸好不是。',
+      'Jack看着是挺像同性恋，幸好不是。',
       (label) => {
         hero(label);
         mom('所以你也觉得这事不太对劲。');
@@ -256,7 +256,7 @@ function Buddy_Choice(): void {
       },
     ],
     [
-      '我朋友他……说不定就是呢？',
+      '我朋友他……说不定就是同性恋呢？',
       callsJackAFriend(
         (label) => {
           hero(label);
@@ -330,7 +330,7 @@ function Grades_Start_2(): void {
   mom('好吧。');
   if (StoryMemory.lying_about_hanging_out) {
     mom('我看你跟Jack根本就没学过习，就是在一起玩。');
-    hero('我们有学。');
+    hero('我们真的在学。');
   }
   mom('……');
   mom(`不过话说回来，你${StoryMemory.studying_subject_2 ?? ''}课的成绩也太差了。`);

@@ -11,7 +11,7 @@ function Start_Dinner_3(): void {
   hero('妈。');
   Choose([
     ['所以我才要多跟Jack一起学习啊！', to('Tutor')],
-    ['我真的有在努力啦。', to('Tutor')],
+    ['我真的很努力了。', to('Tutor')],
     ['我成绩又没什么问题。', to('Tutor')],
   ]);
 }
@@ -29,7 +29,7 @@ function Tutor(label: string): void {
   mom('所以我给你请了个家教。');
   hero('啥？');
   mom(`她来给你补${subjectList('和')}。`);
-  mom('她叫Vudevu，又聪明又漂亮，白人，跟你同岁。');
+  mom('她叫Vudevu，人聪明，长得漂亮，是个白人姑娘，跟你同岁。');
   Choose([
     ['这是为了不让我跟Jack在一起？', to('Tutor_Seeing')],
     ['你是想撮合我跟她吗？', to('Tutor_Matchmake')],
@@ -217,7 +217,7 @@ function Threat_Tutor(): void {
         mom('不学也行啊，你们俩出去玩玩，妈也没意见！');
         mom('只要能让你更像个男人就行。');
         hero('噫。');
-        mom('哟！');
+        mom('哎呀！');
         mom('还有一件事。');
         go('Plot_Twist');
       },

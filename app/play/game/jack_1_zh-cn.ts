@@ -56,7 +56,7 @@ function Inception_Dream(label: string): void {
         jack('哟，Tamsel，业余诗人啊。');
         hero('快，给我来根法棍，再倒杯红酒。');
         hero('这绝对是我这辈子说过最肉麻的话。');
-        jack('不用道歉啊。');
+        jack('别道歉啊，我爱听。');
         hero('好了，换个话题。');
         go('Thanks');
       },
@@ -96,13 +96,13 @@ function Inception_Awake(label: string): void {
       (label) => {
         hero(label);
         jack('就是要绕啊。');
-        hero('那它做到了。');
+        hero('那它成功了。');
         hero('好了，换个话题。');
         go('Thanks');
       },
     ],
     [
-      '<b>轰——嗡————</b>',
+      '<b>轰——嗡————！</b>',
       (label) => {
         hero(label);
         jack('我就当你是说喜欢了。');
@@ -155,21 +155,21 @@ function Sadsack(label: string): void {
   StoryMemory.sadsack = true;
   hero(label);
   jack('听你这么说，我挺难受的。');
-  jack('希望今天看电影的小约会能让你开心一点。');
+  jack('希望昨天看电影的小约会，能让你开心一点。');
   hero('开心了。');
   go('Thanks');
 }
 
 function Thanks(): void {
-  hero('谢谢你带我去看这部电影。');
-  jack('我的荣幸，Tamsel。');
+  hero('谢谢你带我去看那部电影。');
+  jack('我乐意，Tamsel。');
   jack('你应该在你那个奇怪的网页游戏里好好吐槽它一下。');
   hero('也许吧。');
   hero('明天晚上我们再见面吧。');
   jack('好啊，可是……');
   hero('我想办法说服我爸妈，让我在外面过夜。');
-  jack('真希望你没骗爸妈说我们在学习。明明是去看电影。');
-  hero('我就说我们要复习期中考，复习一整个晚——');
+  jack('真希望你没骗你爸妈说我们在学习。我们明明是去看电影了！');
+  hero('我就说我们要复习期中考试，复习一整个晚——');
   jack('你不能一直这样躲下去。');
   hero('Jack……');
   Choose([

@@ -149,7 +149,7 @@ function Play(label: string): void {
       },
     ],
     [
-      'With you on forums in a chain café?',
+      'Apparently, you on a social news site?',
       (label) => {
         StoryMemory.main_menu_convo_1 = 2;
         player(label);

@@ -26,7 +26,7 @@ const FIRST_HALF: Record<1 | 2 | 3, string> = {
 const SECOND_HALF: Record<1 | 2 | 3, string> = {
   1: '抱歉，我这人是有点丧。',
   2: '而且，没有哪个答案是对的。',
-  3: '而且没错，里面全是谎话。',
+  3: '而且没错，里面满是谎言。',
 };
 
 function SipCoffee(text: string): void {
@@ -45,7 +45,7 @@ function Start(): void {
   Choose([
     ['开始玩吧！', toPlay],
     ['你是谁？（制作人员）', toSection('Credits')],
-    ['再多说点。（关于本作）', toSection('About')],
+    ['说来听听。（关于本作）', toSection('About')],
   ]);
 }
 
@@ -90,21 +90,21 @@ function About(text: string): void {
     narrator('……嗯，说是游戏，其实更像是在聊天……');
     narrator('……讲的是我自己生活里的事，离我很近。');
   }
-  player('你这人好自恋啊。');
+  player('你就是个自恋狂。');
   narrator('哈！被你发现了。');
   if (StoryMemory.asked_credits) {
     player('真自恋的话，早就用自己的真名了。');
     narrator('那<b>就是</b>我的真——');
     player('行行行，怪人。');
   }
-  narrator('做这个游戏，是为了参加一个限时开发比赛。有了理由，也有了死线。');
+  narrator('做这个游戏，是为了参加一个限时开发比赛：有了理由，也有了截止日期。');
   player('然后你一直拖到了最后一天。');
   narrator('……没错。');
   narrator('这个游戏免费，谁都可以拿去用。');
-  narrator('我的代码跟我的性向一样，都是公开的。');
+  narrator('我的代码跟我的性取向一样，都是公开的。');
   player('呃，好冷。');
-  narrator('喜欢的话，欢迎复刻。要不要顺便把我也复刻回家？');
-  player('不——要——');
+  narrator('喜欢的话，尽管来复刻我。想怎么搞都行。');
+  player('不——要——！');
   Choose(
     StoryMemory.asked_credits
       ? [['我们直接开始吧。', toPlay]]
@@ -148,7 +148,7 @@ function Play(label: string): void {
       },
     ],
     [
-      '看来是你窝在连锁咖啡店里刷帖？',
+      '看来是你在连锁咖啡店刷社交新闻网站？',
       (label) => {
         StoryMemory.main_menu_convo_1 = 2;
         player(label);
@@ -167,7 +167,7 @@ function Play(label: string): void {
         player(label);
         narrator('跟那比起来，我的故事也没那么惨嘛。');
         narrator('往好处想嘛，杯子里还有百分之一的水。');
-        player('血——————');
+        player('血——————。');
         narrator('好了，下一个话题。');
         go('Play_2');
       },
@@ -177,7 +177,7 @@ function Play(label: string): void {
 
 function Play_2(): void {
   if (!StoryMemory.asked_about) {
-    narrator('你要是没跳过关于本作那段，就知道这个故事对我有多私人了。');
+    narrator('你要是没跳过“关于本作”那段，就会知道这个故事对我有多私人。');
     player('嘘。');
   }
   narrator('这个游戏里，有我、我爸妈和我前男友真正说过的话。');
@@ -221,7 +221,7 @@ function Play_2(): void {
 function Play_3(): void {
   narrator('你要扮演的，是2010年前后的我。');
   if (!StoryMemory.asked_credits) {
-    narrator('既然你跳过了制作人员：大家叫我Tamsel，不过还没正式改名。');
+    narrator('既然你跳过了制作人员：大家叫我Tamsel。证件上还不是这个名字，暂时还不是。');
     player('嘘。');
   }
   narrator(composedLine(FIRST_HALF, SECOND_HALF));

@@ -3,15 +3,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import base from '../../app/play/game/dinner_4.ts';
 import twin from '../../app/play/game/dinner_4_zh-cn.ts';
+import dinner2 from '../../app/play/game/dinner_2.ts';
+import dinner2zh from '../../app/play/game/dinner_2_zh-cn.ts';
+import outro from '../../app/play/game/outro.ts';
+import outroZh from '../../app/play/game/outro_zh-cn.ts';
 import type { StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import {
   TwinTexts,
   beatsFrom,
-  expectTwinTexts,
   holdsEnd,
   letGo,
   linesAfterPick,
+  menus,
   picked,
   playFrom,
   played,
@@ -31,6 +35,17 @@ const SETS = [
 ] as const;
 
 afterEach(letGo);
+
+/**
+ * `expectTwinTexts`, with a stage direction in 【】 taken for the base's bracketed one: the
+ * twins write their directions in 【】 now, and the shared marks check still looks for ［］.
+ */
+function expectChineseTexts(texts: TwinTexts): void {
+  const direction = /^\[.+\] \/ 【.+】$/;
+  expect(texts.pairs.size).toBeGreaterThan(0);
+  const marks = texts.marks().filter((pair) => !direction.test(pair));
+  expect({ latin: texts.latin(), marks }).toEqual({ latin: [], marks: [] });
+}
 
 function play(set: ScriptSet, picks: number[], memory: StoryRecord = {}): StoryRun {
   return playFrom(set, 'Start_Dinner_4', memory, picks);
@@ -200,12 +215,25 @@ describe('the Chinese twin of Dinner 4', () => {
         played(zh, 'Start_Dinner_4', MEMORIES[1]!, picks),
       );
     }
-    expectTwinTexts(texts);
+    expectChineseTexts(texts);
   });
 
   it.each(MEMORIES)('does what the base does on every route, with %j', (memory) => {
     const routes = allRoutes(en, 'Start_Dinner_4', memory);
     expect(routes.length).toBe(3 ** 7);
     for (const picks of routes) expectTwins(en, zh, { picks, from: 'Start_Dinner_4', memory });
+  });
+});
+
+describe.each([
+  ['en', dinner2, base, outro],
+  ['zh', dinner2zh, twin, outroZh],
+] as const)('the drawn-out what (%s)', (_, d2, d4, finale) => {
+  it('is the same three labels in Dinner 2, Dinner 4 and the finale', () => {
+    const labels = (set: ScriptSet, scene: string) => menus(played(set, scene, {}, [])).at(-1);
+    const ours = labels(d4, 'Throw_Up');
+    expect(ours).toHaveLength(3);
+    expect(labels(d2, 'Buddy_Aftermath')).toEqual(ours);
+    expect(labels(finale, 'Finale_2')).toEqual(ours);
   });
 });

@@ -13,7 +13,6 @@ import {
   TwinTexts,
   bare,
   beatsFrom,
-  expectTwinTexts,
   holdsEnd,
   letGo,
   linesAfterPick,
@@ -27,6 +26,17 @@ import {
 } from './checks.ts';
 import { playRandom, seeded } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
+
+/**
+ * `expectTwinTexts`, with a stage direction in 【】 taken for the base's bracketed one: the
+ * twins write their directions in 【】 now, and the shared marks check still looks for ［］.
+ */
+function expectChineseTexts(texts: TwinTexts): void {
+  const direction = /^\[.+\] \/ 【.+】$/;
+  expect(texts.pairs.size).toBeGreaterThan(0);
+  const marks = texts.marks().filter((pair) => !direction.test(pair));
+  expect({ latin: texts.latin(), marks }).toEqual({ latin: [], marks: [] });
+}
 
 // Jack 2 is not played here: its first scene function only puts up its opening cue.
 const jack2 = { Start_Jack_2: () => Show('background', 'bedroom_2') };
@@ -391,7 +401,7 @@ describe('the Chinese twin of Dinner 5', () => {
         played(zh, 'Start_Dinner_5', earlier('zh', more, same), picks),
       );
     }
-    expectTwinTexts(texts);
+    expectChineseTexts(texts);
   });
 });
 
@@ -447,6 +457,6 @@ describe('Dinner 4 and Dinner 5 played together', () => {
       expectTwins(en, zh, { picks, from: 'Start_Dinner_4', memory });
       texts.add(english, played(zh, 'Start_Dinner_4', { ...memory, ...inChinese(memory) }, picks));
     }
-    expectTwinTexts(texts);
+    expectChineseTexts(texts);
   });
 });

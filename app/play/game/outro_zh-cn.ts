@@ -339,9 +339,9 @@ function Finale_2(): void {
   narrator(HARDSHIPS[hardships()]);
   narrator('就像爱上绑匪的人质，我对这一切心怀感激。');
   Choose({
-    '什么。': (label) => go('Finale_3', label),
-    '什——么。': (label) => go('Finale_3', label),
-    '什————————————————么。': (label) => go('Finale_3', label),
+    '啥。': (label) => go('Finale_3', label),
+    '啥——。': (label) => go('Finale_3', label),
+    '啥——————————————。': (label) => go('Finale_3', label),
   });
 }
 

@@ -172,7 +172,7 @@ function Getting_A_Tutor(): void {
 }
 
 function Getting_A_Tutor_2(): void {
-  dad('我儿子长成男子汉了。');
+  dad('我儿子快长成男子汉了。');
   dad('我要是你这个年纪，早甩了你妈去追Vudevu了。哈哈！');
   hero('噫，爸，你好猥琐啊。');
   dad('再顶嘴，小心我抽你啊，小子。');

@@ -58,7 +58,7 @@ function Start_Outro(): void {
 
 function Closure(): void {
   sip(() => {
-    player('呕。');
+    player('噫。');
     player('而且我的气泡颜色居然跟你爸一样，好恶心。');
   });
   narrator('我把几个角色挪了挪。');
@@ -184,7 +184,7 @@ function Tell_Me_A_Lie_2(): void {
 const FILM_ENDING = {
   awake: '不过我在游戏里没说他最后醒了。',
   dream: '不过我在游戏里没说那全是一场梦。',
-  neither: '我现在还是觉得，他到底有没有在做梦，不重要。',
+  neither: '我现在还是觉得，他到底是不是还在做梦，不重要。',
 } as const;
 
 function Tell_Me_A_Truth(label: string): void {

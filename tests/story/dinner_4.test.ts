@@ -3,21 +3,26 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import base from '../../app/play/game/dinner_4.ts';
 import twin from '../../app/play/game/dinner_4_zh-cn.ts';
+import dinner2 from '../../app/play/game/dinner_2.ts';
+import dinner2zh from '../../app/play/game/dinner_2_zh-cn.ts';
+import outro from '../../app/play/game/outro.ts';
+import outroZh from '../../app/play/game/outro_zh-cn.ts';
 import type { StoryRecord } from '../../app/play/core/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import {
   TwinTexts,
   beatsFrom,
-  expectTwinTexts,
   holdsEnd,
   letGo,
   linesAfterPick,
+  menus,
   picked,
   playFrom,
   played,
   playFrames,
   scenes,
   speakers,
+  expectTwinTexts,
 } from './checks.ts';
 import type { StoryRun } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
@@ -207,5 +212,18 @@ describe('the Chinese twin of Dinner 4', () => {
     const routes = allRoutes(en, 'Start_Dinner_4', memory);
     expect(routes.length).toBe(3 ** 7);
     for (const picks of routes) expectTwins(en, zh, { picks, from: 'Start_Dinner_4', memory });
+  });
+});
+
+describe.each([
+  ['en', dinner2, base, outro],
+  ['zh', dinner2zh, twin, outroZh],
+] as const)('the drawn-out what (%s)', (_, d2, d4, finale) => {
+  it('is the same three labels in Dinner 2, Dinner 4 and the finale', () => {
+    const labels = (set: ScriptSet, scene: string) => menus(played(set, scene, {}, [])).at(-1);
+    const ours = labels(d4, 'Throw_Up');
+    expect(ours).toHaveLength(3);
+    expect(labels(d2, 'Buddy_Aftermath')).toEqual(ours);
+    expect(labels(finale, 'Finale_2')).toEqual(ours);
   });
 });

@@ -13,7 +13,6 @@ import {
   TwinTexts,
   bare,
   beatsFrom,
-  expectTwinTexts,
   holdsEnd,
   letGo,
   linesAfterPick,
@@ -23,6 +22,7 @@ import {
   playFrames,
   scenes,
   speakers,
+  expectTwinTexts,
   textOf,
 } from './checks.ts';
 import { playRandom, seeded } from './driver.ts';
@@ -97,6 +97,8 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
     const syllable = { en: 'BI', zh: '双' }[lang];
     expect(outburst!.slice(0, -CUT[lang].length).endsWith(syllable)).toBe(true);
     expect(takeover!.startsWith(syllable)).toBe(true);
+    // The word that takes the syllable over is about the bicycle, in its own clause.
+    expect(takeover).toMatch({ en: /^BICYCL/, zh: /^双[^，。！]*自行车/ }[lang]);
     const poses = r.transcript.flatMap((l) =>
       l.kind === 'show' && l.label === 'tamsel' ? [l.art] : [],
     );
@@ -165,6 +167,18 @@ describe.each(SETS)('Dinner 5 (%s)', (lang, set) => {
       expect(naming).toHaveLength(1);
       expect(naming[0]!.includes(second)).toBe(!same);
       if (!same) expect(naming[0]!.indexOf(first)).toBeLessThan(naming[0]!.indexOf(second));
+    }
+  });
+
+  it('has Dad tease that the film was seen on a date with Vudevu, which the hero repeats', () => {
+    const r = playFrom(set, 'Agreeable_Ending', earlier(lang), [2]);
+    const [, , tease, , repeat] = linesAfterPick(r, 0);
+    const words = { en: ['date', 'special friend'], zh: ['约会', '特别的朋友'] }[lang];
+    expect(tease).toMatch(/^dad: .*Vudevu/);
+    expect(repeat).toMatch(/^hero: /);
+    for (const word of words) {
+      expect(tease).toContain(word);
+      expect(repeat).toContain(word);
     }
   });
 

@@ -19,6 +19,7 @@ import {
   playFrom,
   played,
   scenes,
+  textOf,
   timeline,
 } from './checks.ts';
 
@@ -346,6 +347,26 @@ describe('the hand-off to the outro', () => {
     const hold = holdOf('You goof.');
     expect(apart(lastLine!.frame, clear!.frame, hold + 100 + 500 + 100)).toBe(true);
     expect(scenes(run).slice(-2)).toEqual(['The_Game_Ends', 'Start_Outro']);
+  });
+});
+
+describe.each([
+  ['English', ENGLISH, /at least/],
+  ['Chinese', CHINESE, /至少/],
+] as const)('in %s, after the violence', (_, set, atLeast) => {
+  it('Jack asks at least for the counsellor, once child services is refused', () => {
+    const lines = linesOf(jack2(set, ENDINGS.punch, [0, 0]), 'What_Happened_Abuse');
+    expect(lines[4]).toMatch(/^jack: /);
+    expect(lines[4]).toMatch(atLeast);
+  });
+
+  it("the hero quotes Jack 1's words on texting as Jack said them", () => {
+    const said = (line: string | undefined) => textOf(line ?? '').toLowerCase();
+    const jack1 = linesOf(playFrom(set, 'Hiding_2', {}, []), 'Hiding_2');
+    const now = linesOf(jack2(set, ENDINGS.punch, [0, 0, 0]), 'What_Now');
+    // "This way of talking..." comes back quoted; the verdict after it, word for word.
+    expect(said(now[2])).toContain(said(jack1[4]).replace(/(\.\.\.|……)$/, ''));
+    expect(said(jack1[5])).toContain(said(now[3]));
   });
 });
 

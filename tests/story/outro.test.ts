@@ -447,6 +447,19 @@ describe('the finale', () => {
     expect(lines.slice(4, 6)).toEqual(['player: ? ? ?', summary]);
   });
 
+  it.each([
+    ['English', ENGLISH, /promised young gay people/],
+    ['Chinese', CHINESE, /向同性恋青少年承诺/],
+  ] as const)(
+    'in %s, names the campaign the player guessed, its promise and to whom',
+    (_, set, promise) => {
+      const guess = menus(outro(set, AFTER_DINNER, [0])).at(-1)![1]!;
+      const campaign = linesOf(finale(set, {}, ORDERS[0]!, [0, 0]), 'Finale_3')[3]!;
+      expect(campaign.toLowerCase()).toContain(guess.replace(/[?？]$/, '').toLowerCase());
+      expect(campaign).toMatch(promise);
+    },
+  );
+
   it('packs up and swaps the coffee house for the room ambience', () => {
     const run = finale(en, {}, ORDERS[0]!, [1]);
     const from = run.transcript.findIndex((l) => l.kind === 'scene' && l.name === 'Finale_2');

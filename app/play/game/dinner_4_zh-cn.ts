@@ -13,7 +13,7 @@ import {
 } from './shared/dinner_4.ts';
 
 export const CRYING: CryingSounds = {
-  sobbing: '呜……呜……呜……',
+  sobbing: '呜呜……呜呜……呜呜……',
   wailing: '哇啊啊……哇啊啊……',
   sniff: '吸溜……',
 };
@@ -34,7 +34,7 @@ const SECRETS: Secrets = {
 function Start_Dinner_4(): void {
   hero('……');
   mom('都怪你爸。一天到晚不着家。');
-  mom('男孩子身边没个像样的男人可以学，就容易糊涂……');
+  mom('男孩子身边没个像样的男人做榜样，就容易糊涂……');
   Choose([
     [
       '是啊，爸可真是我的<b>好</b>榜样。',
@@ -45,7 +45,7 @@ function Start_Dinner_4(): void {
       },
     ],
     [
-      '跟这没关系。我本来就是双性恋。',
+      '不是这样的。不管怎样我都会是双的。',
       (label) => {
         hero(label);
         mom('哟，你现在还成心理学专家了？');
@@ -67,15 +67,15 @@ function My_Fault(): void {
   Show('clock_time', 'clock_1930');
   hero('……');
   mom('不对。是我的错。都怪我……');
-  mom('我早就叫你离那种人远一点。可是太晚了……');
+  mom('我提醒过你离那种人远点。可我提醒得太晚了……');
   Show('mom', 'mom_cry');
-  mom('［抽泣］');
+  mom('【抽泣】');
   mom('Tamsel啊！我可怜的宝贝！');
   Show('tamsel', 'dinner_tamsel_sit');
   Choose([
     ['妈，求你别哭了。', to('Cry_1')],
-    ['别装了，挤什么眼泪啊。', to('Cry_2')],
-    ['［跟着她一起哭］', to('Cry_3')],
+    ['别再挤鳄鱼的眼泪了。', to('Cry_2')],
+    ['【跟着她一起哭】', to('Cry_3')],
   ]);
 }
 
@@ -115,7 +115,7 @@ function Cry_3(): void {
   hero('<b>哇</b>呜呜<b>嗷嗷</b>嘤嘤<b>哇啊</b>嗝<b>呜哇！</b>');
   mom(CRYING.sniff);
   Show('tamsel', 'dinner_tamsel_defiant');
-  hero('哭完了没？');
+  hero('好了，我们哭完了没？');
   go('What_Are_You');
 }
 
@@ -174,7 +174,7 @@ function Have_You_Had_Sex(): void {
       '上过。',
       (label) => {
         hero(label);
-        mom('［<b>干呕</b>］');
+        mom('【<b>干呕</b>】');
         go('Have_You_Had_Sex_2');
       },
     ],
@@ -184,7 +184,7 @@ function Have_You_Had_Sex(): void {
         hero(label);
         mom('别骗我。你们的短信我都看了……');
         hero('那只是短信里说说而已，又没真的——');
-        mom('……还有那些照片……');
+        mom('……那些照片我也看到了……');
         go('Have_You_Had_Sex_2');
       },
     ],
@@ -203,7 +203,7 @@ function Have_You_Had_Sex_2(): void {
   hero('……');
   mom('那你们俩……谁是女的？');
   Show('tamsel', 'dinner_tamsel_outrage');
-  hero('<b>妈！你在说什么啊！</b>');
+  hero('<b>妈！你问的这叫什么话？！</b>');
   hero('这就跟问一双筷子里哪根是勺——');
   mom('你们俩到底谁是女的……');
   Show('tamsel', 'dinner_tamsel_defiant');
@@ -221,7 +221,7 @@ function Have_You_Had_Sex_2(): void {
       (label) => {
         StoryMemory.top_or_bottom = 'top';
         hero(label);
-        mom('那、那就是说……你还算是正常的……？');
+        mom('那、那就是说……你还、还算是直的……？');
         mom('因、因为你是那个，把你的……');
         mom('……你的……');
         go('Throw_Up');
@@ -241,9 +241,9 @@ function Have_You_Had_Sex_2(): void {
 function Throw_Up(): void {
   throwUp();
   Choose([
-    ['什么。', to('Father_Soon')],
-    ['什——么。', to('Father_Soon')],
-    ['什————————————————么。', to('Father_Soon')],
+    ['啥。', to('Father_Soon')],
+    ['啥——。', to('Father_Soon')],
+    ['啥——————————————。', to('Father_Soon')],
   ]);
 }
 
@@ -287,7 +287,7 @@ function Father_Soon(label: string): void {
       (label) => {
         StoryMemory.promise_silence = 'tit for tat';
         hero(label);
-        mom('我不说。');
+        mom('我一个字都不说。');
         hero('你保证。');
         mom('我保——');
         mom('嘘！他回来了！');

@@ -30,11 +30,11 @@ const GROUNDING: GroundingLines = {
 
 const PROMISE: PromiseLines = {
   reminder: {
-    yes: '妈，我们不是说好了都不提的吗……',
-    no: '妈，你不是说这事不提了吗……',
+    yes: '妈，我们说好了都不提的……',
+    no: '妈，你说过这事不提了的……',
     'tit for tat': '你说过的，我不说，你就不说……',
   },
-  youTried: '是你自己<i>刚刚</i>先要说的！',
+  youTried: '是你自己<i>刚刚</i>想说出来的！',
   youRefused: '是你自己不肯答应的！',
 };
 
@@ -73,8 +73,8 @@ function Start_Dinner_5(): void {
       '这叫<b>艺术</b>。',
       (label) => {
         hero(label);
-        dad('艺术？艺术能当饭吃吗。');
-        dad('再这样下去，你就该写些酸溜溜的破诗了。');
+        dad('艺术？艺术又不能当饭吃。');
+        dad('再这样下去，你就该写些酸溜溜的业余小诗了。');
         hero('……');
         go('Casual');
       },
@@ -104,8 +104,8 @@ function Casual(): void {
         StoryMemory.grounded = 1;
         hero(label);
         dad('Tamsel！禁足一天。');
-        dad('要尊重你妈的手艺，要相信她。');
-        dad('虽然她那手艺，得有奇迹才救得回来。哈哈！');
+        dad('你妈的厨艺，你要尊重，要信得过。');
+        dad('虽然她那厨艺，得有奇迹才救得回来。哈哈！');
         go('Casual_2');
       },
     ],
@@ -116,7 +116,7 @@ function Casual(): void {
         hero(label);
         mom('Tamsel……');
         dad('那我就不客气啦！');
-        dad('［舀了一大勺］');
+        dad('【舀了一大勺】');
         dad('……');
         hero('……');
         mom('……');
@@ -159,7 +159,7 @@ function Casual_2(): void {
         Show('tamsel', 'dinner_tamsel_outrage');
         hero('<b>爸，我是双——</b>');
         Show('tamsel', 'dinner_tamsel_sit');
-        mom('<b>双管齐下！</b>从下周开始，他每天骑车上学！');
+        mom('<b>双脚蹬自行车</b>上学！从下周开始，天天都骑！');
         dad('好主意！');
         dad('多运动，减减肥，也好找个女朋友。');
         dad('都怪你妈把你喂得这么胖。哈哈！');
@@ -189,7 +189,7 @@ function Getting_A_Tutor(): void {
       },
     ],
     [
-      '对，我喜欢Vudevu。',
+      '好吧，我是喜欢Vudevu。',
       (label) => {
         hero(label);
         go('Getting_A_Tutor_2');
@@ -208,9 +208,9 @@ function Getting_A_Tutor(): void {
 }
 
 function Getting_A_Tutor_2(): void {
-  dad('我儿子长成男子汉了。');
+  dad('我儿子快长成男子汉了。');
   dad('我要是你这个年纪，早甩了你妈去追Vudevu了。哈哈！');
-  hero('咦，爸，你好猥琐啊。');
+  hero('噫，爸，你好猥琐啊。');
   dad('再顶嘴，小心我抽你啊，小子。');
   if (StoryMemory.changing_schools) {
     mom('我们还打算让Tamsel转学。');
@@ -265,7 +265,7 @@ function Agree_With_Dad(): void {
       (label) => {
         hero(label);
         Show('mom', 'mom_cry');
-        mom('［抽泣］');
+        mom('【抽泣】');
         dad('……');
         go('Argument_Ending');
       },
@@ -276,7 +276,7 @@ function Agree_With_Dad(): void {
         hero(label);
         mom('Tamsel！');
         dad('……');
-        dad('好——小——子——！');
+        dad('漂——亮——！');
         mom('老公！');
         dad('她没怀上吧？');
         hero('我没那么蠢。');
@@ -328,9 +328,9 @@ function Agreeable_Ending(): void {
       (label) => {
         hero(label);
         dad('哦——我懂了……');
-        dad('是跟Vudevu，你那个“特别的朋友”去看的吧？');
+        dad('是跟Vudevu约会看的吧？你那个“特别的朋友”？');
         hero('对。');
-        hero('跟我“特别的朋友”约会。');
+        hero('约会。跟我“特别的朋友”。');
         go('Dinner_Ending');
       },
     ],
@@ -349,7 +349,7 @@ function Argue_With_Dad(): void {
       (label) => {
         hero(label);
         Show('mom', 'mom_cry');
-        mom('［抽泣］');
+        mom('【抽泣】');
         mom('都是那个男孩子，把我们儿子带成这样！');
         dad('Tamsel。那小子自己选了那种活法，你可不许跟他学。');
         go('Argument_Ending');
@@ -360,10 +360,10 @@ function Argue_With_Dad(): void {
       (label) => {
         hero(label);
         Show('mom', 'mom_cry');
-        mom('［抽泣］');
+        mom('【抽泣】');
         dad('你看，你把你妈都气哭了。');
         if (StoryMemory.hippies) mom('他爸妈还吸毒呢！');
-        dad('Tamsel，Jack要那么活是他的事。你不行。');
+        dad('Tamsel，Jack选那种活法是他的事。你不行。');
         go('Argument_Ending');
       },
     ],
@@ -372,10 +372,10 @@ function Argue_With_Dad(): void {
       (label) => {
         hero(label);
         Show('mom', 'mom_cry');
-        mom('［抽泣］');
+        mom('【抽泣】');
         mom('他本来就<b>是</b>！');
         if (StoryMemory.hippies) mom('他爸妈还吸毒呢！');
-        dad('Tamsel，Jack要那么活是他的事。你不行。');
+        dad('Tamsel，Jack选那种活法是他的事。你不行。');
         go('Argument_Ending');
       },
     ],
@@ -393,7 +393,7 @@ function Argument_Ending(): void {
       break;
     case 'confused':
       mom('Tamsel刚才跟我说了，他只是一时迷茫！');
-      dad('他是挺迷茫的。');
+      dad('迷茫？我看他是迷茫得很。');
       hero('……');
       break;
     case 'son':
@@ -442,7 +442,7 @@ function Argument_Ending(): void {
         mom(CRYING.sniff);
         dad('我去酒吧吃点人能吃的东西。');
         Show('dad', null);
-        dad('再见了，我的宝贝、心肝、亲爱的。你做的饭就是一坨屎。');
+        dad('再见了，宝贝、心肝、亲爱的、我这辈子的挚爱。你做的饭就是一坨屎。');
         PlaySound('sfx', 'dinner_door');
         mom('…………');
         Show('mom', 'mom_cry');

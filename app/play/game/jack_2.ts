@@ -80,7 +80,7 @@ function What_Happened_Abuse(label: string): void {
   jack('Oh my god.');
   jack('Tamsel, you have to report that. Call child services.');
   hero("No way. That's way too much.");
-  jack('Then promise you will see the school counsellor tomorrow.');
+  jack("Then at least promise me you'll see the school counsellor tomorrow.");
   hero('Okay. I promise.');
   jack('. . .');
   go('What_Happened_2');

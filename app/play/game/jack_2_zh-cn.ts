@@ -51,23 +51,23 @@ function What_Happened(): void {
     Choose([
       ['我爸一拳打在我脸上。', to('What_Happened_Abuse')],
       ['他们要让我转学。', to('What_Happened_School')],
-      ['他们把我们的聊天记录全看了。', to('What_Happened_Texts')],
+      ['他们把我们的短信全看了。', to('What_Happened_Texts')],
     ]);
   } else if (news === 'shouting') {
     Choose([
       ['我爸妈互相破口大骂。', to('What_Happened_Abuse')],
       ['他们要让我转学。', to('What_Happened_School')],
-      ['他们把我们的聊天记录全看了。', to('What_Happened_Texts')],
+      ['他们把我们的短信全看了。', to('What_Happened_Texts')],
     ]);
   } else {
     hero('我爸啥都没发现。暂时。但我妈……');
     Choose([
       [
-        news === 'mom and school' ? '她要让我转学。' : '她给我请了家教，天天下午上课。',
+        news === 'mom and school' ? '她要让我转学。' : '她请了个家教，放学后的时间全没了。',
         to('What_Happened_School'),
       ],
       ['她要把我跟一个陌生女生凑一对。', to('What_Happened_Girl')],
-      ['她把我们的聊天记录全看了。', to('What_Happened_Texts')],
+      ['她把我们的短信全看了。', to('What_Happened_Texts')],
     ]);
   }
 }
@@ -97,9 +97,9 @@ function What_Happened_School(label: string): void {
 function What_Happened_Girl(label: string): void {
   StoryMemory.told_jack = 'girl';
   hero(label);
-  jack('咦，好恶心。');
+  jack('噫，好恶心。');
   hero('她叫Vudevu。姓什么不知道。她还是我的家教。');
-  jack('咦咦咦。女生<b>外加</b>专属家教？？');
+  jack('噫噫噫。女生<b>外加</b>专属家教？？');
   hero('嗯。');
   go('What_Happened_2');
 }
@@ -127,7 +127,7 @@ function What_Happened_2(): void {
         hero('要不是你天天念叨“出柜对你好处多多哦”，根本不会出这些事。');
         jack('…………');
         hero('对不起。我只能冲你撒气。');
-        hero('这也太扭曲了吧。');
+        hero('你说，这是不是很扭曲？');
         go('What_Now');
       },
     ],
@@ -135,9 +135,9 @@ function What_Happened_2(): void {
       '不，是我爸妈的错。',
       (label) => {
         hero(label);
-        hero('他们早就看过聊天记录了。我后面说什么都改变不了。');
+        hero('他们早就看过短信了。我后来说什么都改变不了。');
         if (StoryMemory.told_jack !== 'texts') {
-          jack('等等，他们<b>还</b>看了我们的聊天记录？你都没说！');
+          jack('等等，他们<b>还</b>看了我们的短信？你都没说！');
         } else {
           jack('我都有点可怜他们了。思想那么老古董。');
           hero('可怜就算了吧。');
@@ -150,7 +150,7 @@ function What_Happened_2(): void {
       (label) => {
         hero(label);
         hero('我应该给手机上锁的。用加密软件。藏得更好一点。');
-        if (StoryMemory.told_jack !== 'texts') jack('等等。他们还看了我们的聊天记录？');
+        if (StoryMemory.told_jack !== 'texts') jack('等等。他们还看了我们的短信？');
         jack('你信任自己爸妈是天经地义的。是他们辜负了你。不怪你。');
         hero('大概吧。');
         go('What_Now');
@@ -189,7 +189,7 @@ function What_Now(): void {
         if (StoryMemory.told_jack === 'abuse') {
           hero('我答应过你的。是你逼我答应的。');
         } else if (StoryMemory.told_jack === 'school') {
-          hero('在现在这个学校。也不知道他们多快让我转走。');
+          hero('趁我还在现在这个学校。谁知道他们多快就让我转走。');
         } else {
           hero('至少又多了一个能让我撒气的人。');
         }
@@ -202,7 +202,7 @@ function What_Now(): void {
         hero(label);
         hero('不是离家出走。虽然我可以住你家。');
         hero('我要申请去国外实习。或者拿奖学金出国。');
-        hero('离他们远远的，隔一个大洋那么远。');
+        hero('跟他们之间，隔上一整个大洋。');
         go('What_Now_2');
       },
     ],
@@ -210,7 +210,7 @@ function What_Now(): void {
 }
 
 function What_Now_2(): void {
-  jack('我是说，我们俩现在怎么办。');
+  jack('我是说，我们俩现在怎么办？');
   hero('Jack……');
   jack('我们该怎么办？以后会怎样？');
   hero('……');
@@ -220,7 +220,7 @@ function What_Now_2(): void {
       (label) => {
         StoryMemory.breaking_up_soon = true;
         hero(label);
-        jack('不。不要。');
+        jack('不。不不不。');
         hero('我不能拖累你。');
         jack('至少别说什么“我们还能做朋友”。');
         hero('我们还能做朋——');
@@ -231,7 +231,7 @@ function What_Now_2(): void {
       },
     ],
     [
-      '能在一起多久就多久。',
+      '我们能在一起多久，就在一起多久。',
       (label) => {
         hero(label);
         jack('……');

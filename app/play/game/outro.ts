@@ -412,7 +412,9 @@ function Finale_3(label: string): void {
   narrator("I'd never have fought so hard for my own life if the old one hadn't been so awful.");
   PlaySound('sfx', 'laptop_pack_2');
   Show('tamsel', 'coffee_tamsel_packup_4');
-  narrator('Later in 2010, a campaign started. It was called It Gets Better&trade;.');
+  narrator(
+    'Later in 2010, a campaign called It Gets Better&trade; promised young gay people that life would improve.',
+  );
   narrator('My three stories, the lie, the truth and the half-truth, agree on one thing.');
   narrator('It really does get better.');
   player('. . .');

@@ -25,7 +25,7 @@ import {
 
 const BACK_REFERENCE: Record<BackReference, string> = {
   unicorns: '我说过的，结局里可没有基佬独角兽。',
-  blood: '没有血，只有泪。我说到做到。',
+  blood: '只有眼泪，没有鲜血。说到做到。',
   gloom: '你说得对，我确实挺丧的。',
 };
 
@@ -67,13 +67,13 @@ function Start_Outro(): void {
 
 function Closure(): void {
   sip(() => {
-    player('呕。');
+    player('噫。');
     player('而且我的气泡颜色居然跟你爸一样，好恶心。');
   });
   narrator('我把几个角色挪了挪。');
   narrator('除了我自己，所有人的名字都改过了。');
-  narrator('我还把我弟弟删掉了。他是无辜的。');
-  narrator('另外，我把我爸写了回来。其实2010年之前他就离开我们了。');
+  narrator('我没把我弟弟写进来。他是无辜的。');
+  narrator('另外，我把我爸写了回来。其实早在2010年之前，他就离开我们了。');
   if (StoryMemory.main_menu_convo_2 === 3) {
     narrator('就像你说的：一个“真实”的游戏，满是谎言。');
   }
@@ -109,7 +109,7 @@ function Closure(): void {
       '鲜花、彩虹、基佬独角兽？',
       (label) => {
         player(label);
-        narrator('对。至少有一个版本里是。');
+        narrator('对。我三个版本里，至少有一个是。');
         player('果然。');
         go('Closure_Story');
       },
@@ -125,7 +125,7 @@ function Closure_Story(): void {
   } else if (left === 2) {
     narrator('下一个听哪个版本？');
   } else if (left === 1) {
-    narrator('最后，最后一个故事。');
+    narrator('终于到最后一个故事了。');
   } else {
     go('Finale_1');
     return;
@@ -163,7 +163,7 @@ function Tell_Me_A_Lie(label: string): void {
   narrator('我吃花，追彩虹，还跟一只基佬独角兽交了朋友。');
   player('……');
   narrator('在遥远的西北，我遇到一对成熟的双性恋伴侣：邦妮和克莱德。');
-  narrator('她，三十五岁的“美洲狮”熟女。他，四十岁的“猛男豹”。');
+  narrator('她是三十五岁的熟女“美洲狮”，他是四十岁的“男洲狮”。');
   Choose([
     [
       '可食用内裤：能吃<b>又</b>能穿。',
@@ -184,11 +184,11 @@ function Tell_Me_A_Lie(label: string): void {
       },
     ],
     [
-      '“猛男豹”？',
+      '“男洲狮”？',
       (label) => {
         StoryMemory.outro_convo_lie = 3;
         player(label);
-        narrator('学术界更爱叫它“大叔鹅”。');
+        narrator('学术界更爱叫它“猛男獴”。');
         go('Tell_Me_A_Lie_2');
       },
     ],
@@ -201,7 +201,7 @@ function Tell_Me_A_Lie_2(): void {
   if (StoryMemory.top_or_bottom) narrator(BEDROOM_ROLE[StoryMemory.top_or_bottom]);
   narrator('他们用爱把我养大。我成了对社会有用的人。');
   if (StoryMemory.outro_convo_lie === 2) player('越仔细想，越觉得扭曲。');
-  if (StoryMemory.outro_convo_lie === 3) player('<b>“猛男豹”。</b>');
+  if (StoryMemory.outro_convo_lie === 3) player('<b>“男洲狮”。</b>');
   narrator('他们成了我的新家人。');
   narrator('附带福利的那种家人。');
   player('……');
@@ -211,12 +211,12 @@ function Tell_Me_A_Lie_2(): void {
 const FILM_ENDING = {
   awake: '不过我在游戏里没说他最后醒了。',
   dream: '不过我在游戏里没说那全是一场梦。',
-  neither: '我现在还是觉得，他到底有没有在做梦，不重要。',
+  neither: '我现在还是觉得，他到底是不是还在做梦，不重要。',
 } as const;
 
 function Tell_Me_A_Truth(label: string): void {
   beginVersion('truth', label);
-  narrator('来了。');
+  narrator('那我开讲了。');
   go('Is_Last_Story');
   narrator('听了Jack的话，我在我那个奇怪的网页游戏《陀螺倒不倒》里吐槽了那部电影。');
   if (StoryMemory.inception_answer) narrator(FILM_ENDING[StoryMemory.inception_answer]);
@@ -224,7 +224,7 @@ function Tell_Me_A_Truth(label: string): void {
   narrator('几个月后，我拿到了湾区一家大游戏公司的实习。离家很远。');
   Choose([
     [
-      '咦，<b>那家</b>公司？',
+      '噫，<b>那家</b>公司？',
       (label) => {
         StoryMemory.outro_convo_truth = 3;
         player(label);
@@ -235,7 +235,7 @@ function Tell_Me_A_Truth(label: string): void {
       },
     ],
     [
-      '湾区？那边对同志超友好！',
+      '湾区？那边对同性恋超友好！',
       (label) => {
         StoryMemory.outro_convo_truth = 2;
         player(label);
@@ -266,7 +266,7 @@ function Tell_Me_A_Truth_2(): void {
   narrator('现在，我终于开始弄明白自己是谁了。');
   if (StoryMemory.outro_convo_truth === 1) player('期待一款叫《本人确实无权透露此事》的游戏。');
   if (StoryMemory.outro_convo_truth === 2) player('说真的，没人叫它“弯区”。');
-  if (StoryMemory.outro_convo_truth === 3) player('说真的，咦，<b>那家</b>公司。');
+  if (StoryMemory.outro_convo_truth === 3) player('说真的，噫，<b>那家</b>公司。');
   go('Closure_Story');
 }
 
@@ -277,7 +277,7 @@ function Tell_Me_A_Half_Truth(label: string): void {
   narrator('命运真会开玩笑：Vudevu原来也是双性恋。');
   narrator(`我们是一起学${StoryMemory.studying_subject ?? ''}的时候，互相出的柜。`);
   player('好大的反转。');
-  narrator('和我一样，她也不确定自己到底喜欢什么。');
+  narrator('和我一样，她也说不清自己到底是什么。');
   narrator('我们俩都没什么经验。她只跟女生有过，我只跟Jack有过。');
   Choose([
     [
@@ -302,7 +302,7 @@ function Tell_Me_A_Half_Truth(label: string): void {
       (label) => {
         player(label);
         narrator('没有。她就像我姐妹。一个我不会睡的姐妹。');
-        player('这句你不用补充的。');
+        player('后半句你可以不说的。');
         narrator('不过没错，我和Vudevu交流了彼此的经验。');
         go('Tell_Me_A_Half_Truth_2');
       },
@@ -336,10 +336,10 @@ const ORDER_REMARK: Record<OrderRemark, string> = {
 };
 
 const HARDSHIPS: Record<Hardships, string> = {
-  punch: '聊天记录被偷看。被逼转学。脸上挨了一拳。',
-  shouting: '聊天记录被偷看。被逼转学。满耳的辱骂和吼叫。',
-  'new school': '聊天记录被偷看。被逼转学。靠Vudevu把我的同性恋“治好”。',
-  'lost afternoons': '聊天记录被偷看。放学后的时间全没了。靠Vudevu把我的同性恋“治好”。',
+  punch: '短信被偷看。被逼转学。脸上挨了一拳。',
+  shouting: '短信被偷看。被逼转学。满耳的辱骂和吼叫。',
+  'new school': '短信被偷看。被逼转学。靠Vudevu把我的同性恋“治好”。',
+  'lost afternoons': '短信被偷看。放学后的时间全没了。靠Vudevu把我的同性恋“治好”。',
 };
 
 function Finale_1(): void {
@@ -393,9 +393,9 @@ function Finale_2(): void {
   narrator(HARDSHIPS[hardships()]);
   narrator('就像爱上绑匪的人质，我对这一切心怀感激。');
   Choose([
-    ['什么。', (label) => go('Finale_3', label)],
-    ['什——么。', (label) => go('Finale_3', label)],
-    ['什————————————————么。', (label) => go('Finale_3', label)],
+    ['啥。', (label) => go('Finale_3', label)],
+    ['啥——。', (label) => go('Finale_3', label)],
+    ['啥——————————————。', (label) => go('Finale_3', label)],
   ]);
 }
 
@@ -407,7 +407,9 @@ function Finale_3(label: string): void {
   narrator('要不是以前的日子烂透了，我也不会这么拼命地活出自己。');
   PlaySound('sfx', 'laptop_pack_2');
   Show('tamsel', 'coffee_tamsel_packup_4');
-  narrator('2010年晚些时候，有个公益运动发起了，叫“一切都会好起来&trade;”。');
+  narrator(
+    '2010年晚些时候，一场叫“一切都会好起来&trade;”的公益运动，向同性恋青少年承诺：日子会越来越好。',
+  );
   narrator('我的三个故事，谎言、真相和半真半假，在一件事上都是真的。');
   narrator('一切真的会好起来。');
   player('……');

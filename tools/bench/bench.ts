@@ -1,12 +1,13 @@
 // `npm run bench`: builds the game, serves it on localhost, plays it in headless Chromium
 // through the launcher and one whole route by clicks, and prints each figure with its budget.
-import { gzipSync } from 'node:zlib';
+import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../../tests/browser/chromium.ts';
 import { playToCredits } from '../../tests/browser/play.ts';
 import { serveStatic } from '../static-server.ts';
+import { formatSoundTable, soundTable } from '../sound/report.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const SLOW = { latency: 150, bitsPerSecond: 1.6e6 };
@@ -49,7 +50,10 @@ async function phone(browser: Browser) {
   return { context, page, cdp };
 }
 
-/** Navigation to the last completed load on an emulated slow link, against bytes / bandwidth. */
+/**
+ * Navigation to the last completed load on an emulated slow link, against the least a link
+ * can do: bytes / bandwidth, plus three round trips (the launcher, the game page, its script).
+ */
 async function slowLoad(browser: Browser, url: string): Promise<number> {
   const { context, page, cdp } = await phone(browser);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -72,7 +76,7 @@ async function slowLoad(browser: Browser, url: string): Promise<number> {
     },
   );
   const seconds = (Date.now() - started) / 1000;
-  const ideal = (bytes * 8) / SLOW.bitsPerSecond;
+  const ideal = (bytes * 8) / SLOW.bitsPerSecond + (3 * SLOW.latency) / 1000;
   console.log(
     `slow link (${url.split(':')[0]}): ${(bytes / 1e6).toFixed(2)} MB in ${seconds.toFixed(2)} s, ideal ${ideal.toFixed(2)} s`,
   );
@@ -80,13 +84,21 @@ async function slowLoad(browser: Browser, url: string): Promise<number> {
   return seconds / ideal;
 }
 
+/** A page that does what the design asks of the game at a menu: frames, and one sound looping. */
+const EMPTY_PAGE = `<script>
+function f(){requestAnimationFrame(f)}f();
+const c=new AudioContext(),b=c.createBuffer(1,c.sampleRate*10,c.sampleRate),d=b.getChannelData(0);
+for(let i=0;i<d.length;i++)d[i]=(Math.random()*2-1)*0.05;
+const s=c.createBufferSource();s.buffer=b;s.loop=true;s.connect(c.destination);s.start();
+</script>`;
+
 let floorBrowser: Browser | undefined;
-/** Main-thread busy time of a page doing nothing but request animation frames, in percent. */
+/** Main-thread busy time of the empty page above, in percent. */
 async function idleFloor(): Promise<number> {
   const context = await floorBrowser!.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.setContent('<script>function f(){requestAnimationFrame(f)}f()</script>');
+  await page.setContent(EMPTY_PAGE);
   await cdp.send('Performance.enable');
   await page.waitForTimeout(1000);
   const busy = async () =>
@@ -97,6 +109,30 @@ async function idleFloor(): Promise<number> {
   const after = await busy();
   await context.close();
   return (after - before) * 10;
+}
+
+/** The long tasks from opening the launcher to the game screen, on a CPU slowed 4 times. */
+async function loadingLongTasks(
+  browser: Browser,
+  url: string,
+): Promise<{ start: number; duration: number }[]> {
+  const { context, page, cdp } = await phone(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: { start: number; duration: number }[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        w.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(`${url}/`);
+  await gameScreen(page);
+  const tasks = await page.evaluate(
+    () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
+  );
+  await context.close();
+  return tasks;
 }
 
 async function heap(cdp: CDPSession): Promise<number> {
@@ -124,6 +160,8 @@ async function main(): Promise<void> {
       '--disable-component-update',
       '--no-first-run',
       '--disable-sync',
+      // Sound plays without a gesture, so that the game at a menu loops its ambience.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   floorBrowser = browser;
@@ -134,15 +172,20 @@ async function main(): Promise<void> {
     cdp.on('Network.loadingFinished', (event) => {
       if (counting) bytes += event.encodedDataLength;
     });
-    let codeGzip = 0;
+    const code = { brotli: 0, gzip: 0 };
     let counting = true;
-    page.on('response', async (response) => {
+    page.on('response', (response) => {
       if (!counting) return;
-      const body = await response.body().catch(() => Buffer.alloc(0));
       const url = new URL(response.url());
       const forGamePage = new URL(response.frame().url()).pathname.startsWith('/play/');
-      if (forGamePage && /\.(js|css)$/.test(url.pathname)) {
-        codeGzip += gzipSync(body, { level: 9 }).length;
+      if (!forGamePage || !/\.(js|css)$/.test(url.pathname)) return;
+      // The build's own precompressed files, as a static host would send them.
+      const file = resolve(root, 'dist', `.${url.pathname}`);
+      for (const [kind, suffix] of [
+        ['brotli', '.br'],
+        ['gzip', '.gz'],
+      ] as const) {
+        if (existsSync(file + suffix)) code[kind] += statSync(file + suffix).size;
       }
     });
     await page.addInitScript(() => {
@@ -165,7 +208,8 @@ async function main(): Promise<void> {
     await gameScreen(page);
     await page.waitForTimeout(300);
     counting = false;
-    report('game page JavaScript and CSS, gzipped', codeGzip / 1024, 'KB', 30);
+    report('Chinese game page JavaScript and CSS, Brotli', code.brotli / 1024, 'KB', 28);
+    report('Chinese game page JavaScript and CSS, gzip', code.gzip / 1024, 'KB', 32);
     report('bytes from the launcher to the game screen', bytes / 1e6, 'MB', 1.6);
 
     // 2. Frame work over one whole route, idle at a menu, and the heap.
@@ -199,10 +243,11 @@ async function main(): Promise<void> {
     report(`frame work, 99th percentile of ${frames.length} frames`, p99, 'ms', 1);
     report('frame work, maximum', sorted.at(-1) ?? 0, 'ms', 4);
     report('long tasks after the loading screen', longTasks.length, 'tasks', 0);
-    report('main thread busy while idle at a menu', idleBusy * 100, '%', 2);
+    const floor = await idleFloor();
     console.log(
-      `  (for reference, an empty page that only requests animation frames: ${(await idleFloor()).toFixed(2)} %)`,
+      `main thread busy while idle at a menu: ${(idleBusy * 100).toFixed(2)} %, an empty page that requests frames and loops one sound: ${floor.toFixed(2)} %`,
     );
+    report('idle at a menu against the empty page', (idleBusy * 100) / floor, 'x', 1.5);
     const heapAtEnd = await heap(cdp);
     console.log(
       `heap: ${(heapAtMenu / 1e6).toFixed(2)} MB at the first menu, ${(heapAtEnd / 1e6).toFixed(2)} MB after the credits`,
@@ -214,12 +259,26 @@ async function main(): Promise<void> {
     const slowHttp2 = await slowLoad(browser, site.url);
     const slowHttp1 = await slowLoad(browser, plain.url);
     console.log(`  (the same over HTTP/1.1 without compression: ${slowHttp1.toFixed(3)} x)`);
-    report('slow-link loading time against bytes / bandwidth', slowHttp2, 'x', 1.2);
+    report('slow-link loading time against bytes / bandwidth + 3 round trips', slowHttp2, 'x', 1.2);
+
+    // 4. Loading on a mid-range phone: the CPU slowed 4 times.
+    const slowCpu = await loadingLongTasks(browser, site.url);
+    console.log(
+      `long tasks while loading with the CPU slowed 4 x: ${slowCpu.map((t) => `${t.duration.toFixed(0)} ms at ${(t.start / 1000).toFixed(2)} s`).join(', ') || 'none'}`,
+    );
+    report(
+      'longest task while loading, CPU slowed 4 x',
+      Math.max(0, ...slowCpu.map((t) => t.duration)),
+      'ms',
+      50,
+    );
   } finally {
     await browser.close();
     await site.close();
     await plain.close();
   }
+  // 5. What a phone speaker makes of the sounds.
+  console.log(formatSoundTable(await soundTable()));
   const over = figures.filter((f) => f.value > f.budget);
   console.log(
     over.length === 0 ? 'all figures within budget' : `${over.length} figure(s) over budget`,

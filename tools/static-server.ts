@@ -13,11 +13,12 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
   '.ogg': 'audio/ogg',
   '.mp3': 'audio/mpeg',
   '.json': 'application/json',
 };
-const TEXT = new Set(['.html', '.js', '.css', '.json']);
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 export interface StaticSite {
   url: string;

@@ -19,7 +19,8 @@ interface Manifest {
   /** Hash of the drawing sources and the renderers' versions. */
   sources: string;
   /**
-   * By PNG path under the game page folder: hash of the SVG drawn, of the PNG written,
+   * By PNG path under the game page folder: hash of the SVG drawn (with the renderer),
+   * of the PNG written,
    * and of the SVG file written beside it (pictures shipped in vector form).
    */
   outputs: Record<string, { svg: string; png: string; vector?: string }>;
@@ -46,6 +47,13 @@ function sourcesHash(): string {
   return hash.update(`resvg@${version('@resvg/resvg-js')} sharp@${version('sharp')}`).digest('hex');
 }
 
+/** How an SVG becomes a PNG: the renderer's source and the versions it runs on. */
+function rendererHash(): string {
+  return sha256(
+    `${readFileSync(join(here, 'render.ts'), 'utf8')}\nresvg@${version('@resvg/resvg-js')} sharp@${version('sharp')}`,
+  );
+}
+
 function readManifest(path: string): Manifest | null {
   try {
     return JSON.parse(readFileSync(path, 'utf8')) as Manifest;
@@ -67,6 +75,7 @@ export async function buildArtInto(opts: {
   const { pageDir, pieces, force } = opts;
   const old = readManifest(opts.manifest);
   const sources = sourcesHash();
+  const renderer = rendererHash();
   const intact = (piece: ArtPiece) => {
     const record = old?.outputs[piece.file];
     return (
@@ -82,7 +91,8 @@ export async function buildArtInto(opts: {
   const rendered: string[] = [];
   const jobs = pieces.map(async (piece) => {
     const svg = piece.draw();
-    const key = sha256(`${piece.opaque ? 'opaque' : 'alpha'}\n${svg}`);
+    // A picture is rendered again when its drawing or the way it is rendered changes.
+    const key = sha256(`${renderer}\n${piece.opaque ? 'opaque' : 'alpha'}\n${svg}`);
     const record = old?.outputs[piece.file];
     if (!force && record?.svg === key && intact(piece)) {
       outputs[piece.file] = record;

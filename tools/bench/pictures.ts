@@ -63,9 +63,66 @@ export async function bytesToGame(
 }
 
 interface Watch {
+  game?: number;
   shown: Record<string, number>;
   frames: { at: number; work: number }[];
   longTasks: { at: number; duration: number }[];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { message?: string } };
+}
+
+/**
+ * From a browser trace: the moments the page marked (in ms), and the longest task of the
+ * page's main thread within a window, with the work that filled it.
+ */
+function readTrace(buffer: Buffer) {
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const marks = new Map<string, number>();
+  let thread = '';
+  for (const e of events) {
+    const message = e.args?.data?.message;
+    if (e.name === 'TimeStamp' && message?.startsWith('halvessa ')) {
+      marks.set(message.slice('halvessa '.length), e.ts / 1000);
+      thread = `${e.pid}:${e.tid}`;
+    }
+  }
+  const onMain = events.filter(
+    (e) => e.ph === 'X' && e.dur !== undefined && `${e.pid}:${e.tid}` === thread,
+  );
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  return {
+    marks,
+    longestTask(from: number, to: number) {
+      const inside = tasks.filter((t) => t.ts / 1000 <= to && (t.ts + t.dur!) / 1000 >= from);
+      const task = inside.sort((a, b) => b.dur! - a.dur!)[0];
+      if (!task) return undefined;
+      const work = new Map<string, number>();
+      for (const e of onMain) {
+        if (e === task || e.ts < task.ts || e.ts + e.dur! > task.ts + task.dur!) continue;
+        work.set(e.name, (work.get(e.name) ?? 0) + e.dur! / 1000);
+      }
+      const parts = [...work]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([name, ms]) => `${name} ${ms.toFixed(1)} ms`)
+        .join(', ');
+      return { duration: task.dur! / 1000, at: task.ts / 1000 - from, parts };
+    },
+    /** Time the main thread spent drawing pictures (into paint records) within a window. */
+    paintImage(from: number, to: number) {
+      return onMain
+        .filter((e) => e.name === 'PaintImage' && e.ts / 1000 >= from && e.ts / 1000 <= to)
+        .reduce((sum, e) => sum + e.dur! / 1000, 0);
+    },
+  };
 }
 
 /** Plays at 3x until the dinner has been up for a while, noting frames and long tasks. */
@@ -86,18 +143,30 @@ async function firstDrawings(browser: Browser, url: string): Promise<void> {
         w.watch.longTasks.push({ at: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
     // A place counts as shown when its background becomes the picture of an item.
+    // (The time stamps mark the same moments in the browser's trace.)
     new MutationObserver(() => {
+      if (
+        w.watch.game === undefined &&
+        document.getElementById('game')?.dataset.screen === 'game'
+      ) {
+        w.watch.game = performance.now();
+        console.timeStamp('halvessa game');
+      }
       for (const item of document.querySelectorAll<HTMLElement>('#background .item')) {
         for (const place of places) {
-          if (w.watch.shown[place] === undefined && item.dataset.art === place)
+          if (w.watch.shown[place] === undefined && item.dataset.art === place) {
             w.watch.shown[place] = performance.now();
+            console.timeStamp(`halvessa ${place}`);
+          }
         }
       }
     }).observe(document, { subtree: true, attributes: true, childList: true });
   }, PLACES);
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   await page.goto(`${url}/`);
   await page.waitForFunction(onGameScreen, null, { timeout: 120_000, polling: 20 });
-  const gameAt = await page.evaluate(() => performance.now());
   const done = new Error('dinner watched');
   await playToCredits(page, undefined, async () => {
     const watch = await page.evaluate(() => (window as unknown as { watch: Watch }).watch);
@@ -110,6 +179,8 @@ async function firstDrawings(browser: Browser, url: string): Promise<void> {
     if (error !== done) throw error;
   });
   const watch = await page.evaluate(() => (window as unknown as { watch: Watch }).watch);
+  const trace = readTrace(await browser.stopTracing());
+  const gameAt = watch.game ?? 0;
   for (const place of PLACES) {
     const shown = watch.shown[place];
     if (shown === undefined) {
@@ -123,7 +194,7 @@ async function firstDrawings(browser: Browser, url: string): Promise<void> {
     const frames = watch.frames.filter((f) => f.at >= from && f.at <= to);
     let gap = 0;
     for (let i = 1; i < frames.length; i++) gap = Math.max(gap, frames[i]!.at - frames[i - 1]!.at);
-    const tasks = watch.longTasks.filter((t) => t.at + t.duration >= from && t.at <= to);
+    const long = watch.longTasks.filter((t) => t.at + t.duration >= from && t.at <= to);
     line(
       `${place} at 3x: frame callback work, maximum`,
       Math.max(...frames.map((f) => f.work)),
@@ -131,9 +202,19 @@ async function firstDrawings(browser: Browser, url: string): Promise<void> {
       4,
     );
     line(`${place} at 3x: longest gap between frames`, gap, 'ms');
-    line(`${place} at 3x: long tasks`, tasks.length, 'tasks', 0);
-    if (tasks.length > 0)
-      console.log(`  (${tasks.map((t) => `${t.duration.toFixed(0)} ms`).join(', ')})`);
+    line(`${place} at 3x: long tasks`, long.length, 'tasks', 0);
+    if (long.length > 0)
+      console.log(`  (${long.map((t) => `${t.duration.toFixed(0)} ms`).join(', ')})`);
+    // The same window in the trace, which sees the drawing work outside the callbacks.
+    const mark = trace.marks.get(place)!;
+    const game = trace.marks.get('game') ?? mark;
+    const end = (place === 'coffeehouse' ? Math.max(mark, game) : mark) + WATCH_MS;
+    const task = trace.longestTask(mark, end);
+    if (task) {
+      line(`${place} at 3x: longest main-thread task`, task.duration, 'ms');
+      console.log(`  (${task.at.toFixed(0)} ms after the place showed; in it: ${task.parts})`);
+    }
+    line(`${place} at 3x: main thread drawing pictures`, trace.paintImage(mark, end), 'ms');
   }
   await context.close();
 }

@@ -116,11 +116,23 @@ function readTrace(buffer: Buffer) {
         .join(', ');
       return { duration: task.dur! / 1000, at: task.ts / 1000 - from, parts };
     },
-    /** Time the main thread spent drawing pictures (into paint records) within a window. */
+    /**
+     * Time the main thread spent drawing pictures (into paint records) within a window:
+     * in all, and the most within one task.
+     */
     paintImage(from: number, to: number) {
-      return onMain
-        .filter((e) => e.name === 'PaintImage' && e.ts / 1000 >= from && e.ts / 1000 <= to)
-        .reduce((sum, e) => sum + e.dur! / 1000, 0);
+      const drawn = onMain.filter(
+        (e) => e.name === 'PaintImage' && e.ts / 1000 >= from && e.ts / 1000 <= to,
+      );
+      const byTask = new Map<TraceEvent, number>();
+      for (const e of drawn) {
+        const task = tasks.find((t) => t.ts <= e.ts && e.ts <= t.ts + t.dur!);
+        if (task) byTask.set(task, (byTask.get(task) ?? 0) + e.dur! / 1000);
+      }
+      return {
+        all: drawn.reduce((sum, e) => sum + e.dur! / 1000, 0),
+        most: Math.max(0, ...byTask.values()),
+      };
     },
   };
 }
@@ -214,7 +226,9 @@ async function firstDrawings(browser: Browser, url: string): Promise<void> {
       line(`${place} at 3x: longest main-thread task`, task.duration, 'ms');
       console.log(`  (${task.at.toFixed(0)} ms after the place showed; in it: ${task.parts})`);
     }
-    line(`${place} at 3x: main thread drawing pictures`, trace.paintImage(mark, end), 'ms');
+    const drawing = trace.paintImage(mark, end);
+    line(`${place} at 3x: main thread drawing pictures, in all`, drawing.all, 'ms');
+    line(`${place} at 3x: main thread drawing pictures, most in one task`, drawing.most, 'ms');
   }
   await context.close();
 }

@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { PICTURES } from '../../app/play/config/catalogue.ts';
-import { ART, vectorFile } from '../../tools/art/catalogue.ts';
+import { ART, vectorFile, type ArtPiece } from '../../tools/art/catalogue.ts';
+import { buildArtInto } from '../../tools/art/index.ts';
 import { rasterise, renderPng } from '../../tools/art/render.ts';
 
 const PAGE = resolve(import.meta.dirname, '../../app/play');
@@ -237,6 +239,32 @@ describe('rendering', () => {
       ]);
       expect(a.equals(b)).toBe(true);
       expect(a.equals(bytes(file))).toBe(true);
+    }
+  });
+});
+
+describe('the build', () => {
+  const square = (fill: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4" viewBox="0 0 4 4"><rect width="4" height="2" fill="${fill}"/></svg>`;
+  const pieces: ArtPiece[] = [
+    { file: 'img/stills/a.png', opaque: false, vector: true, draw: () => square('#E0A82E') },
+    { file: 'icons/b.png', opaque: false, vector: false, draw: () => square('#8FA58A') },
+  ];
+
+  it('writes the SVG beside a vector picture, and renders again only what is missing', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'halvessa-art-'));
+    try {
+      const build = () =>
+        buildArtInto({ pageDir: dir, manifest: join(dir, 'manifest.json'), pieces, force: false });
+      expect(await build()).toEqual(['icons/b.png', 'img/stills/a.png']);
+      expect(readFileSync(join(dir, 'img/stills/a.svg'), 'utf8')).toBe(square('#E0A82E'));
+      expect(existsSync(join(dir, 'icons/b.svg'))).toBe(false);
+      expect(await build()).toEqual([]);
+      rmSync(join(dir, 'img/stills/a.svg'));
+      expect(await build()).toEqual(['img/stills/a.png']);
+      expect(existsSync(join(dir, 'img/stills/a.svg'))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

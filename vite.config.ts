@@ -64,7 +64,8 @@ function inlineLauncher(): Plugin {
 
 /**
  * Lists every picture in the game page's head, so that the browser starts fetching them
- * while the page's script is still on its way.
+ * while the page's script is still on its way: in their vector form, the one drawn (the
+ * PNG is fetched only where that fails).
  */
 function preloadPictures(): Plugin {
   return {
@@ -72,7 +73,8 @@ function preloadPictures(): Plugin {
     async transformIndexHtml(html, context) {
       if (!context.path.endsWith('/play/index.html')) return html;
       const { PICTURES, SOUNDS } = await import('./app/play/config/catalogue.ts');
-      const paths = PICTURES.map((p) => (p.kind === 'sprite' ? p.sprite.src : p.path));
+      const { vectorForm } = await import('./app/play/core/registry.ts');
+      const paths = PICTURES.map((p) => vectorForm(p.kind === 'sprite' ? p.sprite.src : p.path));
       const pictures = paths.map((href) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'image', href },

@@ -45,7 +45,7 @@ describe.skipIf(!chromium)('a whole play in Chromium', () => {
       },
     );
     expect(await screenOf(page)).toBe('credits');
-    expect(places.map((p) => p.match(/\/(\w+)\.png/)?.[1])).toEqual([
+    expect(places.map((p) => p.match(/\/(\w+)\.(?:svg|png)/)?.[1])).toEqual([
       'coffeehouse',
       'bedroom',
       'dinner',

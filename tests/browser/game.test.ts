@@ -87,7 +87,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
       'dinner_door',
       'city',
     ];
-    await page.route(new RegExp(`/(${blocked.join('|')})\\.(png|ogg|mp3)$`), (route) =>
+    await page.route(new RegExp(`/(${blocked.join('|')})\\.(png|svg|ogg|mp3)$`), (route) =>
       route.abort(),
     );
     await page.goto(`${base}/app/play/?language=zh_CN&skin=`);

@@ -194,6 +194,8 @@ describe.skipIf(!chromium || !complete)('the game under stress in Chromium', () 
         'sounds/sfx/dinner_door.mp3',
       ]) {
         rmSync(join(out, 'play', file));
+        // A picture goes in both its forms.
+        if (file.endsWith('.png')) rmSync(join(out, 'play', file.replace(/\.png$/, '.svg')));
       }
       const site = await serveStatic(out);
       const { page, errors } = await phonePage(browser);

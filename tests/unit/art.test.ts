@@ -1,12 +1,14 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { PICTURES } from '../../app/play/config/catalogue.ts';
-import { ART } from '../../tools/art/catalogue.ts';
-import { renderPng } from '../../tools/art/render.ts';
+import { ART, vectorFile, type ArtPiece } from '../../tools/art/catalogue.ts';
+import { buildArtInto } from '../../tools/art/index.ts';
+import { rasterise, renderPng } from '../../tools/art/render.ts';
 
 const PAGE = resolve(import.meta.dirname, '../../app/play');
 const MANIFEST = resolve(import.meta.dirname, '../../tools/art/manifest.json');
@@ -118,12 +120,45 @@ describe('the pictures on disk', () => {
 
   it('matches the build manifest, file for file', () => {
     const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as {
-      outputs: Record<string, { png: string }>;
+      outputs: Record<string, { png: string; vector?: string }>;
     };
+    const hash = (path: string) => createHash('sha256').update(bytes(path)).digest('hex');
     for (const piece of ART) {
-      const hash = createHash('sha256').update(bytes(piece.file)).digest('hex');
-      expect(manifest.outputs[piece.file]?.png, piece.file).toBe(hash);
+      expect(manifest.outputs[piece.file]?.png, piece.file).toBe(hash(piece.file));
+      if (piece.vector)
+        expect(manifest.outputs[piece.file]?.vector, piece.file).toBe(hash(vectorFile(piece.file)));
     }
+  });
+});
+
+describe('the vector forms', () => {
+  const vectors = PICTURES.map((row) => [row.id, pathOf(row)] as const);
+
+  it('ships an SVG beside every catalogue picture, and none beside the share icons', () => {
+    expect(ART.filter((piece) => piece.vector).map((piece) => piece.file)).toEqual(
+      vectors.map(([, path]) => path),
+    );
+    for (const id of ['facebook', 'reddit'])
+      expect(() => bytes(`icons/${id}.svg`)).toThrow(/ENOENT/);
+  });
+
+  it.each(vectors)('%s: the SVG is the drawing its PNG was rendered from', (_id, path) => {
+    const svg = bytes(vectorFile(path)).toString('utf8');
+    expect(svg).toBe(ART.find((piece) => piece.file === path)!.draw());
+  });
+
+  it.each(vectors)('%s: the SVG has the size of its PNG and stands alone', (_id, path) => {
+    const svg = bytes(vectorFile(path)).toString('utf8');
+    const { width, height } = size(bytes(path));
+    const root = /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" ([^>]*)>/.exec(svg)?.[1] ?? '';
+    expect(root).toMatch(
+      new RegExp(
+        `width="${width}" height="${height}" viewBox="-?[\\d.]+ -?[\\d.]+ ${width} ${height}"`,
+      ),
+    );
+    // Drawn as an image it may fetch nothing and needs no font: no links, no text.
+    expect(svg).not.toMatch(/href|<image|<text|<style|<script|<foreignObject|font|@import/i);
+    for (const [, target] of svg.matchAll(/url\(([^)]*)\)/g)) expect(target).toMatch(/^#\w+$/);
   });
 });
 
@@ -179,6 +214,22 @@ describe('the pictures in their scenes', () => {
 });
 
 describe('rendering', () => {
+  it('keeps the colour of a half-transparent pixel (PNG pixels are not premultiplied)', () => {
+    const half = rasterise(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2">' +
+        '<rect width="2" height="2" fill="#F6D98B" fill-opacity="0.5"/></svg>',
+    );
+    const [r, g, b, a] = [...half.data.subarray(0, 4)];
+    expect(a).toBe(128);
+    // Within the one step that 8-bit premultiplied values lose.
+    for (const [got, want] of [
+      [r, 0xf6],
+      [g, 0xd9],
+      [b, 0x8b],
+    ])
+      expect(Math.abs(got! - want!)).toBeLessThanOrEqual(1);
+  });
+
   it('gives the same bytes every time', async () => {
     for (const file of ['img/stills/clock_1900.png', 'img/sprites/cup_steam.png']) {
       const piece = ART.find((p) => p.file === file)!;
@@ -188,6 +239,32 @@ describe('rendering', () => {
       ]);
       expect(a.equals(b)).toBe(true);
       expect(a.equals(bytes(file))).toBe(true);
+    }
+  });
+});
+
+describe('the build', () => {
+  const square = (fill: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4" viewBox="0 0 4 4"><rect width="4" height="2" fill="${fill}"/></svg>`;
+  const pieces: ArtPiece[] = [
+    { file: 'img/stills/a.png', opaque: false, vector: true, draw: () => square('#E0A82E') },
+    { file: 'icons/b.png', opaque: false, vector: false, draw: () => square('#8FA58A') },
+  ];
+
+  it('writes the SVG beside a vector picture, and renders again only what is missing', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'halvessa-art-'));
+    try {
+      const build = () =>
+        buildArtInto({ pageDir: dir, manifest: join(dir, 'manifest.json'), pieces, force: false });
+      expect(await build()).toEqual(['icons/b.png', 'img/stills/a.png']);
+      expect(readFileSync(join(dir, 'img/stills/a.svg'), 'utf8')).toBe(square('#E0A82E'));
+      expect(existsSync(join(dir, 'icons/b.svg'))).toBe(false);
+      expect(await build()).toEqual([]);
+      rmSync(join(dir, 'img/stills/a.svg'));
+      expect(await build()).toEqual(['img/stills/a.png']);
+      expect(existsSync(join(dir, 'img/stills/a.svg'))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -44,7 +44,13 @@ describe('the registry', () => {
       frames: 4,
       fps: 10,
     });
-    expect(registry._stills.get('bedroom_us_1')!.src).toBe('img/stills/bedroom_us_1.png');
+    expect(registry._stills.get('bedroom_us_1')).toMatchObject({
+      path: 'img/stills/bedroom_us_1.png',
+      src: 'img/stills/bedroom_us_1.svg',
+    });
+    // Each picture asks for its vector form first.
+    expect([...pending.keys()]).toHaveLength(46);
+    expect([...pending.keys()].every((path) => path.endsWith('.svg'))).toBe(true);
   });
 
   it('counts, publishes and completes in that order, whatever order loads finish in', async () => {
@@ -55,12 +61,12 @@ describe('the registry', () => {
     let all = false;
     void whenAll(registry._resourcePromises).then(() => (all = true));
     soundDone.get('y')!(true);
-    pending.get('s.png')!({ width: 20, height: 10 });
+    pending.get('s.svg')!({ width: 20, height: 10 });
     soundDone.get('x')!(true);
     await Promise.resolve();
     expect(all).toBe(false);
     expect(registry._stills.get('a')!.width).toBe(0);
-    pending.get('a.png')!({ width: 360, height: 520 });
+    pending.get('a.svg')!({ width: 360, height: 520 });
     await new Promise((r) => setTimeout(r, 0));
     expect(all).toBe(true);
     expect(order).toEqual(['published at 1', 'published at 2', 'published at 3', 'published at 4']);
@@ -71,6 +77,7 @@ describe('the registry', () => {
     registry.Still('a', 'a.png');
     registry.Still('b', 'b.png');
     registry.Sound('x', 'x.ogg');
+    pending.get('a.svg')!(undefined);
     pending.get('a.png')!(undefined);
     soundDone.get('x')!(false);
     expect(registry._resourcesLoaded).toBe(2);
@@ -78,8 +85,45 @@ describe('the registry', () => {
     expect(registry._resourcesLoaded).toBe(2);
     clock.advance(1);
     expect(registry._resourcesLoaded).toBe(3);
-    pending.get('b.png')!({ width: 1, height: 1 }); // arriving late counts no more
+    pending.get('b.svg')!({ width: 1, height: 1 }); // arriving late counts no more
     expect(registry._resourcesLoaded).toBe(3);
     expect(registry._resourcePromises.every((d) => d.done)).toBe(true);
+  });
+
+  it.each([
+    ['loads', { width: 360, height: 220 }, undefined, 'p.svg', 360],
+    ['fails', undefined, { width: 360, height: 220 }, 'p.png', 360],
+    ['and the PNG both fail', undefined, undefined, 'p.png', 0],
+  ] as const)(
+    'draws a still whose vector form %s from the file that loaded, counted once',
+    (_, vector, png, drawn, width) => {
+      registry.Still('p', 'p.png');
+      expect(registry._stills.get('p')!.src).toBe('p.svg');
+      pending.get('p.svg')!(vector);
+      if (vector) expect(pending.has('p.png')).toBe(false);
+      else pending.get('p.png')!(png);
+      expect(registry._stills.get('p')).toMatchObject({ src: drawn, width, settled: true });
+      expect(order).toEqual(['published at 1']);
+      expect(registry._resourcePromises[0]!.done).toBe(true);
+    },
+  );
+
+  it('keeps a sprite description as given, and steps its sheet from the form that loaded', () => {
+    const description = { src: 'sheet.png', width: 50, height: 100, frames: 4, fps: 2 };
+    registry.Sprite('clock', description);
+    pending.get('sheet.svg')!(undefined);
+    expect(registry._resourcesLoaded).toBe(0);
+    pending.get('sheet.png')!({ width: 200, height: 100 });
+    expect(registry._resourcesLoaded).toBe(1);
+    expect(registry._sprites.get('clock')).toEqual(description);
+    expect(registry._sheets.get('clock')!.src).toBe('sheet.png');
+  });
+
+  it('loads a path with no PNG type as it is, once', () => {
+    registry.Still('odd', 'odd.gif');
+    expect([...pending.keys()]).toEqual(['odd.gif']);
+    pending.get('odd.gif')!({ width: 2, height: 2 });
+    expect(registry._stills.get('odd')!.src).toBe('odd.gif');
+    expect(registry._resourcesLoaded).toBe(1);
   });
 });

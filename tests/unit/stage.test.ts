@@ -4,7 +4,13 @@ import type { AudioFacility } from '../../app/play/core/audio.ts';
 import { publish } from '../../app/play/core/bus.ts';
 import { installDialogueView } from '../../app/play/core/dialogue.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
-import { Picture, _sprites, _stills, resetRegistryForTests } from '../../app/play/core/registry.ts';
+import {
+  Picture,
+  _sheets,
+  _sprites,
+  _stills,
+  resetRegistryForTests,
+} from '../../app/play/core/registry.ts';
 import { _sceneItems, _soundItems, installStage } from '../../app/play/core/stage.ts';
 import { ClearScene } from '../../app/play/core/stage-ops.ts';
 
@@ -36,11 +42,12 @@ beforeEach(() => {
   heard.length = 0;
   resetRegistryForTests();
   const room = new Picture('img/backgrounds/room.png');
-  room.sized(360, 520);
+  room.settle('img/backgrounds/room.svg', { width: 360, height: 520 });
   _stills.set('room', room);
   _stills.set('late', new Picture('img/stills/late.png'));
   _sprites.set('tick', { src: 'tick.png', width: 50, height: 100, frames: 4, fps: 2 });
   _sprites.set('meow', { src: 'meow.png', width: 50, height: 100, frames: 4, fps: 10 });
+  _sheets.set('tick', new Picture('tick.png'));
 });
 
 describe('scene items', () => {
@@ -51,19 +58,32 @@ describe('scene items', () => {
     publish('show', 'background', 'room', { x: 5, y: 6 });
     publish('show', 'dad', 'room');
     expect(items().map((e) => e.style.top)).toEqual(['6px', '300px', '420px']);
-    expect(items()[1]!.style.backgroundImage).toContain('room.png');
+    expect(items()[1]!.style.backgroundImage).toBe('url("img/backgrounds/room.svg")');
     expect(items()[0]!.style.width).toBe('360px');
     publish('show', 'dad');
     expect(items()[1]!.style.backgroundImage).toBe('none');
     expect(items()[1]!.style.top).toBe('300px');
   });
 
-  it('gives a still shown before its file arrived its natural size once it does', () => {
+  it.each([
+    ['its vector form', 'img/stills/late.svg'],
+    ['its PNG, the vector form having failed', 'img/stills/late.png'],
+  ])('draws a still shown before its file arrived from %s, at its natural size', (_, file) => {
     publish('show', 'x', 'late');
+    expect(items()[0]!.style.backgroundImage).toBe('url("img/stills/late.svg")');
     expect(items()[0]!.style.width).toBe('0px');
-    _stills.get('late')!.sized(40, 40);
+    _stills.get('late')!.settle(file, { width: 40, height: 40 });
+    expect(items()[0]!.style.backgroundImage).toBe(`url("${file}")`);
     expect(items()[0]!.style.width).toBe('40px');
     expect(items()[0]!.style.height).toBe('40px');
+  });
+
+  it('leaves a still that has since been replaced on the item as it is', () => {
+    publish('show', 'x', 'late');
+    publish('show', 'x', 'room');
+    _stills.get('late')!.settle('img/stills/late.png', { width: 40, height: 40 });
+    expect(items()[0]!.style.backgroundImage).toBe('url("img/backgrounds/room.svg")');
+    expect(items()[0]!.style.width).toBe('360px');
   });
 
   it('creates an item for an unknown art id and moves it, with no picture', () => {
@@ -87,6 +107,18 @@ describe('sprites', () => {
       ticks(1);
     }
     expect(seen).toEqual(['0px 0px', '-50px 0px', '-100px 0px', '-150px 0px', '0px 0px']);
+  });
+
+  it('steps a sheet from its vector form, and from its PNG once that has failed', () => {
+    publish('show', 'clock', 'tick');
+    expect(items()[0]!.style.backgroundImage).toBe('url("tick.svg")');
+    ticks(30);
+    _sheets.get('tick')!.settle('tick.png', { width: 200, height: 100 });
+    expect(items()[0]!.style.backgroundImage).toBe('url("tick.png")');
+    expect(items()[0]!.style.width).toBe('50px');
+    expect(offset()).toBe('-50px 0px');
+    publish('show', 'clock', 'meow'); // no sheet of its own kept: its description's file
+    expect(items()[0]!.style.backgroundImage).toBe('url("meow.png")');
   });
 
   it('switches sprites with one animation left and the frame count going on, also while hidden', () => {

@@ -10,22 +10,30 @@ export interface ArtPiece {
   file: string;
   /** Backgrounds are opaque; everything else keeps its transparency. */
   opaque: boolean;
+  /** Shipped as SVG beside its PNG, for the page to draw sharp at any pixel density. */
+  vector: boolean;
   draw: () => string;
 }
+
+/** The vector form of a picture: the SVG beside its PNG. */
+export const vectorFile = (file: string): string => file.replace(/\.png$/, '.svg');
 
 const background = (id: string, draw: () => string): ArtPiece => ({
   file: `img/backgrounds/${id}.png`,
   opaque: true,
+  vector: true,
   draw,
 });
 const still = (id: string, draw: () => string): ArtPiece => ({
   file: `img/stills/${id}.png`,
   opaque: false,
+  vector: true,
   draw,
 });
 const sprite = (id: string, draw: () => string): ArtPiece => ({
   file: `img/sprites/${id}.png`,
   opaque: false,
+  vector: true,
   draw,
 });
 
@@ -74,6 +82,11 @@ export const ART: readonly ArtPiece[] = [
   ),
   sprite('clock_ticking', () => dinner.clockSheet(false)),
   sprite('clock_meowing', () => dinner.clockSheet(true)),
-  // The share bar.
-  ...ICONS.map((id) => ({ file: `icons/${id}.png`, opaque: false, draw: () => icon(id) })),
+  // The share bar: 16 x 16 marks, drawn as PNG alone.
+  ...ICONS.map((id) => ({
+    file: `icons/${id}.png`,
+    opaque: false,
+    vector: false,
+    draw: () => icon(id),
+  })),
 ];

@@ -1,6 +1,6 @@
 // Builds the game's pictures on their own: `npx tsx tools/art/cli.ts [--force] [--check]`.
-// --force renders everything; --check then renders two pictures twice and fails if the
-// bytes differ (the build must be deterministic).
+// --force renders everything; --check then draws and renders two pictures twice and fails
+// if the SVG or the PNG bytes differ (the build must be deterministic).
 import { ART } from './catalogue.ts';
 import { buildArt } from './index.ts';
 import { renderPng } from './render.ts';
@@ -15,6 +15,8 @@ if (process.argv.includes('--check')) {
       renderPng(piece.draw(), piece.opaque),
     ]);
     if (!a.equals(b)) throw new Error(`art: ${piece.file} renders differently twice`);
+    if (piece.draw() !== piece.draw())
+      throw new Error(`art: ${piece.file} draws differently twice`);
   }
   console.log('art: rendering is deterministic');
 }

@@ -1,11 +1,11 @@
 // Builds every picture of the game and the share icons: draws each as SVG, renders it to
-// PNG and writes it beside the game page. A manifest remembers what each file was made
-// from, so a build with nothing changed renders nothing.
+// PNG and writes both beside the game page (the icons as PNG alone). A manifest remembers
+// what each file was made from, so a build with nothing changed renders nothing.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ART, type ArtPiece } from './catalogue.ts';
+import { ART, vectorFile, type ArtPiece } from './catalogue.ts';
 import { renderPng } from './render.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -18,8 +18,12 @@ const NOT_SOURCES = new Set(['cli.ts', 'preview.ts']);
 interface Manifest {
   /** Hash of the drawing sources and the renderers' versions. */
   sources: string;
-  /** By path under the game page folder: hash of the SVG drawn, and of the PNG written. */
-  outputs: Record<string, { svg: string; png: string }>;
+  /**
+   * By PNG path under the game page folder: hash of the SVG drawn (with the renderer),
+   * of the PNG written,
+   * and of the SVG file written beside it (pictures shipped in vector form).
+   */
+  outputs: Record<string, { svg: string; png: string; vector?: string }>;
 }
 
 const sha256 = (data: Uint8Array | string): string =>
@@ -43,6 +47,13 @@ function sourcesHash(): string {
   return hash.update(`resvg@${version('@resvg/resvg-js')} sharp@${version('sharp')}`).digest('hex');
 }
 
+/** How an SVG becomes a PNG: the renderer's source and the versions it runs on. */
+function rendererHash(): string {
+  return sha256(
+    `${readFileSync(join(here, 'render.ts'), 'utf8')}\nresvg@${version('@resvg/resvg-js')} sharp@${version('sharp')}`,
+  );
+}
+
 function readManifest(path: string): Manifest | null {
   try {
     return JSON.parse(readFileSync(path, 'utf8')) as Manifest;
@@ -64,20 +75,26 @@ export async function buildArtInto(opts: {
   const { pageDir, pieces, force } = opts;
   const old = readManifest(opts.manifest);
   const sources = sourcesHash();
-  const intact = (file: string) => {
-    const record = old?.outputs[file];
-    return record !== undefined && fileHash(join(pageDir, file)) === record.png;
+  const renderer = rendererHash();
+  const intact = (piece: ArtPiece) => {
+    const record = old?.outputs[piece.file];
+    return (
+      record !== undefined &&
+      fileHash(join(pageDir, piece.file)) === record.png &&
+      (!piece.vector || fileHash(join(pageDir, vectorFile(piece.file))) === record.vector)
+    );
   };
   // Nothing changed at all: not even a drawing is needed.
-  if (!force && old?.sources === sources && pieces.every((piece) => intact(piece.file))) return [];
+  if (!force && old?.sources === sources && pieces.every(intact)) return [];
 
   const outputs: Manifest['outputs'] = {};
   const rendered: string[] = [];
   const jobs = pieces.map(async (piece) => {
     const svg = piece.draw();
-    const key = sha256(`${piece.opaque ? 'opaque' : 'alpha'}\n${svg}`);
+    // A picture is rendered again when its drawing or the way it is rendered changes.
+    const key = sha256(`${renderer}\n${piece.opaque ? 'opaque' : 'alpha'}\n${svg}`);
     const record = old?.outputs[piece.file];
-    if (!force && record?.svg === key && intact(piece.file)) {
+    if (!force && record?.svg === key && intact(piece)) {
       outputs[piece.file] = record;
       return;
     }
@@ -86,6 +103,11 @@ export async function buildArtInto(opts: {
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, png);
     outputs[piece.file] = { svg: key, png: sha256(png) };
+    if (piece.vector) {
+      // The very drawing the PNG was rendered from, so the two forms show the same picture.
+      writeFileSync(join(pageDir, vectorFile(piece.file)), svg);
+      outputs[piece.file]!.vector = sha256(svg);
+    }
     rendered.push(piece.file);
   });
   await Promise.all(jobs);

@@ -19,7 +19,22 @@ export function rasterise(svg: string): Pixels {
     imageRendering: 0,
   });
   const image = resvg.render();
-  return { width: image.width, height: image.height, data: Buffer.from(image.pixels) };
+  return { width: image.width, height: image.height, data: unpremultiply(image.pixels) };
+}
+
+/**
+ * resvg hands its pixels over premultiplied by alpha; a PNG holds them straight. Without
+ * this every half-transparent pixel (soft light, steam, the edges of every shape) would
+ * come out darker than drawn.
+ */
+export function unpremultiply(pixels: Uint8Array): Buffer {
+  const data = Buffer.from(pixels);
+  for (let i = 0; i < data.length; i += 4) {
+    const alpha = data[i + 3]!;
+    if (alpha === 0 || alpha === 255) continue;
+    for (let c = i; c < i + 3; c++) data[c] = Math.min(255, Math.round((data[c]! * 255) / alpha));
+  }
+  return data;
 }
 
 /** Largest difference a palette may make to any channel of any pixel (alpha-weighted). */

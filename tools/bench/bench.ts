@@ -8,6 +8,7 @@ import { findChromium } from '../../tests/browser/chromium.ts';
 import { playToCredits } from '../../tests/browser/play.ts';
 import { serveStatic } from '../static-server.ts';
 import { formatSoundTable, soundTable } from '../sound/report.ts';
+import { bytesToGame } from './pictures.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const SLOW = { latency: 150, bitsPerSecond: 1.6e6 };
@@ -254,6 +255,9 @@ async function main(): Promise<void> {
     );
     report('JS heap after the credits against the first menu', heapAtEnd / heapAtMenu, 'x', 1.5);
     await context.close();
+    // A 3x phone takes the same road: the pictures it draws sharp must not cost it more.
+    const at3x = await bytesToGame(browser, site.url, 3);
+    report('bytes from the launcher to the game screen at 3x', at3x.all / 1e6, 'MB', 1.2);
 
     // 3. Loading on a slow mobile link, over HTTP/2 (and, for reference, HTTP/1.1).
     const slowHttp2 = await slowLoad(browser, site.url);

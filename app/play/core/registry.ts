@@ -1,4 +1,5 @@
 // The resource registry: every picture and sound under its id, and the count of loads.
+// Pictures are drawn from their vector form (SVG) and fall back to their PNG.
 // A load that fails, or that neither arrives nor fails within 30 s, is counted as done
 // all the same, so a missing file can never keep the loading screen up.
 import { audio } from './audio.ts';
@@ -8,23 +9,39 @@ import type { SpriteDescription } from './types.ts';
 
 export const LOAD_TIME_LIMIT = 30_000;
 
-/** A still picture: its path, and its natural size once the file has loaded (0 before). */
+/** The vector form of a picture: the SVG beside its PNG, drawn sharp at any pixel density. */
+export const vectorForm = (path: string): string => path.replace(/\.png$/, '.svg');
+
+/**
+ * A picture file as the stage draws it: its catalogue path (the PNG), the file drawn (the
+ * vector form, or the PNG once the vector form has failed), and its natural size once a
+ * file has loaded (0 before).
+ */
 export class Picture {
   width = 0;
   height = 0;
+  src: string;
+  settled = false;
   private waiting: (() => void)[] = [];
 
-  constructor(readonly src: string) {}
+  constructor(readonly path: string) {
+    this.src = vectorForm(path);
+  }
 
-  /** Calls `callback` once the natural size is known (at once if it already is). */
-  whenSized(callback: () => void): void {
-    if (this.width > 0 || this.height > 0) callback();
+  /** Calls `callback` once the load has settled (at once if it has). */
+  whenSettled(callback: () => void): void {
+    if (this.settled) callback();
     else this.waiting.push(callback);
   }
 
-  sized(width: number, height: number): void {
-    this.width = width;
-    this.height = height;
+  /** The load is over: `src` was drawn, with its natural size (none if nothing loaded). */
+  settle(src: string, size?: { width: number; height: number }): void {
+    this.src = src;
+    if (size) {
+      this.width = size.width;
+      this.height = size.height;
+    }
+    this.settled = true;
     const waiting = this.waiting;
     this.waiting = [];
     for (const callback of waiting) callback();
@@ -52,6 +69,8 @@ export function usePictureLoader(replacement: PictureLoader): void {
 
 export const _stills = new Map<string, Picture>();
 export const _sprites = new Map<string, SpriteDescription>();
+/** The sheet file of each sprite, as drawn; the description stays as the catalogue gave it. */
+export const _sheets = new Map<string, Picture>();
 export const _resourcePromises: Deferred[] = [];
 export let _resourcesLoaded = 0;
 
@@ -70,22 +89,43 @@ function track(start: (complete: () => void) => void): void {
   _resourcePromises.push(completion);
 }
 
+/**
+ * Loads a picture's vector form, and its PNG where that fails to load or decode; either
+ * way the picture settles on what loaded and the load completes once.
+ */
+function loadPicture(picture: Picture, complete: () => void): void {
+  const fallback = () =>
+    loader(picture.path, (size) => {
+      picture.settle(picture.path, size);
+      complete();
+    });
+  if (picture.src === picture.path) {
+    fallback();
+    return;
+  }
+  loader(picture.src, (size) => {
+    if (!size) {
+      fallback();
+      return;
+    }
+    picture.settle(picture.src, size);
+    complete();
+  });
+}
+
 export function Still(id: string, path: string): void {
   const picture = new Picture(path);
   _stills.set(id, picture);
-  track((complete) =>
-    loader(path, (size) => {
-      if (size) picture.sized(size.width, size.height);
-      complete();
-    }),
-  );
+  track((complete) => loadPicture(picture, complete));
 }
 
 /** A full-scene picture, kept exactly as a still. */
 export const Background = Still;
 
 export function Sprite(id: string, description: SpriteDescription): void {
-  track((complete) => loader(description.src, () => complete()));
+  const sheet = new Picture(description.src);
+  _sheets.set(id, sheet);
+  track((complete) => loadPicture(sheet, complete));
   _sprites.set(id, description);
 }
 
@@ -103,6 +143,7 @@ export function Sound(id: string, path: string): void {
 export function resetRegistryForTests(): void {
   _stills.clear();
   _sprites.clear();
+  _sheets.clear();
   _resourcePromises.length = 0;
   _resourcesLoaded = 0;
 }

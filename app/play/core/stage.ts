@@ -2,7 +2,7 @@
 // sprites stepped on "tick", one playing sound per channel, and the clear between places.
 import type { AudioFacility, SoundInstance } from './audio.ts';
 import { subscribe, unsubscribe, type Subscription } from './bus.ts';
-import { _sprites, _stills } from './registry.ts';
+import { _sheets, _sprites, _stills } from './registry.ts';
 import { ClearDialogue, installStageHandlers } from './stage-ops.ts';
 import type { Position, SoundOptions, SpriteDescription } from './types.ts';
 
@@ -54,15 +54,23 @@ export function installStage(document: Document, audio: AudioFacility): void {
     if (still) {
       setPicture(element, still.src);
       setSize(element, still.width, still.height);
-      // Shown before its file has arrived: take the natural size when it does.
-      if (still.width === 0 && still.height === 0) {
-        still.whenSized(() => {
-          if (element.dataset.art === art) setSize(element, still.width, still.height);
+      // Shown before its file has arrived: take the file that loaded, at its natural size.
+      if (!still.settled) {
+        still.whenSettled(() => {
+          if (element.dataset.art !== art) return;
+          setPicture(element, still.src);
+          setSize(element, still.width, still.height);
         });
       }
     } else if (sprite) {
-      setPicture(element, sprite.src);
+      const sheet = _sheets.get(art!);
+      setPicture(element, sheet?.src ?? sprite.src);
       setSize(element, sprite.width, sprite.height);
+      if (sheet && !sheet.settled) {
+        sheet.whenSettled(() => {
+          if (element.dataset.art === art) setPicture(element, sheet.src);
+        });
+      }
     }
     if (still || sprite) element.dataset.art = art!;
     if (position) {

@@ -97,6 +97,24 @@ function preloadPictures(): Plugin {
   };
 }
 
+/**
+ * Takes Vite's preload wrapper off the dynamic imports: the script set imports only the page's
+ * own chunk, already loaded, so the wrapper has nothing to preload and its helper (about 1.4 KB
+ * gzipped) would be dead weight. Runs before minification, which then drops the helper.
+ */
+function plainDynamicImports(): Plugin {
+  const wrapped =
+    /__vitePreload\(\s*\(\)\s*=>\s*(import\([^()]*\)),\s*__VITE_PRELOAD__\w*\s*,\s*import\.meta\.url\s*\)/g;
+  return {
+    name: 'halvessa-plain-dynamic-imports',
+    apply: 'build',
+    renderChunk(code) {
+      if (!code.includes('__VITE_PRELOAD__')) return null;
+      return { code: code.replace(wrapped, '$1'), map: null };
+    },
+  };
+}
+
 const COMPRESSED = new Set(['.html', '.js', '.css', '.svg']);
 
 /**
@@ -139,7 +157,13 @@ export default defineConfig({
   root: app,
   base: './',
   publicDir: false,
-  plugins: [gameAssets(), inlineLauncher(), preloadPictures(), precompress()],
+  plugins: [
+    gameAssets(),
+    inlineLauncher(),
+    preloadPictures(),
+    plainDynamicImports(),
+    precompress(),
+  ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -428,9 +428,24 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
       },
     );
 
-    it('stands the share control after the sound toggle, before the share bar, readable on black', async () => {
-      for (const scale of [1, 3]) {
-        const { page } = await openGame(browser, 'zh', { deviceScaleFactor: scale });
+    it.each([
+      ['zh', 'copy', 1],
+      ['zh', 'copy', 3],
+      ['zh', 'sheet', 1],
+      ['en', 'copy', 1],
+      ['en', 'sheet', 1],
+    ] as const)(
+      'stands the share control after the sound toggle, clear of the share bar, readable (%s, %s, %ix)',
+      async (lang, way, scale) => {
+        const { page } = await openGame(browser, lang, {
+          deviceScaleFactor: scale,
+          before: (page) =>
+            page.addInitScript((sheet) => {
+              const proto = Navigator.prototype as { share?: unknown };
+              if (sheet) proto.share = () => Promise.resolve();
+              else delete proto.share;
+            }, way === 'sheet'),
+        });
         await page.waitForFunction(() => document.getElementById('mute')!.textContent !== '');
         const strip = await page.evaluate(() => {
           const box = (id: string) => document.getElementById(id)!.getBoundingClientRect();
@@ -441,25 +456,30 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
             c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
           const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
           const label = document.querySelector('#share .label')!.getBoundingClientRect();
+          const send = document.getElementById('send')!;
           return {
-            order: box('mute').right < box('send').left && box('send').right < label.left,
+            gaps: [box('send').left - box('mute').right, label.left - box('send').right],
+            whole: send.scrollWidth <= send.clientWidth,
             top: [box('mute').top, box('send').top],
             shareRight: 360 - box('share').right,
             contrast: (luminance + 0.05) / 0.05,
-            tag: document.getElementById('send')!.tagName,
+            tag: send.tagName,
           };
         });
-        expect(strip.order).toBe(true);
+        expect(strip.gaps[0]).toBe(12);
+        expect(strip.gaps[1]).toBeGreaterThanOrEqual(12);
+        expect(strip.whole).toBe(true);
         expect(strip.top).toEqual([612, 612]);
         expect(strip.shareRight).toBe(0);
         expect(strip.contrast).toBeGreaterThanOrEqual(4.5);
         expect(strip.tag).toBe('BUTTON');
+        console.log(`strip ${lang} ${way}: gaps ${strip.gaps}`);
         await page.screenshot({
-          path: `test-results/page-strip-zh-${scale}x.png`,
+          path: `test-results/page-strip-${lang}-${way}-${scale}x.png`,
           clip: { x: 0, y: 600, width: 360, height: 40 },
         });
         await page.context().close();
-      }
-    });
+      },
+    );
   });
 });

@@ -86,7 +86,7 @@ export const LANGUAGES = {
         description:
           'A short chat game about one dinner, three versions of what came after, and half-truths.',
         send: {
-          sheet: 'send to a friend',
+          sheet: 'send link',
           copy: 'copy link',
           copied: 'link copied',
           failed: 'could not copy',

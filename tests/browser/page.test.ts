@@ -207,7 +207,11 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
     );
 
     it('lets a player pinch to zoom, at scale 1 to begin with and no double-tap zoom', async () => {
-      const { page } = await openGame(browser, 'zh', { isMobile: true, hasTouch: true });
+      const { page } = await openGame(browser, 'zh', {
+        viewport: { width: 360, height: 560 },
+        isMobile: true,
+        hasTouch: true,
+      });
       const meta = await page.$eval('meta[name=viewport]', (m) => m.getAttribute('content'));
       expect(meta).toBe('width=device-width, initial-scale=1');
       expect(
@@ -217,25 +221,37 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
         ]),
       ).toEqual(['manipulation', 1]);
       const cdp = await page.context().newCDPSession(page);
+      const zoom = () => page.evaluate(() => visualViewport!.scale);
+      const pinch = async (scaleFactor: number) => {
+        await cdp.send('Input.synthesizePinchGesture', {
+          x: 100,
+          y: 100,
+          scaleFactor,
+          relativeSpeed: 800,
+          gestureSourceType: 'default',
+        });
+        await page.waitForTimeout(300);
+      };
       await cdp.send('Input.synthesizeTapGesture', {
         x: 180,
-        y: 300,
+        y: 280,
         tapCount: 2,
         gestureSourceType: 'touch',
       });
       await page.waitForTimeout(300);
-      expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
-      await cdp.send('Input.synthesizePinchGesture', {
-        x: 180,
-        y: 300,
-        scaleFactor: 2,
-        relativeSpeed: 800,
-        gestureSourceType: 'default',
-      });
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(() => visualViewport!.scale)).toBeGreaterThan(1.5);
-      // Zoomed in, the frame keeps its own size: the zoom enlarges it, the fit does not undo it.
-      expect((await frameOf(page)).scale).toBe(1);
+      expect(await zoom()).toBe(1);
+      await pinch(2);
+      expect(await zoom()).toBeGreaterThan(1.5);
+      // Zoomed in, the frame keeps its fit: the zoom enlarges it, the fit does not undo it.
+      expect((await frameOf(page)).scale).toBeCloseTo(0.875, 4);
+      // Turned while zoomed in, then zoomed back out: the fit follows the turn.
+      await page.setViewportSize({ width: 740, height: 360 });
+      await page.waitForTimeout(100);
+      expect(await zoom()).toBeGreaterThan(1);
+      await pinch(0.4);
+      expect(await zoom()).toBe(1);
+      await page.waitForFunction(() => !document.getElementById('turn')!.hidden);
+      expect((await frameOf(page)).scale).toBeCloseTo(0.5625, 4);
       await page.context().close();
     });
   });

@@ -19,11 +19,12 @@ export function asksToTurn(width: number, height: number, touch: boolean): boole
 }
 
 /**
- * Fits the frame to the window now and on every resize or turn. The window's layout size
- * is read, not the visual one, so a player's pinch zoom enlarges the frame as it should.
+ * Fits the frame to the window now and on every resize or turn. While the player has
+ * pinched in, the fit stays as it was: the zoom enlarges the frame, as it should.
  */
 export function fitFrame(document: Document, turnText: string): () => void {
   const window = document.defaultView!;
+  const root = document.documentElement;
   const frame = document.getElementById('game_container')!;
   const notice = document.getElementById('turn')!;
   notice.querySelector('.text')!.textContent = turnText;
@@ -32,7 +33,10 @@ export function fitFrame(document: Document, turnText: string): () => void {
   const touch = window.matchMedia('(pointer: coarse)');
 
   const fit = () => {
-    const { clientWidth: width, clientHeight: height } = document.documentElement;
+    if ((window.visualViewport?.scale ?? 1) > 1.01) return;
+    // The smaller of the two: some browsers leave their toolbars out of one of them.
+    const width = Math.min(root.clientWidth, window.innerWidth);
+    const height = Math.min(root.clientHeight, window.innerHeight);
     const scale = fitScale(width, height);
     frame.style.transform = scale < 1 ? `scale(${scale})` : '';
     const turn = asksToTurn(width, height, touch.matches);
@@ -41,6 +45,8 @@ export function fitFrame(document: Document, turnText: string): () => void {
   };
   window.addEventListener('resize', fit);
   window.addEventListener('orientationchange', fit);
+  // Zoomed back out after a turn: fit to what the window has become meanwhile.
+  window.visualViewport?.addEventListener('resize', fit);
   touch.addEventListener?.('change', fit);
   fit();
   return fit;

@@ -444,6 +444,33 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
       },
     );
 
+    it('copies by selection where the clipboard interface is missing', async () => {
+      const { page } = await openGame(browser, 'zh', {
+        permissions: ['clipboard-read', 'clipboard-write'],
+        before: (page) =>
+          page.addInitScript(() => {
+            const proto = Navigator.prototype as { share?: unknown };
+            delete proto.share;
+            const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'clipboard')!;
+            Object.assign(window, { realClipboard: () => real.get!.call(navigator) });
+            Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined });
+          }),
+      });
+      await page.locator('#send').click();
+      await page.waitForFunction(
+        () => document.getElementById('send')!.textContent === '链接已复制',
+      );
+      const state = await page.evaluate(async () => ({
+        copied: await (window as unknown as { realClipboard(): Clipboard })
+          .realClipboard()
+          .readText(),
+        focused: document.activeElement?.id,
+        fields: document.querySelectorAll('textarea').length,
+      }));
+      expect(state).toEqual({ copied: `${base}/app/`, focused: 'send', fields: 0 });
+      await page.context().close();
+    });
+
     it.each([
       ['zh', 'copy', 1],
       ['zh', 'copy', 3],

@@ -187,13 +187,16 @@ export function installSendButton(
 
 /** The old way to copy, for browsers without the clipboard interface (or refusing it). */
 function copyBySelection(document: Document, text: string): boolean {
+  const focused = document.activeElement as HTMLElement | null;
   const field = document.createElement('textarea');
   field.value = text;
   field.setAttribute('readonly', '');
-  field.style.position = 'fixed';
-  field.style.opacity = '0';
+  Object.assign(field.style, { position: 'fixed', top: '0', left: '0', opacity: '0' });
+  // 16 px, or iOS zooms the page in to the field.
+  field.style.fontSize = '16px';
   document.body.append(field);
   field.select();
+  field.setSelectionRange(0, text.length);
   let copied: boolean;
   try {
     copied = document.execCommand('copy');
@@ -201,5 +204,6 @@ function copyBySelection(document: Document, text: string): boolean {
     copied = false;
   }
   field.remove();
+  focused?.focus({ preventScroll: true });
   return copied;
 }

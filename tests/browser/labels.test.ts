@@ -53,8 +53,9 @@ describe.skipIf(!chromium || !('Start' in en))('option labels in Chromium', () =
           const range = document.createRange();
           range.selectNodeContents(button);
           const text = range.getBoundingClientRect();
-          // Wrapped or clipped text would stand taller than its one line.
-          const oneLine = text.height <= 20 && button.getBoundingClientRect().height === 30;
+          // Wrapped text would start a second row of fragments further down.
+          const tops = [...range.getClientRects()].map((r) => r.top);
+          const oneLine = Math.max(...tops) - Math.min(...tops) < 8;
           button.remove();
           return [label, oneLine ? Math.ceil(text.width) : Infinity] as const;
         });

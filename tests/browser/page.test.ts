@@ -178,6 +178,7 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
         // The notice covers the frame: a tap on it moves nothing on.
         const before = await bubbles(page);
         await page.mouse.click(370, 300);
+        await page.keyboard.press('Space');
         expect(await bubbles(page)).toBe(before);
         expect(await page.locator('#game_container').getAttribute('inert')).toBe('');
         for (const scale of [1, 3]) {

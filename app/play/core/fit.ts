@@ -28,8 +28,12 @@ export function fitFrame(document: Document, turnText: string): () => void {
   const frame = document.getElementById('game_container')!;
   const notice = document.getElementById('turn')!;
   notice.querySelector('.text')!.textContent = turnText;
-  // What the notice covers stays untouched: its clicks do not move the story on.
+  // What the notice covers stays untouched: neither its taps nor keys move the story on.
   notice.addEventListener('click', (event) => event.stopPropagation());
+  const hold = (event: Event) => {
+    if (!notice.hidden) event.stopPropagation();
+  };
+  window.addEventListener('keydown', hold, { capture: true });
   const touch = window.matchMedia('(pointer: coarse)');
 
   const fit = () => {

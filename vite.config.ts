@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
+import { gzipAsync } from '@gfx/zopfli';
 import { defineConfig, type Plugin } from 'vite';
 
 const app = resolve(import.meta.dirname, 'app');
@@ -119,7 +120,8 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.svg']);
 
 /**
  * Writes a Brotli and a gzip file beside every text file of the built site, for hosts that
- * serve precompressed files. Runs last, once the pictures have been copied too.
+ * serve precompressed files: Brotli at its best, gzip by Zopfli (a few percent smaller than
+ * zlib's best, and read by every gzip decoder). Runs last, once the pictures are copied too.
  */
 function precompress(): Plugin {
   let out = '';
@@ -134,7 +136,7 @@ function precompress(): Plugin {
     writeBundle(options) {
       out = options.dir!;
     },
-    closeBundle() {
+    async closeBundle() {
       if (!out) return;
       for (const file of walk(out).filter((f) => COMPRESSED.has(extname(f)))) {
         const data = readFileSync(file);
@@ -147,7 +149,7 @@ function precompress(): Plugin {
             },
           }),
         );
-        writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+        writeFileSync(`${file}.gz`, await gzipAsync(data, { numiterations: 15 }));
       }
     },
   };

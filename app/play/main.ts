@@ -1,17 +1,18 @@
 // The game page, wired in the order its parts depend on one another.
 import { audio } from './core/audio.ts';
 import { installDialogueView } from './core/dialogue.ts';
-import { Language } from './core/language.ts';
+import { fitFrame } from './core/fit.ts';
+import { Language, pageLanguage } from './core/language.ts';
 import { startFrameLoop } from './core/runtime.ts';
-import { fillCredits, installScreens, loadingSequence } from './core/screens.ts';
 import { installLookBack } from './core/lookback.ts';
 import { installOptions } from './core/options.ts';
-import { installShareBar } from './core/share.ts';
+import { fillCredits, fillLoading, installScreens, loadingSequence } from './core/screens.ts';
+import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
 import { registerCatalogue } from './config/catalogue.ts';
-import { CREDITS } from './config/settings.ts';
+import { creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
 import { init } from './init.ts';
 
@@ -22,10 +23,20 @@ const pageLoaded = new Promise<void>((resolve) => {
   else document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
 });
 
+// The page's own words come with the query, before the first paint: the loading word,
+// the credits, the share bar, the notice for a phone held sideways.
+const texts = pageLanguage(location.search, document);
+fillLoading(document, texts.loading);
+fitFrame(document, texts.turn);
 // 1. Platform: the audio facility, before any sound exists.
 const sound = audio();
-// 2. The share bar and its popup handler.
-installShareBar(document);
+// 2. The share bar and its popup handler, and the strip's own share control.
+const shared = shareContent(texts.share, sharedAddress(location.href));
+installShareBar(document, shared, texts.share.label);
+installSendButton(document, shared, texts.share.send);
+// The player's options (sound, reading pace) work from the first moment, loading included.
+installSoundControls(document, sound, texts.sound);
+installOptions(document, texts.options);
 // 3. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
 sound.alternateTypes = ['mp3'];
@@ -34,7 +45,7 @@ const dialogue = installDialogueView(document, (id) => sound.play(id));
 installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
-fillCredits(document, CREDITS);
+fillCredits(document, creditsLines(texts.credits));
 // 5. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();
 // 6. The cast is made when its module loads (imported above).
@@ -42,8 +53,6 @@ registerCatalogue();
 // (No top-level await: the set's chunk imports this one, and would wait on it for ever.)
 const started = Language(location.search, document).then((texts) => {
   dialogue.setTexts(texts);
-  installSoundControls(document, sound, texts.sound);
-  installOptions(document, texts.options);
   // 9. ...and only then does the story start, behind the loading screen.
   init(dialogue);
 });

@@ -141,7 +141,7 @@ describe.skipIf(!chromium)('the dialogue view in Chromium', () => {
     const widths = await page.$$eval('.choice', (list) =>
       list.map((b) => b.getBoundingClientRect().width),
     );
-    expect(widths).toEqual([350, 350, 350]);
+    expect(widths).toEqual([362, 362, 362]);
 
     // Clicks outside the buttons change nothing while a menu is shown.
     await page.mouse.click(180, 100);

@@ -1,4 +1,5 @@
-// Every option label of both sets must fit its button on one line.
+// Every option label of both sets must fit its button on one line, and the button is
+// the box it is drawn as: a 350 x 18 text line with 6 px around it.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import en from '../../app/play/game/set_en.ts';
@@ -9,7 +10,7 @@ import { launch, phonePage, withPageModule } from './chromium.ts';
 
 const chromium = inject('chromium');
 const url = `${inject('baseUrl')}/tests/browser/fixtures/dialogue.html`;
-const INNER_WIDTH = 338;
+const INNER_WIDTH = 350;
 
 function labelsOf(set: ScriptSet): string[] {
   const labels = new Set<string>();
@@ -51,9 +52,12 @@ describe.skipIf(!chromium || !('Start' in en))('option labels in Chromium', () =
           panel.append(button);
           const range = document.createRange();
           range.selectNodeContents(button);
-          const width = range.getBoundingClientRect().width;
+          const text = range.getBoundingClientRect();
+          // Wrapped text would start a second row of fragments further down.
+          const tops = [...range.getClientRects()].map((r) => r.top);
+          const oneLine = Math.max(...tops) - Math.min(...tops) < 8;
           button.remove();
-          return [label, Math.ceil(width)] as const;
+          return [label, oneLine ? Math.ceil(text.width) : Infinity] as const;
         });
       },
       { lang, labels },
@@ -65,4 +69,73 @@ describe.skipIf(!chromium || !('Start' in en))('option labels in Chromium', () =
       `${lang}: ${widths.length} labels, widest ${Math.max(...widths.map(([, w]) => w))} px`,
     );
   });
+});
+
+describe.skipIf(!chromium)('a choice button in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch(chromium);
+  });
+  afterAll(async () => browser?.close());
+
+  it.each([
+    ['en', 1],
+    ['zh-CN', 1],
+    ['zh-CN', 3],
+  ])(
+    'is 362 x 30 over the 360 px area, its text line 350 x 18, bold at 700 (%s, %ix)',
+    async (lang, scale) => {
+      const { page } = await phonePage(browser, { deviceScaleFactor: scale });
+      await page.goto(url);
+      await page.waitForFunction(() => 'fixture' in window);
+      const label =
+        lang === 'en' ? 'We are <b>NOT</b> boyfriends!' : '我们<b> 不是 </b>什么<b>男朋友</b>！';
+      const measured = await page.evaluate(
+        ({ lang, label }) => {
+          document.documentElement.lang = lang;
+          const f = (
+            window as unknown as { fixture: { menu(l: string[]): void; untilMenu(): void } }
+          ).fixture;
+          f.menu([label]);
+          f.untilMenu();
+          const button = document.querySelector<HTMLElement>('.choice')!;
+          const game = document.getElementById('game')!.getBoundingClientRect();
+          const box = button.getBoundingClientRect();
+          const style = getComputedStyle(button);
+          return {
+            box: [box.left - game.left, box.width, box.height],
+            line: [
+              box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+              box.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+            ],
+            padding: style.padding,
+            weights: [style.fontWeight, getComputedStyle(button.querySelector('b')!).fontWeight],
+          };
+        },
+        { lang, label },
+      );
+      expect(measured).toEqual({
+        box: [-1, 362, 30],
+        line: [350, 18],
+        padding: '6px',
+        weights: ['300', '700'],
+      });
+      await page.evaluate(() =>
+        (window as unknown as { fixture: { advance(ms: number): void } }).fixture.advance(0),
+      );
+      await page.waitForTimeout(350);
+      await page.screenshot({
+        path: `test-results/labels-bold-${lang}-${scale}x.png`,
+        clip: { x: 0, y: 440, width: 360, height: 160 },
+      });
+      // The echo shows the bold as the button did.
+      await page.locator('.choice').click();
+      await page.evaluate(() =>
+        (window as unknown as { fixture: { drain(): void } }).fixture.drain(),
+      );
+      const echoed = await page.$eval('.bubble.right b', (b) => getComputedStyle(b).fontWeight);
+      expect(echoed).toBe('700');
+      await page.context().close();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { Language, languageOf } from '../../app/play/core/language.ts';
+import { LANGUAGES, Language, languageOf, pageLanguage } from '../../app/play/core/language.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
 import { go, putInForce } from '../../app/play/core/scenes.ts';
@@ -38,5 +38,37 @@ describe('the language selection', () => {
 
   it('gives both sets exactly the same scene function names', () => {
     expect(Object.keys(zh).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  it.each([
+    ['?language=zh_CN&skin=', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
+    ['?language=en', 'en', 'LOADING', 'THE END', 'Please turn your phone upright'],
+    ['?language=fr', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
+  ])(
+    'gives the page texts of %j at once, before any set has loaded',
+    (search, lang, loading, end, turn) => {
+      document.documentElement.lang = '';
+      const texts = pageLanguage(search, document);
+      expect(document.documentElement.lang).toBe(lang);
+      expect([texts.loading, texts.credits.end, texts.turn]).toEqual([loading, end, turn]);
+    },
+  );
+
+  it('gives both languages every page text, none left empty or in the other script', () => {
+    const shape = (value: unknown): unknown =>
+      typeof value === 'object' && value !== null
+        ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shape(v)]))
+        : typeof value;
+    const { zh_CN: zh, en } = LANGUAGES;
+    expect(shape(zh.texts)).toEqual(shape(en.texts));
+    const words = (value: unknown): string[] =>
+      typeof value === 'string' ? [value] : Object.values(value as object).flatMap((v) => words(v));
+    // Chinese characters, or the full-width marks that go with them.
+    const han = /[\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]/;
+    const { speakers: zhNames, ...zhTexts } = zh.texts;
+    const { speakers: enNames, ...enTexts } = en.texts;
+    expect([zhNames.jack, enNames.jack]).toEqual(['Jack', 'Jack']);
+    expect(words(zhTexts).every((w) => w.trim() !== '' && han.test(w))).toBe(true);
+    expect(words(enTexts).some((w) => han.test(w))).toBe(false);
   });
 });

@@ -2,7 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import { Still, resetRegistryForTests, usePictureLoader } from '../../app/play/core/registry.ts';
-import { installScreens, loadingSequence } from '../../app/play/core/screens.ts';
+import {
+  fillCredits,
+  fillLoading,
+  installScreens,
+  loadingSequence,
+} from '../../app/play/core/screens.ts';
+import { LANGUAGES } from '../../app/play/core/language.ts';
+import { AUTHOR, creditsLines } from '../../app/play/config/settings.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
 
 let clock: ManualClock;
@@ -72,5 +79,41 @@ describe('the loading sequence', () => {
     SetScreen('game');
     SetScreen('loading');
     expect(visible()).toEqual(['credits']);
+  });
+});
+
+describe("the screens' words", () => {
+  beforeEach(() => {
+    document.body.innerHTML = `<div id="loading"><div class="box"><div class="word">加载中</div></div></div>
+      <div id="credits"><div class="box"></div></div>`;
+  });
+  const lines = () => [...document.querySelectorAll('#credits p')].map((p) => p.textContent);
+
+  it.each([
+    ['zh_CN', '加载中', ['剧终', '', '', 'Halvessa', '作者：Tamsel | @halvessa_game']],
+    ['en', 'LOADING', ['THE END', '', '', 'Halvessa', 'by Tamsel | @halvessa_game']],
+  ] as const)('are those of the language in force (%s)', (code, word, top) => {
+    const texts = LANGUAGES[code].texts;
+    fillLoading(document, texts.loading);
+    fillCredits(document, creditsLines(texts.credits));
+    expect(document.querySelector('#loading .word')!.textContent).toBe(word);
+    expect(lines().slice(0, 5)).toEqual(top);
+    expect(lines().slice(-4)).toEqual([...texts.credits.thanks, '', ':)']);
+    expect(lines()).toHaveLength(16);
+  });
+
+  it('links the author, the account, the source and the write-up in new windows', () => {
+    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits));
+    // A second fill (another language) replaces the first.
+    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits));
+    const links = [...document.querySelectorAll<HTMLAnchorElement>('#credits a')];
+    expect(links.map((a) => [a.textContent, a.target, a.rel])).toEqual([
+      [AUTHOR.name, '_blank', 'noopener'],
+      [AUTHOR.handle, '_blank', 'noopener'],
+      ['开源', '_blank', 'noopener'],
+      ['创作手记', '_blank', 'noopener'],
+    ]);
+    // Each link ends its line.
+    expect(links.slice(2).map((a) => a.parentElement!.lastChild)).toEqual(links.slice(2));
   });
 });

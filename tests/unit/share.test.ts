@@ -1,7 +1,17 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchAddress } from '../../app/launcher.ts';
-import { installShareBar, popupFeatures, sharePopup } from '../../app/play/core/share.ts';
+import { LANGUAGES } from '../../app/play/core/language.ts';
+import { ManualClock, useClock } from '../../app/play/core/platform.ts';
+import {
+  installSendButton,
+  installShareBar,
+  popupFeatures,
+  sharedAddress,
+  sharePopup,
+  type ShareHost,
+} from '../../app/play/core/share.ts';
+import { SHARE, shareContent } from '../../app/play/config/settings.ts';
 
 describe('the launcher', () => {
   it.each([
@@ -102,7 +112,8 @@ describe('the share popup', () => {
 
   it('builds six links in order, values percent-encoded, popups on the first four', () => {
     document.body.innerHTML = '<div id="share"></div>';
-    installShareBar(document);
+    const words = LANGUAGES.en.texts.share;
+    installShareBar(document, shareContent(words, 'https://game.example/'), words.label);
     const links = [...document.querySelectorAll<HTMLAnchorElement>('#share a')];
     expect(links.map((a) => a.querySelector('img')!.getAttribute('src'))).toEqual([
       'icons/facebook.png',
@@ -124,5 +135,136 @@ describe('the share popup', () => {
     expect([...twitter.searchParams.keys()]).toEqual(['url', 'text', 'via']);
     expect(links[1]!.href).toContain('text=Halvessa%2C%20');
     expect(links.every((a) => a.target === '_blank' && a.rel.includes('noopener'))).toBe(true);
+  });
+
+  it('says everything in the language in force, the title kept', () => {
+    document.body.innerHTML = '<div id="share"></div>';
+    const words = LANGUAGES.zh_CN.texts.share;
+    installShareBar(document, shareContent(words, 'https://game.example/'), words.label);
+    expect(document.querySelector('#share .label')!.textContent).toBe('分享：');
+    const [facebook, , , tumblr] = [...document.querySelectorAll<HTMLAnchorElement>('#share a')];
+    const query = (a: HTMLAnchorElement) => Object.fromEntries(new URL(a.href).searchParams);
+    expect(query(facebook!)).toEqual({
+      u: 'https://game.example/',
+      t: 'Halvessa，一个半真半假的出柜故事',
+    });
+    expect(query(tumblr!)).toEqual({
+      url: 'https://game.example/',
+      name: 'Halvessa',
+      description: words.description,
+    });
+  });
+});
+
+describe('the shared address', () => {
+  it.each([
+    [
+      'https://game.example/play/?language=zh_CN&skin=&ref=me#x',
+      undefined,
+      'https://game.example/',
+    ],
+    [
+      'https://game.example/halvessa/play/index.html?a=1',
+      undefined,
+      'https://game.example/halvessa/',
+    ],
+    ['http://127.0.0.1:5173/play/', undefined, 'http://127.0.0.1:5173/'],
+    ['https://me:secret@game.example/play/', undefined, 'https://game.example/'],
+    [
+      'https://game.example/play/',
+      'https://halvessa.example/en/?from=build',
+      'https://halvessa.example/en/?from=build',
+    ],
+    ['https://game.example/play/', 'javascript:alert(1)', 'https://game.example/'],
+    ['https://game.example/play/', 'not an address', 'https://game.example/'],
+    ['file:///home/me/dist/play/index.html', undefined, SHARE.page],
+    ['file:///home/me/dist/play/index.html', 'ftp://files.example/', SHARE.page],
+  ])('from %s (build: %s) is %s', (page, configured, address) => {
+    expect(sharedAddress(page, configured)).toBe(address);
+  });
+});
+
+describe("the strip's share control", () => {
+  const words = LANGUAGES.zh_CN.texts.share;
+  const content = shareContent(words, 'https://game.example/');
+  let clock: ManualClock;
+  let skipped: number;
+
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<div id="strip"><button id="send"></button><span id="send_status"></span></div>';
+    clock = new ManualClock();
+    useClock(clock);
+    skipped = 0;
+    const page = new AbortController();
+    document.addEventListener('click', () => skipped++, { signal: page.signal });
+    document.addEventListener('keydown', () => skipped++, { signal: page.signal });
+    return () => page.abort();
+  });
+  const send = () => document.getElementById('send')!;
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('opens the share sheet with the title, text and address, and moves nothing on', async () => {
+    const share = vi.fn(() => Promise.resolve());
+    installSendButton(document, content, words.send, { share });
+    expect(send().textContent).toBe('发给朋友');
+    send().click();
+    send().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await settle();
+    expect(share).toHaveBeenCalledWith({
+      title: 'Halvessa',
+      text: 'Halvessa，一个半真半假的出柜故事',
+      url: 'https://game.example/',
+    });
+    expect(skipped).toBe(0);
+  });
+
+  it.each([
+    ['the player closes the sheet', 'AbortError', [], '发给朋友'],
+    ['the sheet is refused', 'NotAllowedError', ['https://game.example/'], '链接已复制'],
+  ])('when %s, copies %j and reads %s', async (_case, name, copies, reads) => {
+    const copied: string[] = [];
+    const host: ShareHost = {
+      share: () => Promise.reject(new DOMException('no', name)),
+      clipboard: { writeText: async (t: string) => void copied.push(t) } as Clipboard,
+    };
+    installSendButton(document, content, words.send, host);
+    send().click();
+    await settle();
+    expect(copied).toEqual(copies);
+    expect(send().textContent).toBe(reads);
+  });
+
+  it('copies without a share sheet, says so for 2 s, and says when it could not', async () => {
+    const copied: string[] = [];
+    let refuse = false;
+    const clipboard = {
+      writeText: async (t: string) => {
+        if (refuse) throw new DOMException('no', 'NotAllowedError');
+        copied.push(t);
+      },
+    } as Clipboard;
+    installSendButton(document, content, words.send, { clipboard });
+    expect(send().textContent).toBe('复制链接');
+    send().click();
+    await settle();
+    expect(copied).toEqual(['https://game.example/']);
+    expect([send().textContent, document.getElementById('send_status')!.textContent]).toEqual([
+      '链接已复制',
+      '链接已复制',
+    ]);
+    clock.advance(1999);
+    expect(send().textContent).toBe('链接已复制');
+    clock.advance(1);
+    expect([send().textContent, document.getElementById('send_status')!.textContent]).toEqual([
+      '复制链接',
+      '',
+    ]);
+    // Refused, and no older way to copy either (jsdom has none): it says so.
+    refuse = true;
+    send().click();
+    await settle();
+    expect(send().textContent).toBe('复制失败');
+    expect(skipped).toBe(0);
   });
 });

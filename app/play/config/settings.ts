@@ -1,4 +1,6 @@
 // The page's settings: who made the game, where it lives, and how it is shared.
+// The words around them are per language (core/language.ts); these are the same in all.
+import type { CreditsLine } from '../core/screens.ts';
 
 export const AUTHOR = {
   name: 'Tamsel',
@@ -8,53 +10,73 @@ export const AUTHOR = {
 };
 
 export const CREDITS_LINKS = {
-  notice: 'Share it, remix it, just keep it free.',
-  source: {
-    lead: 'the whole game is open',
-    word: 'source',
-    href: 'https://halvessa.example/source',
-  },
-  design: {
-    lead: 'how and why it was made',
-    word: 'write-up',
-    href: 'https://halvessa.example/notes',
-  },
+  source: 'https://halvessa.example/source',
+  design: 'https://halvessa.example/notes',
 };
 
 export const SHARE = {
-  /** The game's public page, sent in every share link. */
-  page: 'https://halvessa.example/play/',
-  tagline: 'a half-true game about coming out',
+  /**
+   * The game's public entry, shared where the page cannot name its own (a page opened
+   * from a file). A build names another with VITE_SHARE_URL.
+   */
+  page: 'https://halvessa.example/',
   title: 'Halvessa',
-  description:
-    'A short chat game about one dinner, three versions of what came after, and half-truths.',
   author: 'halvessa_game',
 };
+
+/** The share bar's words in one language. */
+export interface ShareWords {
+  /** The bar's label, before the icons. */
+  label: string;
+  /** Joins the title to the tagline in the share text. */
+  comma: string;
+  tagline: string;
+  description: string;
+  /** The strip's own share control: opening the system's share sheet, or copying. */
+  send: { sheet: string; copy: string; copied: string; failed: string };
+}
+
+/** What a share link carries: one address, and the words of the language in force. */
+export interface ShareContent {
+  page: string;
+  text: string;
+  title: string;
+  description: string;
+  author: string;
+}
+
+export function shareContent(words: ShareWords, page: string): ShareContent {
+  return {
+    page,
+    text: `${SHARE.title}${words.comma}${words.tagline}`,
+    title: SHARE.title,
+    description: words.description,
+    author: SHARE.author,
+  };
+}
 
 export interface ShareService {
   id: string;
   name: string;
   endpoint: string;
-  query: (share: typeof SHARE) => Record<string, string>;
+  query: (share: ShareContent) => Record<string, string>;
   /** Popup size; none means the link opens in a new tab. */
   popup?: { width: number; height: number };
 }
-
-const shareText = (s: typeof SHARE) => `${s.title}, ${s.tagline}`;
 
 export const SHARE_SERVICES: readonly ShareService[] = [
   {
     id: 'facebook',
     name: 'Facebook',
     endpoint: 'https://www.facebook.com/sharer/sharer.php',
-    query: (s) => ({ u: s.page, t: shareText(s) }),
+    query: (s) => ({ u: s.page, t: s.text }),
     popup: { width: 626, height: 436 },
   },
   {
     id: 'twitter',
     name: 'Twitter',
     endpoint: 'https://twitter.com/intent/tweet',
-    query: (s) => ({ url: s.page, text: shareText(s), via: s.author }),
+    query: (s) => ({ url: s.page, text: s.text, via: s.author }),
     popup: { width: 640, height: 400 },
   },
   {
@@ -85,44 +107,50 @@ export const SHARE_SERVICES: readonly ShareService[] = [
   },
 ];
 
+/** The credits screen's words in one language. */
+export interface CreditsWords {
+  end: string;
+  by: string;
+  notice: string;
+  source: { lead: string; word: string };
+  design: { lead: string; word: string };
+  thanks: readonly [string, string];
+}
+
 const EMPTY = { pieces: [] };
 
 /** The credits screen, line by line from the top. */
-export const CREDITS = [
-  { pieces: ['THE END'], className: 'the-end' },
-  EMPTY,
-  EMPTY,
-  { pieces: ['Halvessa'], className: 'title' },
-  {
-    pieces: [
-      'by ',
-      { text: AUTHOR.name, href: AUTHOR.site },
-      ' | ',
-      { text: AUTHOR.handle, href: AUTHOR.account },
-    ],
-    className: 'small grey',
-  },
-  EMPTY,
-  EMPTY,
-  { pieces: [CREDITS_LINKS.notice] },
-  {
-    pieces: [
-      `${CREDITS_LINKS.source.lead} `,
-      { text: CREDITS_LINKS.source.word, href: CREDITS_LINKS.source.href },
-    ],
-    className: 'small grey',
-  },
-  {
-    pieces: [
-      `${CREDITS_LINKS.design.lead} `,
-      { text: CREDITS_LINKS.design.word, href: CREDITS_LINKS.design.href },
-    ],
-    className: 'small grey',
-  },
-  EMPTY,
-  EMPTY,
-  { pieces: ['thank you for'], className: 'small' },
-  { pieces: ['playing!'], className: 'small' },
-  { pieces: [], className: 'small' },
-  { pieces: [':)'], className: 'small grey' },
-];
+export function creditsLines(words: CreditsWords): CreditsLine[] {
+  return [
+    { pieces: [words.end], className: 'the-end' },
+    EMPTY,
+    EMPTY,
+    { pieces: [SHARE.title], className: 'title' },
+    {
+      pieces: [
+        words.by,
+        { text: AUTHOR.name, href: AUTHOR.site },
+        ' | ',
+        { text: AUTHOR.handle, href: AUTHOR.account },
+      ],
+      className: 'small grey',
+    },
+    EMPTY,
+    EMPTY,
+    { pieces: [words.notice], className: 'notice' },
+    {
+      pieces: [words.source.lead, { text: words.source.word, href: CREDITS_LINKS.source }],
+      className: 'small grey',
+    },
+    {
+      pieces: [words.design.lead, { text: words.design.word, href: CREDITS_LINKS.design }],
+      className: 'small grey',
+    },
+    EMPTY,
+    EMPTY,
+    { pieces: [words.thanks[0]], className: 'small' },
+    { pieces: [words.thanks[1]], className: 'small' },
+    { pieces: [], className: 'small' },
+    { pieces: [':)'], className: 'small grey' },
+  ];
+}

@@ -1,12 +1,20 @@
 // The language selection: one script set in force, chosen by the page's `language`
-// query. Each set is its own download; only the chosen one is fetched.
+// query, and the page's own words in the same language. Each set is its own download;
+// only the chosen one is fetched.
 import { putInForce, type ScriptSet } from './scenes.ts';
 import type { DialogueTexts } from './dialogue.ts';
 import type { OptionsTexts } from './options.ts';
+import type { CreditsWords, ShareWords } from '../config/settings.ts';
 
 export interface PageTexts extends DialogueTexts {
   sound: { on: string; off: string };
   options: OptionsTexts;
+  /** The loading screen's word. */
+  loading: string;
+  credits: CreditsWords;
+  share: ShareWords;
+  /** Shown over the frame on a phone held sideways. */
+  turn: string;
 }
 
 interface LanguageEntry {
@@ -37,6 +45,23 @@ export const LANGUAGES = {
         pace: '阅读速度',
         paces: ['正常', '慢一些', '更慢'],
       },
+      loading: '加载中',
+      credits: {
+        end: '剧终',
+        by: '作者：',
+        notice: '欢迎分享、改编，但请保持免费。',
+        source: { lead: '本游戏完全', word: '开源' },
+        design: { lead: '游戏的来龙去脉，请看', word: '创作手记' },
+        thanks: ['谢谢你', '玩到这里！'],
+      },
+      share: {
+        label: '分享：',
+        comma: '，',
+        tagline: '一个半真半假的出柜故事',
+        description: '一个短小的聊天游戏：一顿晚饭，后来的三个版本，还有那些半真半假的话。',
+        send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
+      },
+      turn: '请把手机竖过来',
     },
   },
   en: {
@@ -59,6 +84,29 @@ export const LANGUAGES = {
         pace: 'reading pace',
         paces: ['normal', 'slower', 'slowest'],
       },
+      loading: 'LOADING',
+      credits: {
+        end: 'THE END',
+        by: 'by ',
+        notice: 'Share it, remix it, just keep it free.',
+        source: { lead: 'the whole game is open ', word: 'source' },
+        design: { lead: 'how and why it was made ', word: 'write-up' },
+        thanks: ['thank you for', 'playing!'],
+      },
+      share: {
+        label: 'share:',
+        comma: ', ',
+        tagline: 'a half-true game about coming out',
+        description:
+          'A short chat game about one dinner, three versions of what came after, and half-truths.',
+        send: {
+          sheet: 'send link',
+          copy: 'copy link',
+          copied: 'link copied',
+          failed: 'could not copy',
+        },
+      },
+      turn: 'Please turn your phone upright',
     },
   },
 } as const satisfies Record<string, LanguageEntry>;
@@ -74,11 +122,21 @@ export function languageOf(search: string): LanguageCode {
     : DEFAULT_LANGUAGE;
 }
 
-/** Loads and puts in force the set that `search` asks for; gives back its page texts. */
-export async function Language(search: string, document: Document): Promise<PageTexts> {
+/**
+ * Tags the page with the language `search` asks for and gives back its page texts, at
+ * once: the loading screen is up before any set has loaded, so the screens and the
+ * share bar take their words from here, in the same task as the page's first script.
+ */
+export function pageLanguage(search: string, document: Document): PageTexts {
   const entry: LanguageEntry = LANGUAGES[languageOf(search)];
   document.documentElement.lang = entry.lang;
-  const set = await entry.load();
-  putInForce(set.default);
   return entry.texts;
+}
+
+/** Loads and puts in force the set that `search` asks for; gives back its page texts. */
+export async function Language(search: string, document: Document): Promise<PageTexts> {
+  const texts = pageLanguage(search, document);
+  const set = await LANGUAGES[languageOf(search)].load();
+  putInForce(set.default);
+  return texts;
 }

@@ -42,12 +42,18 @@ export function loadingSequence(document: Document, show: (screen: Screen) => vo
   });
 }
 
-type CreditsPiece = string | { text: string; href: string };
-type CreditsLine = { pieces: CreditsPiece[]; className?: string };
+export type CreditsPiece = string | { text: string; href: string };
+export type CreditsLine = { pieces: readonly CreditsPiece[]; className?: string };
+
+/** Writes the loading word of the language in force (the page's first paint shows it). */
+export function fillLoading(document: Document, word: string): void {
+  document.querySelector('#loading .word')!.textContent = word;
+}
 
 /** Writes the credits text: the end, the title, who made it, the terms, and thanks. */
 export function fillCredits(document: Document, lines: readonly CreditsLine[]): void {
   const box = document.querySelector('#credits .box')!;
+  box.replaceChildren();
   for (const line of lines) {
     const p = document.createElement('p');
     if (line.className) p.className = line.className;

@@ -1,5 +1,13 @@
-// The share bar under the game area and its popup handler.
-import { SHARE, SHARE_SERVICES, type ShareService } from '../config/settings.ts';
+// The share bar under the game area and its popup handler, the strip's own share
+// control, and the address they all share.
+import {
+  SHARE,
+  SHARE_SERVICES,
+  type ShareContent,
+  type ShareService,
+  type ShareWords,
+} from '../config/settings.ts';
+import { platform } from './platform.ts';
 
 const FEATURES = [
   ['menubar', 'no'],
@@ -59,19 +67,53 @@ export function sharePopup(
 }
 
 /** The address of a service's share form, every value percent-encoded. */
-export function shareAddress(service: ShareService): string {
-  const query = Object.entries(service.query(SHARE))
+export function shareAddress(service: ShareService, content: ShareContent): string {
+  const query = Object.entries(service.query(content))
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');
   return `${service.endpoint}?${query}`;
 }
 
-/** Fills the share bar with its six links. */
-export function installShareBar(document: Document): void {
+/** `address` (read against `base`) when it is a web address, else nothing. */
+function webAddress(address: string | undefined, base?: string): URL | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address, base);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The address every share sends: the one the build names (VITE_SHARE_URL), else the
+ * launcher's address worked out from this page (the game page lies one folder below
+ * it), else the settings' public address where this page is no web page (a file).
+ * Never the player's own query or fragment.
+ */
+export function sharedAddress(
+  pageHref: string,
+  configured: string | undefined = import.meta.env.VITE_SHARE_URL,
+): string {
+  const named = webAddress(configured);
+  if (named) return named.href;
+  if (!webAddress(pageHref)) return SHARE.page;
+  const launcher = new URL('../', pageHref);
+  launcher.username = '';
+  launcher.password = '';
+  return launcher.href;
+}
+
+/** Fills the share bar with its label and its six links. */
+export function installShareBar(document: Document, content: ShareContent, label: string): void {
   const bar = document.getElementById('share')!;
+  const caption = document.createElement('span');
+  caption.className = 'label';
+  caption.textContent = label;
+  bar.replaceChildren(caption);
   for (const service of SHARE_SERVICES) {
     const link = document.createElement('a');
-    link.href = shareAddress(service);
+    link.href = shareAddress(service, content);
     link.target = '_blank';
     link.rel = 'noopener noreferrer';
     link.title = service.name;
@@ -89,4 +131,83 @@ export function installShareBar(document: Document): void {
     link.append(icon);
     bar.append(link);
   }
+}
+
+/** What the strip's share control needs of the browser: its share sheet and clipboard. */
+export type ShareHost = Partial<Pick<Navigator, 'share' | 'canShare' | 'clipboard'>>;
+
+const FEEDBACK = 2000;
+
+/**
+ * The strip's share control: opens the system's share sheet where there is one (the way
+ * to the chat apps a phone has), else copies the address and says so for 2 s. Its clicks
+ * and keys stay its own: they never move the story on.
+ */
+export function installSendButton(
+  document: Document,
+  content: ShareContent,
+  words: ShareWords['send'],
+  host: ShareHost = navigator,
+): void {
+  const button = document.getElementById('send')!;
+  const status = document.getElementById('send_status');
+  const data: ShareData = { title: content.title, text: content.text, url: content.page };
+  const sheet = typeof host.share === 'function' && (host.canShare?.(data) ?? true);
+  const label = sheet ? words.sheet : words.copy;
+  let restore: number | undefined;
+  button.textContent = label;
+
+  const say = (message: string) => {
+    button.textContent = message;
+    if (status) status.textContent = message;
+    if (restore !== undefined) platform().clearTimer(restore);
+    restore = platform().setTimer(() => {
+      button.textContent = label;
+      if (status) status.textContent = '';
+      restore = undefined;
+    }, FEEDBACK);
+  };
+
+  const copy = async () => {
+    try {
+      if (!host.clipboard) throw new Error('no clipboard');
+      await host.clipboard.writeText(content.page);
+      say(words.copied);
+    } catch {
+      say(copyBySelection(document, content.page) ? words.copied : words.failed);
+    }
+  };
+
+  button.addEventListener('click', (event) => {
+    event.stopPropagation();
+    if (!sheet) return void copy();
+    host.share!(data).catch((error: unknown) => {
+      // The player closed the sheet: nothing to say. Any other refusal: copy instead.
+      if ((error as { name?: string } | null)?.name !== 'AbortError') void copy();
+    });
+  });
+  button.addEventListener('keydown', (event) => event.stopPropagation());
+}
+
+/** The old way to copy, for browsers without the clipboard interface (or refusing it). */
+function copyBySelection(document: Document, text: string): boolean {
+  const focused = document.activeElement as HTMLElement | null;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  Object.assign(field.style, { position: 'fixed', top: '0', left: '0', opacity: '0' });
+  // 16 px, or iOS zooms the page in to the field.
+  field.style.fontSize = '16px';
+  document.body.append(field);
+  field.select();
+  field.setSelectionRange(0, text.length);
+  let copied: boolean;
+  try {
+    copied = document.execCommand('copy');
+  } catch {
+    copied = false;
+  }
+  field.remove();
+  focused?.focus({ preventScroll: true });
+  return copied;
 }

@@ -52,14 +52,16 @@ async function openGame(
     load?: boolean;
     query?: string;
     before?: (page: Page) => Promise<unknown>;
+    /** What to wait for once the page is open: by default, the first line's bubble. */
+    until?: string;
   } = {},
 ) {
-  const { load, query, before, ...context } = options;
+  const { load, query, before, until, ...context } = options;
   const { page, errors } = await phonePage(browser, context);
   await before?.(page);
   if (!load) await page.route('**/img/**', () => {});
   await page.goto(`${base}/app/play/${QUERY[lang]}${query ?? ''}`, { waitUntil: 'commit' });
-  await page.waitForSelector('#dialogue .bubble', { state: 'attached' });
+  await page.waitForSelector(until ?? '#dialogue .bubble', { state: 'attached' });
   return { page, errors };
 }
 
@@ -165,10 +167,12 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
     it.each(['zh', 'en'] as const)(
       'asks for a phone held sideways to be turned upright, in its language (%s)',
       async (lang) => {
+        // The story stands still behind the notice from the start: no line comes.
         const { page } = await openGame(browser, lang, {
           viewport: { width: 740, height: 360 },
           isMobile: true,
           hasTouch: true,
+          until: '#turn:not([hidden])',
         });
         const sideways = await frameOf(page);
         expect(sideways.notice).toBe(
@@ -181,6 +185,12 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
         await page.keyboard.press('Space');
         expect(await bubbles(page)).toBe(before);
         expect(await page.locator('#game_container').getAttribute('inert')).toBe('');
+        // Nor does time: the story stands still until the phone is turned.
+        const still = () =>
+          withPageModule<boolean>(page, '/app/play/core/runtime.ts', 'return m.isStandingStill();');
+        expect(await still()).toBe(true);
+        await page.waitForTimeout(2500);
+        expect(await bubbles(page)).toBe(before);
         for (const scale of [1, 3]) {
           if (scale === 3) {
             const again = await openGame(browser, lang, {
@@ -188,6 +198,7 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
               isMobile: true,
               hasTouch: true,
               deviceScaleFactor: 3,
+              until: '#turn:not([hidden])',
             });
             await again.page.screenshot({ path: `test-results/page-turn-${lang}-3x.png` });
             await again.page.context().close();
@@ -201,6 +212,7 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
         const upright = await frameOf(page);
         expect(upright.scale).toBe(1);
         expect(await page.locator('#game_container').getAttribute('inert')).toBeNull();
+        expect(await still()).toBe(false);
         await page.mouse.click(180, 300);
         expect(await bubbles(page)).toBe(before + 1);
         await page.context().close();

@@ -1,7 +1,8 @@
 // The frame in the window: drawn smaller, as a whole, where the window is smaller than
 // 360 x 640 (a phone's toolbars take some of its height), never larger; and on a phone
 // held sideways, where that would leave the text too small to read, a notice asking
-// for it to be turned upright.
+// for it to be turned upright. While the notice covers the frame the story stands still.
+import { standStill } from './runtime.ts';
 
 export const FRAME_WIDTH = 360;
 export const FRAME_HEIGHT = 640;
@@ -46,6 +47,7 @@ export function fitFrame(document: Document, turnText: string): () => void {
     const turn = asksToTurn(width, height, touch.matches);
     notice.hidden = !turn;
     frame.toggleAttribute('inert', turn);
+    standStill('turn', turn);
   };
   window.addEventListener('resize', fit);
   window.addEventListener('orientationchange', fit);

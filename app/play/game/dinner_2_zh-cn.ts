@@ -82,7 +82,7 @@ function Start_Dinner_2(): void {
       },
     ],
     [
-      '有件事我想先单独跟你说。',
+      '我能先单独跟你说件事吗？',
       (label) => {
         hero(label);
         mom('等等，Tamsel，妈还没问你今天过得怎么样呢。');

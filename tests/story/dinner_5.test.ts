@@ -407,6 +407,27 @@ describe('the Chinese twin of Dinner 5', () => {
     }
     expectTwinTexts(texts);
   });
+
+  it("laughs where the base laughs: Dad's 哈哈！ after his joke, the hero's 呵呵。 alone", () => {
+    const [more, same] = MEMORIES[0]!;
+    const texts = new TwinTexts();
+    for (const picks of allRoutes(en, 'Start_Dinner_5', earlier('en', more, same))) {
+      texts.add(
+        played(en, 'Start_Dinner_5', earlier('en', more, same), picks),
+        played(zh, 'Start_Dinner_5', earlier('zh', more, same), picks),
+      );
+    }
+    const pairs = [...texts.pairs.values()].map(([english, chinese]) => [
+      bare(english),
+      bare(chinese),
+    ]);
+    const laughs = ([english, chinese]: string[]) => [
+      english!.endsWith(' Ha!') !== chinese!.endsWith('哈哈！'),
+      (english === 'Ha. Ha.') !== (chinese === '呵呵。'),
+    ];
+    expect(pairs.filter((pair) => laughs(pair).some(Boolean))).toEqual([]);
+    expect(pairs.filter(([english]) => english!.endsWith(' Ha!'))).not.toEqual([]);
+  });
 });
 
 describe('Dinner 4 and Dinner 5 played together', () => {

@@ -18,7 +18,7 @@ import {
 // ---- Lines said in more than one place ----
 
 function justHangingOut(): void {
-  mom('所以你们就是一起玩，根本没在学习。');
+  mom('这么说，你们就是一起玩，根本没在学习。');
   hero('我们<b>真的</b>在学习！');
   mom('……');
   mom('行吧，只要你别骗我就好。');
@@ -54,10 +54,10 @@ function Start_Dinner_2(): void {
       break;
     case 'play':
       mom('别拿饭菜玩了，又不是三岁小孩。');
-      hero('没事啦，妈。');
+      hero('知道啦，妈。');
       break;
   }
-  mom('你爸今天晚点回来，还得一个小时。');
+  mom('你爸今天要晚点回来，还得一个小时才到。');
   Choose([
     [
       '好，那我们先吃吧。',
@@ -82,7 +82,7 @@ function Start_Dinner_2(): void {
       },
     ],
     [
-      '有件事我想先单独跟你说。',
+      '我能先单独跟你说件事吗？',
       (label) => {
         hero(label);
         mom('等等，Tamsel，妈还没问你今天过得怎么样呢。');
@@ -108,11 +108,11 @@ function Start_Dinner_2_1(): void {
 
 function Start_Dinner_2_2(label: string): void {
   hero(label);
-  mom('好。');
+  mom('很好。');
   mom(`你那${StoryMemory.studying_subject ?? ''}课的成绩，是该好好补补了。`);
   hero('……');
   mom('我明天一整天都在图书馆。');
-  mom('能在那儿看见你学习吗？');
+  mom('那我能在那儿看见你学习吗？');
   hero('其实……我明天去Jack家学。');
   mom('又去Jack家？');
   mom('你跟Jack待在一起的时间也太多了吧。');
@@ -150,7 +150,7 @@ function Buddy_1_point_5(): void {
   mom('别人会误会的。');
   Choose([
     ['没有啦，我们就是朋友。', callsJackAFriend(to('Buddy_2'))],
-    ['说不定那不算误会呢。', to('Buddy_4')],
+    ['说不定人家没误会呢。', to('Buddy_4')],
     ['误会？误会什么？', to('Buddy_3')],
   ]);
 }
@@ -194,7 +194,7 @@ function Buddy_4(label: string): void {
   hero(label);
   mom('你这是在跟妈打禅机吗？');
   hero('……啊？');
-  mom('禅讲究的就是自然。可你那个同学Jack……');
+  mom('禅讲究的就是顺其自然。可你那个同学Jack……');
   mom('……看着就不太自然。');
   Choose([
     [
@@ -202,7 +202,7 @@ function Buddy_4(label: string): void {
       (label) => {
         hero(label);
         mom('对！就是这个意思！');
-        mom('所以你也这么觉得。');
+        mom('原来你也看出来了！');
         go('Buddy_Choice');
       },
     ],
@@ -242,7 +242,7 @@ function Buddy_Choice(): void {
       'Jack看着是挺像同性恋，幸好不是。',
       (label) => {
         hero(label);
-        mom('所以你也觉得这事不太对劲。');
+        mom('这么说，你也觉得这事不太对劲。');
         hero('……算是吧。');
         go('Buddy_Aftermath');
       },
@@ -277,7 +277,7 @@ function Buddy_Aftermath(): void {
   mom('你别误会妈的意思。');
   mom('我不是说那种人就是坏人。');
   mom('只是跟那种人在一起，你自己得多留个心眼。');
-  mom('Jack说不定会把你也拉下水。');
+  mom('Jack说不定还想把你也拉进他们那个圈子。');
   tenPastSeven();
   Choose([
     ['啥。', to('Buddy_Aftermath_2')],
@@ -288,7 +288,7 @@ function Buddy_Aftermath(): void {
 
 function Buddy_Aftermath_2(label: string): void {
   hero(label);
-  hero('你怎么能……');
+  hero('你怎么会想到……');
   hero('算了。');
   mom('Tamsel，妈知道你嫌我烦，对不起啊。');
   hero('妈，你能不能别再这样——');
@@ -313,7 +313,7 @@ function Grades_Start(label: string): void {
 function Grades_Start_1(): void {
   const { studying_subject: first = '', studying_subject_2: second = '' } = StoryMemory;
   mom(`你一开始跟我说的是${first}。`);
-  mom(`现在又成了${second}？`);
+  mom(`现在又变成${second}了？`);
   hero('我就是一时搞混了——');
   if (StoryMemory.lying_about_hanging_out || StoryMemory.lying_about_relationship) {
     mom('一顿饭还没吃完，你已经骗了我<b>两次</b>了。');

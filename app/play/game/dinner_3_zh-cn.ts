@@ -31,7 +31,7 @@ function Tutor(label: string): void {
   mom(`她来给你补${subjectList('和')}。`);
   mom('她叫Vudevu，人聪明，长得漂亮，是个白人姑娘，跟你同岁。');
   Choose([
-    ['这是为了不让我跟Jack在一起？', to('Tutor_Seeing')],
+    ['你是想让我别再跟Jack在一起？', to('Tutor_Seeing')],
     ['你是想撮合我跟她吗？', to('Tutor_Matchmake')],
     ['家教的事能不能以后再说？', to('Tutor_Forget')],
   ]);
@@ -56,10 +56,10 @@ function Tutor_Seeing(label: string): void {
       },
     ],
     [
-      '我就是说跟他一起玩。',
+      '我是说跟他一起玩而已。',
       (label) => {
         hero(label);
-        mom('那就好，妈就是想跟你说清楚。');
+        mom('那就好，妈就是想弄清楚。');
         hero('嗯。');
         mom('……');
         mom('Vudevu长得可漂亮了。');
@@ -74,7 +74,7 @@ function Tutor_Seeing(label: string): void {
         hero(label);
         mom('……');
         mom('当然不是。');
-        mom('我又没说你们是。不过这样也好。');
+        mom('我又没说你们是。不过……行吧。');
         hero('我们就是朋友。');
         if (StoryMemory.relationship === 'friend') mom('“好哥们”……');
         if (StoryMemory.relationship === 'best friend') mom('“最好的朋友”……');
@@ -158,7 +158,7 @@ function Tutor_Forget(label: string): void {
         hero(label);
         if (StoryMemory.lying_about_hanging_out) sawThroughHim();
         else mom('……我就知道。');
-        mom('你就是想跟Jack出去玩。');
+        mom('你就是想跟Jack一起玩。');
         go('Threat_Tutor');
       },
     ],
@@ -168,7 +168,7 @@ function Tutor_Forget(label: string): void {
         hero(label);
         mom('一个小时能学出什么来？');
         if (StoryMemory.lying_about_hanging_out) sawThroughHim();
-        mom('你就是想跟Jack出去玩。');
+        mom('你就是想跟Jack一起玩。');
         go('Threat_Tutor');
       },
     ],
@@ -231,7 +231,7 @@ function Threat_School(): void {
   Show('tamsel', 'dinner_tamsel_outrage');
   hero('<b>什么？！</b>');
   mom('不光是Jack，你们那个学校就是把你往歪路上带。');
-  hero('<b>你是认真的吗？！</b>');
+  hero('<b>你认真的？！</b>');
   mom('都是加拿大这边的风气，把你搞得连自己是什么人都不清楚了。');
   Show('tamsel', 'dinner_tamsel_defiant');
   Choose([
@@ -284,7 +284,7 @@ function Plot_Twist(): void {
       },
     ],
     [
-      '没有，我们真的在学习！',
+      '没有，我们昨天真的在学习！',
       (label) => {
         hero(label);
         mom('还嘴硬。');
@@ -293,7 +293,7 @@ function Plot_Twist(): void {
       },
     ],
     [
-      '你怎么可能知道？',
+      '你怎么会知道？',
       (label) => {
         hero(label);
         mom('我看了你的短信。');
@@ -319,7 +319,7 @@ function Plot_Twist_2(): void {
   scoldForTexts(TEXTS_FOUND);
   Choose([
     [
-      '这一定是一场噩梦。',
+      '我一定是在做噩梦。',
       (label) => {
         hero(label);
         mom('就跟你们看的那个做梦的电影一样？《盗墓空间》？');
@@ -342,7 +342,7 @@ function Plot_Twist_2(): void {
       (label) => {
         hero(label);
         mom('没关系。');
-        mom('Tamsel，妈还是爱你。');
+        mom('Tamsel，妈还是爱你的。');
         go('Plot_Twist_3');
       },
     ],

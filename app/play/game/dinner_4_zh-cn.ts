@@ -40,12 +40,12 @@ function Start_Dinner_4(): void {
       '是啊，爸可真是我的<b>好</b>榜样。',
       (label) => {
         hero(label);
-        mom('Tamsel。不管怎么样，他都是你爸，你应该爱他。');
+        mom('Tamsel，不管怎么样，他都是你爸，你应该爱他。');
         go('My_Fault');
       },
     ],
     [
-      '不是这样的。不管怎样我都会是双的。',
+      '跟这没关系，我本来就是双的。',
       (label) => {
         hero(label);
         mom('哟，你现在还成心理学专家了？');
@@ -66,7 +66,7 @@ function Start_Dinner_4(): void {
 function My_Fault(): void {
   Show('clock_time', 'clock_1930');
   hero('……');
-  mom('不对。是我的错。都怪我……');
+  mom('不……是我的错。都怪我……');
   mom('我提醒过你离那种人远点。可我提醒得太晚了……');
   Show('mom', 'mom_cry');
   mom('【抽泣】');
@@ -74,7 +74,7 @@ function My_Fault(): void {
   Show('tamsel', 'dinner_tamsel_sit');
   Choose([
     ['妈，求你别哭了。', to('Cry_1')],
-    ['别再挤鳄鱼的眼泪了。', to('Cry_2')],
+    ['收起你那鳄鱼的眼泪吧。', to('Cry_2')],
     ['【跟着她一起哭】', to('Cry_3')],
   ]);
 }
@@ -85,7 +85,7 @@ function Cry_1(label: string): void {
   mom(CRYING.sobbing);
   hero('对不起。Jack的事，撒谎的事，全都是我不好。');
   mom(CRYING.wailing);
-  hero('我刚才说的话，我全收回。');
+  hero('我刚才说的话，全都收回。');
   mom(CRYING.sniff);
   hero('……求你了……');
   go('What_Are_You');
@@ -115,7 +115,7 @@ function Cry_3(): void {
   hero('<b>哇</b>呜呜<b>嗷嗷</b>嘤嘤<b>哇啊</b>嗝<b>呜哇！</b>');
   mom(CRYING.sniff);
   Show('tamsel', 'dinner_tamsel_defiant');
-  hero('好了，我们哭完了没？');
+  hero('好了，哭够了没？');
   go('What_Are_You');
 }
 
@@ -145,7 +145,7 @@ function What_Are_You(): void {
       (label) => {
         StoryMemory.what_are_you = 'confused';
         hero(label);
-        mom('……我就知道。');
+        mom('……妈知道，妈知道。');
         mom('都怪那个Jack，把你带糊涂了。妈心疼你。');
         mom('这只是一阵子的事，过去就好了，不用担心。');
         hero('……');
@@ -266,7 +266,7 @@ function Father_Soon(label: string): void {
       (label) => {
         StoryMemory.promise_silence = 'yes';
         hero(label);
-        mom('谢谢你。谢谢你。');
+        mom('好孩子……谢谢你，谢谢你。');
         mom('……');
         mom('是他。他回来了。');
         go('Father_Soon_2');

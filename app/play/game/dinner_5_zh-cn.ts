@@ -32,7 +32,7 @@ const PROMISE: PromiseLines = {
   reminder: {
     yes: '妈，我们说好了都不提的……',
     no: '妈，你说过这事不提了的……',
-    'tit for tat': '你说过的，我不说，你就不说……',
+    'tit for tat': '你说过的，只要我不说，你也不说……',
   },
   youTried: '是你自己<i>刚刚</i>想说出来的！',
   youRefused: '是你自己不肯答应的！',
@@ -88,7 +88,7 @@ function Casual(): void {
   Show('clock_time', 'clock_1950');
   Choose([
     [
-      '那是呕吐物。',
+      '那是妈吐的。',
       (label) => {
         StoryMemory.grounded = 2;
         hero(label);
@@ -210,7 +210,7 @@ function Getting_A_Tutor(): void {
 function Getting_A_Tutor_2(): void {
   dad('我儿子快长成男子汉了。');
   dad('我要是你这个年纪，早甩了你妈去追Vudevu了。哈哈！');
-  hero('噫，爸，你好猥琐啊。');
+  hero('噫，爸，你也太油腻了吧。');
   dad('再顶嘴，小心我抽你啊，小子。');
   if (StoryMemory.changing_schools) {
     mom('我们还打算让Tamsel转学。');
@@ -229,7 +229,7 @@ function Getting_A_Tutor_2(): void {
       : '你是不是想把放学后的时间，全都给你那个漂亮家教？',
   );
   hero('这事没那么简——');
-  dad('别给我来那种娘炮的和稀泥。');
+  dad('别跟我娘炮似的和稀泥。');
   dad('想。还是。不想。');
   hero('……');
   Choose([
@@ -350,8 +350,8 @@ function Argue_With_Dad(): void {
         hero(label);
         Show('mom', 'mom_cry');
         mom('【抽泣】');
-        mom('都是那个男孩子，把我们儿子带成这样！');
-        dad('Tamsel。那小子自己选了那种活法，你可不许跟他学。');
+        mom('都怪那孩子，把我们儿子带成这样！');
+        dad('Tamsel，那小子自己选了那种活法，你可不许跟他学。');
         go('Argument_Ending');
       },
     ],
@@ -393,7 +393,7 @@ function Argument_Ending(): void {
       break;
     case 'confused':
       mom('Tamsel刚才跟我说了，他只是一时迷茫！');
-      dad('迷茫？我看他是迷茫得很。');
+      dad('迷茫？我看他是糊涂透了。');
       hero('……');
       break;
     case 'son':
@@ -417,7 +417,7 @@ function Argument_Ending(): void {
     mom('他还学我哭，笑话我！');
     dad('阿美，闭嘴。现在没你的事。');
   }
-  dad('那么，Tamsel。');
+  dad('好了，Tamsel。');
   dad('这些事，你还有什么要说的吗？');
   Choose([
     [
@@ -458,9 +458,9 @@ function Argument_Ending(): void {
         mom('老公……');
         dad('口气不小啊，小子。');
         mom('老公，不要！');
-        dad('起码他敢跟我顶。像个男人。');
+        dad('起码他敢跟我顶嘴，像个男人。');
         mom('求你了，是我的错，是我——');
-        dad('冰敷一下，能消肿。');
+        dad('待会儿拿冰敷一敷，消肿快。');
         mom('<b>老公！</b>');
         go('Dinner_Ending_Punch');
       },

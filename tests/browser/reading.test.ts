@@ -37,6 +37,39 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
   });
   afterAll(async () => browser?.close());
 
+  it.each([
+    ['zh_CN', 1],
+    ['zh_CN', 3],
+    ['en', 1],
+    ['en', 3],
+  ] as const)(
+    'draws the options panel in %s at %ix on one line per row, over the strip',
+    async (lang, scale) => {
+      const { page } = await phonePage(browser, { deviceScaleFactor: scale });
+      await page.goto(`${base}/app/play/?language=${lang}`);
+      await page.waitForFunction(
+        () => document.getElementById('game')!.dataset.screen === 'game',
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+      await page.click('#options');
+      const rows = await page.evaluate(() => {
+        const panel = document.getElementById('options_panel')!.getBoundingClientRect();
+        const tops = [...document.querySelectorAll('#options_panel .steps button')].map(
+          (b) => b.getBoundingClientRect().top,
+        );
+        return { bottom: panel.bottom, right: panel.right, tops: new Set(tops).size };
+      });
+      expect(rows.tops).toBe(1);
+      expect(rows.bottom).toBeLessThanOrEqual(600);
+      expect(rows.right).toBeLessThanOrEqual(360);
+      await page.screenshot({ path: `test-results/options-${lang}-${scale}x.png` });
+      await page.context().close();
+    },
+  );
+
   it('opens and closes the options by click, P and Escape, and nothing moves while open', async () => {
     const { page, errors } = await open(browser);
     const before = await bubbles(page);

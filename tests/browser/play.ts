@@ -23,19 +23,20 @@ export function route(seed: number): (labels: number) => number {
 
 /**
  * Clicks the page to run the next entry and a button at each menu (the first, or the
- * one `choose` names) until the credits screen shows. Gives back the number of picks.
+ * one `choose` names) until the credits screen shows, or until `onMenu` says to stop
+ * there. Gives back the number of picks.
  */
 export async function playThrough(
   player: Player,
   choose: (labels: number) => number = () => 0,
-  onMenu?: (menu: number) => Promise<void>,
+  onMenu?: (menu: number) => Promise<boolean | void>,
 ): Promise<number> {
   let picks = 0;
   for (let i = 0; i < 20_000; i++) {
     const state = await player.state();
     if (state.screen === 'credits') return picks;
     if (state.buttons > 0) {
-      await onMenu?.(picks);
+      if ((await onMenu?.(picks)) === true) return picks;
       await player.clickButton(choose(state.buttons));
       picks++;
     } else {
@@ -45,23 +46,22 @@ export async function playThrough(
   throw new Error('The story did not reach the credits');
 }
 
+/** A player in a Playwright page. */
+export const pagePlayer = (page: Page): Player => ({
+  state: () =>
+    page.evaluate(() => ({
+      screen: document.getElementById('game')!.dataset.screen,
+      buttons: document.querySelectorAll('#choices button').length,
+    })),
+  clickPage: () => page.mouse.click(180, 300),
+  clickButton: (index) => page.locator('#choices button').nth(index).click(),
+});
+
 /** The same play in a Playwright page. */
 export function playToCredits(
   page: Page,
   choose?: (labels: number) => number,
   onMenu?: (menu: number) => Promise<void>,
 ): Promise<number> {
-  return playThrough(
-    {
-      state: () =>
-        page.evaluate(() => ({
-          screen: document.getElementById('game')!.dataset.screen,
-          buttons: document.querySelectorAll('#choices button').length,
-        })),
-      clickPage: () => page.mouse.click(180, 300),
-      clickButton: (index) => page.locator('#choices button').nth(index).click(),
-    },
-    choose,
-    onMenu,
-  );
+  return playThrough(pagePlayer(page), choose, onMenu);
 }

@@ -21,15 +21,19 @@ function onPath(name: string): string | undefined {
 function findMiniBrowser(): string | undefined {
   const setting = process.env.WEBKIT_MINIBROWSER;
   if (setting && existsSync(setting)) return setting;
+  let listed = '';
   try {
-    const listed = execFileSync('dpkg', ['-S', 'MiniBrowser'], { encoding: 'utf8' });
-    return listed
-      .split('\n')
-      .map((line) => line.split(': ')[1]?.trim() ?? '')
-      .find((path) => path.endsWith('/MiniBrowser') && existsSync(path));
+    listed = execFileSync('dpkg', ['-S', 'MiniBrowser'], { encoding: 'utf8' });
   } catch {
-    return undefined;
+    // not a Debian system, or dpkg knows of none
   }
+  // Debian's places for it, should dpkg not say.
+  const usual = ['x86_64-linux-gnu', 'aarch64-linux-gnu'].flatMap((arch) =>
+    ['4.1', '4.0'].map((api) => `/usr/lib/${arch}/webkit2gtk-${api}/MiniBrowser`),
+  );
+  return [...listed.split('\n').map((line) => line.split(': ')[1]?.trim() ?? ''), ...usual].find(
+    (path) => path.endsWith('/MiniBrowser') && existsSync(path),
+  );
 }
 
 /**

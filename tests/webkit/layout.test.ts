@@ -126,19 +126,26 @@ function checkFrame(layout: Layout, where: string): void {
   });
 }
 
-describe.skipIf(!server)('the page layout in WebKit', () => {
+describe.skipIf(!server).each([
+  ['Chinese', 'zh_CN&skin=', 'zh'],
+  ['English', 'en', 'en'],
+])('the page layout in WebKit, in %s', (_set, language, tag) => {
   let driver: WebDriver;
   let webkit: Layout[];
   beforeAll(async () => {
     driver = await openWebKit(server, inject('miniBrowser'));
-    await driver.get(`${built}/play/?language=zh_CN&skin=`);
+    await driver.get(`${built}/play/?language=${language}`);
     await until(driver, `return document.getElementById('game').dataset.screen === 'game'`);
     webkit = await layouts(
       webkitPlayer(driver),
       () => driver.executeScript<Layout>(measure),
       () => driver.wait(() => driver.executeScript<boolean>(settled), 10_000),
       async (name) =>
-        writeFileSync(`test-results/webkit-${name}`, await driver.takeScreenshot(), 'base64'),
+        writeFileSync(
+          `test-results/webkit-${tag}-${name}`,
+          await driver.takeScreenshot(),
+          'base64',
+        ),
     );
   });
   afterAll(async () => driver?.quit());
@@ -156,7 +163,7 @@ describe.skipIf(!server)('the page layout in WebKit', () => {
     beforeAll(async () => {
       browser = await launch(chromium);
       const { page } = await phonePage(browser);
-      await page.goto(`${built}/play/?language=zh_CN&skin=`);
+      await page.goto(`${built}/play/?language=${language}`);
       await page.waitForFunction(
         () => document.getElementById('game')!.dataset.screen === 'game',
         null,
@@ -168,14 +175,16 @@ describe.skipIf(!server)('the page layout in WebKit', () => {
         pagePlayer(page),
         () => page.evaluate(measure),
         () => page.waitForFunction(settled),
-        (name) => page.screenshot({ path: `test-results/chromium-${name}` }),
+        (name) => page.screenshot({ path: `test-results/chromium-${tag}-${name}` }),
       );
     });
     afterAll(async () => browser?.close());
 
-    // Chromium trims the blank half of a full-width Chinese stop or comma beside other
-    // punctuation (its text-spacing-trim); WebKit sets every one a full em wide. Such a
-    // mark may make a bubble up to half an em (8 px) wider in WebKit; nothing else may.
+    // Where the fonts differ, widths may too; edges may not, nor heights away from the
+    // wrapping width. Chromium trims the blank half of a full-width Chinese stop or
+    // comma beside other punctuation (its text-spacing-trim), WebKit sets each a full em
+    // wide: up to 8 px per mark. WebKitGTK rounds each Latin glyph's advance to a whole
+    // pixel, Chromium keeps fractions: up to half a pixel per letter.
     it('draws every box within two pixels of Chromium, where the fonts agree', () => {
       expect(blink).toHaveLength(MENUS);
       const compare = (where: string, a: Box, b: Box, sides: (keyof Box)[], slack = 0) => {
@@ -191,16 +200,18 @@ describe.skipIf(!server)('the page layout in WebKit', () => {
         const where = `menu ${i + 1}`;
         expect(layout.bubbles.map((b) => b.text)).toEqual(other.bubbles.map((b) => b.text));
         layout.bubbles.forEach((b, j) => {
+          const o = other.bubbles[j]!;
           const marks = b.text.match(/[\u3000-\u303f\uff01-\uff1f]/g)?.length ?? 0;
+          const letters = b.text.match(/[\x21-\x7e\u2018-\u201d]/g)?.length ?? 0;
+          const slack = 8 * marks + 0.5 * letters;
           const edge = b.side === 'left' ? 'left' : 'right';
-          compare(
-            `${where} bubble ${j}`,
-            b,
-            other.bubbles[j]!,
-            [edge, 'top', 'width', 'height'],
-            8 * marks,
-          );
+          compare(`${where} bubble ${j}`, b, o, [edge, 'width'], slack);
+          // A line that just fits in one engine may wrap in the other.
+          if (Math.max(b.width, o.width) < 300 - slack - 2)
+            compare(`${where} bubble ${j}`, b, o, ['height']);
         });
+        // Tops follow from the heights and the scroll rule, checked above in each engine.
+        compare(`${where} last bubble`, layout.bubbles.at(-1)!, other.bubbles.at(-1)!, ['bottom']);
         expect(layout.buttons).toHaveLength(other.buttons.length);
         layout.buttons.forEach((b, j) =>
           compare(`${where} button ${j}`, b, other.buttons[j]!, whole),

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -155,6 +156,52 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Writes each page's Content-Security-Policy as the first thing in its head, so that it
+ * covers every script and style after it: our own files only, and the inline scripts and
+ * styles the build wrote, by their hashes; no inline handlers, no eval, no plugins, no
+ * other page's frames or forms. Share links and the launcher's forwarding are navigations,
+ * which the policy leaves alone. A policy in a meta tag cannot forbid framing
+ * (frame-ancestors is ignored there): that needs the host's response headers.
+ * Only the built pages carry it; the dev server's own scripts would not pass it.
+ */
+function contentPolicy(): Plugin {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const inline = (html: string, tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'g'))]
+      .filter(([, attributes]) => !/\bsrc=/.test(attributes!))
+      .map(([, , body]) => hash(body!));
+  return {
+    name: 'halvessa-content-policy',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const page of Object.values(bundle)) {
+        if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue;
+        const html = String(page.source);
+        const policy = [
+          "default-src 'none'",
+          ["script-src 'self'", ...inline(html, 'script')].join(' '),
+          ["style-src 'self'", ...inline(html, 'style')].join(' '),
+          // The pages' empty icon is a data address.
+          "img-src 'self' data:",
+          "connect-src 'self'",
+          "base-uri 'none'",
+          "form-action 'none'",
+        ].join('; ');
+        // The charset stays within the first bytes, ahead of the policy.
+        const charset = '<meta charset="utf-8" />';
+        page.source = html
+          .replace(/\s*<meta charset="utf-8" \/>/, '')
+          .replace(
+            /<head>/,
+            `<head>\n    ${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          );
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: app,
   base: './',
@@ -164,6 +211,7 @@ export default defineConfig({
     inlineLauncher(),
     preloadPictures(),
     plainDynamicImports(),
+    contentPolicy(),
     precompress(),
   ],
   build: {

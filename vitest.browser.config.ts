@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
-    globalSetup: ['tests/browser/setup.ts'],
+    globalSetup: ['tests/browser/setup.ts', 'tests/browser/built.ts'],
     testTimeout: 120_000,
     hookTimeout: 120_000,
     fileParallelism: true,

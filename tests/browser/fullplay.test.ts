@@ -3,8 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, phonePage } from './chromium.ts';
-import { playToCredits, screenOf } from './play.ts';
-import { seeded } from '../story/driver.ts';
+import { playToCredits, route, screenOf } from './play.ts';
 
 const chromium = inject('chromium');
 const base = inject('baseUrl');
@@ -27,23 +26,18 @@ describe.skipIf(!chromium)('a whole play in Chromium', () => {
       },
     );
     const places: string[] = [];
-    const random = seeded(11);
-    await playToCredits(
-      page,
-      (n) => Math.floor(random() * n),
-      async () => {
-        const place = await page.evaluate(
-          () =>
-            (document.querySelector('#background .item') as HTMLElement | null)?.style
-              .backgroundImage ?? '',
-        );
-        if (place && !places.includes(place)) {
-          places.push(place);
-          await page.waitForTimeout(400);
-          await page.screenshot({ path: `test-results/place-${places.length}.png` });
-        }
-      },
-    );
+    await playToCredits(page, route(11), async () => {
+      const place = await page.evaluate(
+        () =>
+          (document.querySelector('#background .item') as HTMLElement | null)?.style
+            .backgroundImage ?? '',
+      );
+      if (place && !places.includes(place)) {
+        places.push(place);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `test-results/place-${places.length}.png` });
+      }
+    });
     expect(await screenOf(page)).toBe('credits');
     expect(places.map((p) => p.match(/\/(\w+)\.(?:svg|png)/)?.[1])).toEqual([
       'coffeehouse',

@@ -1,0 +1,88 @@
+// Opens WebKit through its WebDriver server and plays the game in it by clicks.
+import { Builder, By, error, type WebDriver, type WebElement } from 'selenium-webdriver';
+import type { Player } from '../browser/play.ts';
+
+export interface Seen {
+  errors: string[];
+  violations: string[];
+}
+
+/** A MiniBrowser window whose page is 360 by 640, the phone frame. */
+export async function openWebKit(server: string, binary: string): Promise<WebDriver> {
+  const driver = await new Builder()
+    .usingServer(server)
+    .withCapabilities({
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': { binary, args: ['--automation'] },
+    })
+    .build();
+  // The window's own frame is not part of the page: size the window by the difference.
+  await driver.manage().window().setRect({ width: 360, height: 640 });
+  for (let i = 0; i < 3; i++) {
+    const [width, height] = await driver.executeScript<[number, number]>(
+      'return [innerWidth, innerHeight]',
+    );
+    if (width === 360 && height === 640) break;
+    const rect = await driver.manage().window().getRect();
+    await driver
+      .manage()
+      .window()
+      .setRect({ width: rect.width + 360 - width, height: rect.height + 640 - height });
+  }
+  return driver;
+}
+
+/** What the watcher script of the lane's pages has seen on the page in view. */
+export const seen = (driver: WebDriver) =>
+  driver.executeScript<Seen>('return window.__seen || { errors: ["no watcher"], violations: [] }');
+
+/** Waits until `script` (the body of a function) gives back something true. */
+export async function until<T>(driver: WebDriver, script: string, timeout = 60_000): Promise<T> {
+  let value: T | undefined;
+  await driver.wait(async () => {
+    value = await driver.executeScript<T>(script);
+    return Boolean(value);
+  }, timeout);
+  return value!;
+}
+
+/**
+ * The play by clicks in WebKit. The page is clicked by pointer actions on the game area;
+ * a choice by the driver's own click on the button, as soon as its reveal has begun. The
+ * driver refuses a click on a button still sliding in ("not interactable"), though a person
+ * could press it: such a click is tried again every 20 ms until the button stands still.
+ */
+export function webkitPlayer(driver: WebDriver): Player & { refused(): number } {
+  let game: WebElement | undefined;
+  let refused = 0;
+  return {
+    refused: () => refused,
+    state: () =>
+      driver.executeScript(
+        `return { screen: document.getElementById('game').dataset.screen,
+                  buttons: document.querySelectorAll('#choices button').length };`,
+      ),
+    async clickPage() {
+      game ??= await driver.findElement(By.id('game'));
+      await driver.actions().move({ origin: game, duration: 0 }).click().perform();
+    },
+    async clickButton(index) {
+      const button = await until<WebElement>(
+        driver,
+        `const b = document.querySelectorAll('#choices button')[${index}];
+         return b && b.classList.contains('shown') ? b : null;`,
+        10_000,
+      );
+      for (let tries = 0; ; tries++) {
+        try {
+          await button.click();
+          return;
+        } catch (failure) {
+          if (!(failure instanceof error.ElementNotInteractableError) || tries > 50) throw failure;
+          refused++;
+          await driver.sleep(20);
+        }
+      }
+    },
+  };
+}

@@ -27,7 +27,7 @@ interface Layout {
   panel: Box & { padding: string };
   buttons: (Box & { whole: boolean })[];
   strip: Box;
-  mute: Box;
+  options: Box;
   label: Box;
   icons: Box[];
 }
@@ -60,7 +60,7 @@ function measure(): Layout {
       whole: b.scrollWidth <= b.clientWidth,
     })),
     strip: box(document.getElementById('strip')!),
-    mute: box(document.getElementById('mute')!),
+    options: box(document.getElementById('options')!),
     label: box(document.querySelector('#share .label')!),
     icons: all('#share img').map(box),
   };
@@ -102,7 +102,7 @@ async function layouts(
 }
 
 function checkFrame(layout: Layout, where: string): void {
-  const { bubbles, panel, buttons, strip, icons, mute } = layout;
+  const { bubbles, panel, buttons, strip, icons, options } = layout;
   bubbles.forEach((b, i) => {
     near(b, { [b.side]: 25 }, `${where} bubble ${i}`);
     expect(b.width, `${where} bubble ${i} width`).toBeLessThanOrEqual(300);
@@ -115,10 +115,10 @@ function checkFrame(layout: Layout, where: string): void {
   near(panel, { top: 480, height: 120, left: 0, width: 360 }, `${where} panel`);
   buttons.forEach((b, i) => {
     const top = 480 + (120 - 30 * buttons.length) / 2 + 30 * i;
-    near(b, { width: 350, height: 30, left: 5, top, whole: true }, `${where} button ${i}`);
+    near(b, { width: 362, height: 30, left: -1, top, whole: true }, `${where} button ${i}`);
   });
   near(strip, { top: 600, height: 40, width: 360 }, 'strip');
-  near(mute, { left: 12, top: 612, height: 16 }, 'mute');
+  near(options, { left: 12, top: 612, height: 16 }, 'options');
   expect(icons).toHaveLength(6);
   icons.forEach((icon, i) => {
     const right = 12 + 20 * (5 - i);
@@ -218,7 +218,7 @@ describe.skipIf(!server).each([
         );
         compare(`${where} panel`, layout.panel, other.panel, whole);
         compare('share label', layout.label, other.label, whole);
-        compare('sound toggle', layout.mute, other.mute, whole);
+        compare('options control', layout.options, other.options, whole);
         layout.icons.forEach((icon, j) => compare(`icon ${j}`, icon, other.icons[j]!, whole));
       });
     });

@@ -63,8 +63,20 @@ export function webkitPlayer(driver: WebDriver): Player & { refused(): number } 
                   buttons: document.querySelectorAll('#choices button').length };`,
       ),
     async clickPage() {
-      game ??= await driver.findElement(By.id('game'));
-      await driver.actions().move({ origin: game, duration: 0 }).click().perform();
+      // The driver now and then answers a pointer action with an empty error (seen after
+      // a new session on the same server): find the game area again and try once more.
+      for (let tries = 0; ; tries++) {
+        try {
+          game ??= await driver.findElement(By.id('game'));
+          await driver.actions().move({ origin: game, duration: 0 }).click().perform();
+          return;
+        } catch (failure) {
+          if (!(failure instanceof error.WebDriverError) || tries >= 3) throw failure;
+          game = undefined;
+          await driver.actions().clear();
+          await driver.sleep(50);
+        }
+      }
     },
     async clickButton(index) {
       const button = await until<WebElement>(

@@ -59,17 +59,18 @@ const TEXT = {
         'narrator: <b>我也不知道！</b>',
       ],
     },
-    reminder: 'narrator: 你要是没跳过“关于本作”那段，就会知道这个故事对我有多私人。',
-    nameLine: 'narrator: 既然你跳过了制作人员：大家叫我Tamsel。证件上还不是这个名字，暂时还不是。',
-    protest: 'player: 喂！那是我说的话！',
+    reminder: 'narrator: 你要是没跳过“关于本作”那段，就会知道这个故事对我来说有多切身。',
+    nameLine:
+      'narrator: 你跳过了制作人员那段，那我补一句：大家都叫我Tamsel。证件上还不是这个名字，暂时。',
+    protest: 'player: 喂！这话是我刚才说的！',
     first: {
       1: '结局里可没有基佬独角兽。',
       2: '这游戏讲的是出柜、成长，还有跟自己和解。',
-      3: '结局里只有眼泪，没有鲜血。',
+      3: '结局里只有眼泪，不会血流成河。',
     },
     second: {
       1: '抱歉，我这人是有点丧。',
-      2: '而且，没有哪个答案是对的。',
+      2: '而且，没有正确答案。',
       3: '而且没错，里面满是谎言。',
     },
   },
@@ -147,7 +148,7 @@ describe('the side talks', () => {
       { picks: [2], scene: 'About', echo: '说来听听。' },
       { picks: [1, 1], scene: 'About', echo: '你为什么要做这个？' },
       { picks: [2, 1], scene: 'Credits', echo: '所以你到底是谁？' },
-      { picks: [1, 1, 0], scene: 'Play', echo: '我们直接开始吧。' },
+      { picks: [1, 1, 0], scene: 'Play', echo: '那就直接开始玩吧。' },
       { picks: [2, 1, 0], scene: 'Play', echo: '那现在就玩这个故事吧。' },
     ],
   };

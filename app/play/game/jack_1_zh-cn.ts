@@ -242,7 +242,7 @@ function Hiding_2(label: string): void {
   jack('连电话都不敢打，只敢发短信……');
   jack('……就因为你觉得你爸妈可能会偷听。');
   hero('他们真会。');
-  jack('这种聊天方式……');
+  jack('这种交流方式……');
   jack('含糊，冷冰冰，永远走不进心里。');
   if (StoryMemory.im_a_poet) hero('哈，看来你也是个业余诗人嘛。');
   else hero('也没那么糟吧。');

@@ -19,7 +19,7 @@ import {
 const FIRST_HALF: Record<1 | 2 | 3, string> = {
   1: '结局里可没有基佬独角兽。',
   2: '这游戏讲的是出柜、成长，还有跟自己和解。',
-  3: '结局里只有眼泪，不会血流成河。',
+  3: '结局里只有眼泪，没有血流成河。',
 };
 
 /** Keyed by the stored answer to the second question: 1 gloomy, 2 no right answer, 3 lies. */

@@ -147,7 +147,7 @@ describe('the side talks', () => {
       { picks: [1], scene: 'Credits', echo: '你是谁？' },
       { picks: [2], scene: 'About', echo: '说来听听。' },
       { picks: [1, 1], scene: 'About', echo: '你为什么要做这个？' },
-      { picks: [2, 1], scene: 'Credits', echo: '所以你到底是谁？' },
+      { picks: [2, 1], scene: 'Credits', echo: '那你到底是谁？' },
       { picks: [1, 1, 0], scene: 'Play', echo: '那就直接开始玩吧。' },
       { picks: [2, 1, 0], scene: 'Play', echo: '那现在就玩这个故事吧。' },
     ],

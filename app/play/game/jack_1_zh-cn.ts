@@ -42,7 +42,7 @@ function Start_Jack_1(): void {
 function Inception_Dream(label: string): void {
   StoryMemory.inception_answer = 'dream';
   hero(label);
-  jack('所以他最后的救赎全是假的？');
+  jack('这么说，他最后的救赎全是假的？');
   hero('就是一个天大的谎言。');
   // The very words the player teased the host with in the main menu.
   jack('你这人挺丧的啊。');

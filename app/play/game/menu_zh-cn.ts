@@ -54,7 +54,7 @@ function Credits(text: string): void {
   go('SipCoffee', text);
   narrator('哎呀，我太没礼貌了。先自我介绍一下。');
   narrator('你好，大家都叫我Tamsel。');
-  narrator('这不是我证件上的名字，只是我的<b>真</b>名。');
+  narrator('这不是我证件上的名字。是我的<b>真</b>名。');
   player('好怪啊。');
   if (StoryMemory.asked_about) player('照你刚才的说法，这真是你自己的故事？');
   else player('这游戏是你做的？');
@@ -110,7 +110,7 @@ function About(text: string): void {
       ? [['那就直接开始玩吧。', toPlay]]
       : [
           ['别玩文字游戏了，能开始了吗？', toPlay],
-          ['所以你到底是谁？（制作人员）', toSection('Credits')],
+          ['那你到底是谁？（制作人员）', toSection('Credits')],
         ],
   );
 }
@@ -134,7 +134,7 @@ function Play(label: string): void {
   narrator('我们回到四年前，2010年。');
   player('<b>四</b>年？有那么久了吗？');
   narrator('回到那个彻底改变了我人生的晚上。');
-  narrator('你觉得，最后的结局会是怎样？');
+  narrator('你觉得，这一切最后会怎么收场？');
   Choose([
     [
       '鲜花、彩虹，还有基佬独角兽。',
@@ -152,7 +152,7 @@ function Play(label: string): void {
       (label) => {
         StoryMemory.main_menu_convo_1 = 2;
         player(label);
-        narrator('拜托，我在写程序，把我的成长故事做成你正在玩的游戏。');
+        narrator('拜托，我在写程序。我正把自己的成长故事做成你在玩的这个游戏。');
         player('你这就是在拖延。');
         narrator('你好意思说我？');
         player('我是玩家我玩耍，你是作者你拖拉。');

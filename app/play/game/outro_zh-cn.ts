@@ -42,7 +42,7 @@ function Start_Outro(): void {
       '<b>啊啊啊我的心！</b>',
       (label) => {
         player(label);
-        narrator('让感情尽情流淌吧，朋友。');
+        narrator('想哭就哭出来吧，朋友。');
         go('Closure');
       },
     ],
@@ -281,7 +281,7 @@ function Tell_Me_A_Half_Truth(label: string): void {
   narrator('我们俩都没什么经验。她只跟女生有过，我只跟Jack有过。');
   Choose([
     [
-      '所以她是你的镜像，左右反过来的。',
+      '那她就是你的镜像，只不过是反的。',
       (label) => {
         player(label);
         narrator('镜像本来就是反的。');
@@ -291,7 +291,7 @@ function Tell_Me_A_Half_Truth(label: string): void {
       },
     ],
     [
-      '所以你们正好补上了对方缺的那一半。',
+      '那你们正好补上了对方缺的那一半。',
       (label) => {
         player(label);
         go('Tell_Me_A_Half_Truth_2');
@@ -413,7 +413,7 @@ function Finale_3(label: string): void {
   narrator('我的三个故事，谎言、真相和半真半假，在一件事上都是真的。');
   narrator('一切真的会好起来。');
   player('……');
-  narrator('所以……');
+  narrator('到头来……');
   narrator('当一切尘埃落定……');
   narrator('在这场漫长、愚蠢、伤人的游戏之后……');
   narrator('而对手，偏偏是本该站在我这边的人……');

@@ -3,7 +3,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import base from '../../app/play/game/menu.ts';
 import twin from '../../app/play/game/menu_zh-cn.ts';
-import { TwinTexts, letGo, linesAfterPick, newRun, played, playedAfterPick } from './checks.ts';
+import {
+  TwinTexts,
+  letGo,
+  linesAfterPick,
+  newRun,
+  picked,
+  played,
+  playedAfterPick,
+} from './checks.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 import { labelsOf } from './driver.ts';
 
@@ -260,6 +268,40 @@ describe('the two questions', () => {
       const composed = lines[lines.indexOf(text.protest) - 1];
       const halves = text.first[first as 1 | 2 | 3] + text.second[second as 1 | 2 | 3];
       expect(composed).toBe(`narrator: ${halves}`);
+    },
+  );
+
+  // The player protests that the host just said what the player had said: each half of the
+  // composed line has to repeat the words of the answer it stands for (the coming-out
+  // answer excepted, which the host turns round instead).
+  const SAID_BACK = {
+    en: [
+      { menu: 1, option: 0, words: 'gay unicorns' },
+      { menu: 1, option: 2, words: 'blood' },
+      { menu: 2, option: 0, words: 'no answer is' },
+      { menu: 2, option: 1, words: 'gloomy' },
+      { menu: 2, option: 2, words: 'packed with lies' },
+    ],
+    zh: [
+      { menu: 1, option: 0, words: '基佬独角兽' },
+      { menu: 1, option: 2, words: '血流成河' },
+      { menu: 2, option: 0, words: '没有正确答案' },
+      { menu: 2, option: 1, words: '丧' },
+      { menu: 2, option: 2, words: '满是谎言' },
+    ],
+  } as const;
+
+  it.each(LANGUAGES.flatMap((lang) => SAID_BACK[lang].map((c) => ({ lang, ...c }))))(
+    "$lang: option $option of question $menu comes back in the host's line as $words",
+    ({ lang, menu, option, words }) => {
+      const text = TEXT[lang];
+      const run = newRun(text.set)
+        .start()
+        .route(menu === 1 ? [0, option, 0] : [0, 0, option]);
+      const lines = run.lines();
+      const composed = lines[lines.indexOf(text.protest) - 1]!;
+      expect(picked(run, menu).toLowerCase()).toContain(words);
+      expect(composed.toLowerCase()).toContain(words);
     },
   );
 

@@ -55,7 +55,7 @@ const TEXT = {
     verdict: {
       dream: 'jack: 我也觉得他还在做梦，困在一个谎言里。',
       awake: 'jack: 我也觉得他真的回到家人身边了。',
-      neither: 'jack: 无所谓，只要他开心就好。',
+      neither: 'jack: 我也觉得无所谓，只要他开心就好。',
     },
     awakeQuote: 'jack: “建立在谎言上的人生，又有什么意义？”这可是你自己说的。',
     dreamQuote: 'jack: 就像你说的……一个……天大的谎言？',

@@ -3,7 +3,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import base from '../../app/play/game/menu.ts';
 import twin from '../../app/play/game/menu_zh-cn.ts';
-import { TwinTexts, letGo, linesAfterPick, newRun, played, playedAfterPick } from './checks.ts';
+import {
+  TwinTexts,
+  letGo,
+  linesAfterPick,
+  newRun,
+  picked,
+  played,
+  playedAfterPick,
+} from './checks.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 import { labelsOf } from './driver.ts';
 
@@ -59,17 +67,18 @@ const TEXT = {
         'narrator: <b>我也不知道！</b>',
       ],
     },
-    reminder: 'narrator: 你要是没跳过“关于本作”那段，就会知道这个故事对我有多私人。',
-    nameLine: 'narrator: 既然你跳过了制作人员：大家叫我Tamsel。证件上还不是这个名字，暂时还不是。',
-    protest: 'player: 喂！那是我说的话！',
+    reminder: 'narrator: 你要是没跳过“关于本作”那段，就会知道这个故事对我来说有多切身。',
+    nameLine:
+      'narrator: 你跳过了制作人员那段，那我补一句：大家都叫我Tamsel。证件上还不是这个名字，暂时。',
+    protest: 'player: 喂！这话是我刚才说的！',
     first: {
       1: '结局里可没有基佬独角兽。',
       2: '这游戏讲的是出柜、成长，还有跟自己和解。',
-      3: '结局里只有眼泪，没有鲜血。',
+      3: '结局里只有眼泪，没有血流成河。',
     },
     second: {
       1: '抱歉，我这人是有点丧。',
-      2: '而且，没有哪个答案是对的。',
+      2: '而且，没有正确答案。',
       3: '而且没错，里面满是谎言。',
     },
   },
@@ -146,8 +155,8 @@ describe('the side talks', () => {
       { picks: [1], scene: 'Credits', echo: '你是谁？' },
       { picks: [2], scene: 'About', echo: '说来听听。' },
       { picks: [1, 1], scene: 'About', echo: '你为什么要做这个？' },
-      { picks: [2, 1], scene: 'Credits', echo: '所以你到底是谁？' },
-      { picks: [1, 1, 0], scene: 'Play', echo: '我们直接开始吧。' },
+      { picks: [2, 1], scene: 'Credits', echo: '那你到底是谁？' },
+      { picks: [1, 1, 0], scene: 'Play', echo: '那就直接开始玩吧。' },
       { picks: [2, 1, 0], scene: 'Play', echo: '那现在就玩这个故事吧。' },
     ],
   };
@@ -259,6 +268,40 @@ describe('the two questions', () => {
       const composed = lines[lines.indexOf(text.protest) - 1];
       const halves = text.first[first as 1 | 2 | 3] + text.second[second as 1 | 2 | 3];
       expect(composed).toBe(`narrator: ${halves}`);
+    },
+  );
+
+  // The player protests that the host just said what the player had said: each half of the
+  // composed line has to repeat the words of the answer it stands for (the coming-out
+  // answer excepted, which the host turns round instead).
+  const SAID_BACK = {
+    en: [
+      { menu: 1, option: 0, words: 'gay unicorns' },
+      { menu: 1, option: 2, words: 'blood' },
+      { menu: 2, option: 0, words: 'no answer is' },
+      { menu: 2, option: 1, words: 'gloomy' },
+      { menu: 2, option: 2, words: 'packed with lies' },
+    ],
+    zh: [
+      { menu: 1, option: 0, words: '基佬独角兽' },
+      { menu: 1, option: 2, words: '血流成河' },
+      { menu: 2, option: 0, words: '没有正确答案' },
+      { menu: 2, option: 1, words: '丧' },
+      { menu: 2, option: 2, words: '满是谎言' },
+    ],
+  } as const;
+
+  it.each(LANGUAGES.flatMap((lang) => SAID_BACK[lang].map((c) => ({ lang, ...c }))))(
+    "$lang: option $option of question $menu comes back in the host's line as $words",
+    ({ lang, menu, option, words }) => {
+      const text = TEXT[lang];
+      const run = newRun(text.set)
+        .start()
+        .route(menu === 1 ? [0, option, 0] : [0, 0, option]);
+      const lines = run.lines();
+      const composed = lines[lines.indexOf(text.protest) - 1]!;
+      expect(picked(run, menu).toLowerCase()).toContain(words);
+      expect(composed.toLowerCase()).toContain(words);
     },
   );
 

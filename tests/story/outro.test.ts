@@ -163,6 +163,52 @@ describe('back in the coffee house', () => {
     ]);
   });
 
+  // The host quotes the player's main-menu answers back: the words of the answer have to be
+  // there again, in either language.
+  const QUOTED = [
+    { memory: { main_menu_convo_1: 1 }, menu: 1, option: 0, en: 'gay unicorns', zh: '基佬独角兽' },
+    { memory: { main_menu_convo_1: 3 }, menu: 1, option: 2, en: 'blood', zh: '血流成河' },
+    {
+      memory: { main_menu_convo_1: 2, main_menu_convo_2: 1 },
+      menu: 2,
+      option: 1,
+      en: 'gloomy',
+      zh: '丧',
+    },
+    {
+      memory: { main_menu_convo_2: 3 },
+      menu: 2,
+      option: 2,
+      en: 'packed with lies',
+      zh: '满是谎言',
+    },
+    {
+      memory: { main_menu_convo_2: 2 },
+      menu: 2,
+      option: 0,
+      en: 'no answer is',
+      zh: '没有正确答案',
+    },
+  ] as const;
+
+  it.each(
+    QUOTED.flatMap((c) => [
+      { language: 'English', set: ENGLISH, words: c.en, ...c },
+      { language: 'Chinese', set: CHINESE, words: c.zh, ...c },
+    ]),
+  )(
+    'in $language, quotes main-menu answer $option of question $menu back as $words',
+    ({ set, memory, menu, option, words }) => {
+      const mainMenu = playFrom(set, 'Start', {}, menu === 1 ? [0, option, 0] : [0, 0, option]);
+      const run = outro(set, { ...AFTER_DINNER, ...memory }, [0]);
+      const host = [...linesOf(run, 'Start_Outro'), ...linesOf(run, 'Closure')].filter(
+        (line) => line.startsWith('narrator: ') && line.toLowerCase().includes(words),
+      );
+      expect(picked(mainMenu, menu).toLowerCase()).toContain(words);
+      expect(host).toHaveLength(1);
+    },
+  );
+
   it.each(SETS)('in %s, sets up the version loop before the guess', (_, set) => {
     const run = outro(set, AFTER_DINNER, [2]);
     expect(run.memory).toMatchObject({ coming_out_stories_left: 3, order_of_stories: [] });

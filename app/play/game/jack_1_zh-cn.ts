@@ -20,7 +20,7 @@ export const SIGN_OFF: SignOffWords = {
 const VERDICT: FilmVerdicts = {
   dream: '我也觉得他还在做梦，困在一个谎言里。',
   awake: '我也觉得他真的回到家人身边了。',
-  neither: '无所谓，只要他开心就好。',
+  neither: '我也觉得无所谓，只要他开心就好。',
 };
 
 function Start_Jack_1(): void {
@@ -29,8 +29,8 @@ function Start_Jack_1(): void {
   jack('“我把航空公司买下来了。”');
   jack('绝了，笑死我了！');
   hero('等等，他是这么说的？');
-  hero('整个电影院都在笑，就我没听懂。');
-  jack('你需要字幕。要不就去掏掏耳朵。');
+  hero('全场都在笑，就我没听清。');
+  jack('你得配个字幕。要不就去掏掏耳朵。');
   jack('那你觉得结局是怎么回事？');
   Choose([
     ['全都是一场梦。', to('Inception_Dream')],
@@ -42,8 +42,8 @@ function Start_Jack_1(): void {
 function Inception_Dream(label: string): void {
   StoryMemory.inception_answer = 'dream';
   hero(label);
-  jack('所以他最后的救赎全是假的？');
-  hero('一个天大的谎言。');
+  jack('这么说，他最后的救赎全是假的？');
+  hero('就是一个天大的谎言。');
   // The very words the player teased the host with in the main menu.
   jack('你这人挺丧的啊。');
   Choose([
@@ -66,7 +66,7 @@ function Inception_Dream(label: string): void {
       (label) => {
         StoryMemory.hippies = true;
         hero(label);
-        jack('你需要多点正能量。');
+        jack('你得多点正能量。');
         hero('那你也别老跟个新时代嬉皮士似的。');
         hero('好了，换个话题。');
         go('Thanks');
@@ -96,7 +96,7 @@ function Inception_Awake(label: string): void {
       (label) => {
         hero(label);
         jack('就是要绕啊。');
-        hero('那它成功了。');
+        hero('那导演成功了。');
         hero('好了，换个话题。');
         go('Thanks');
       },
@@ -116,7 +116,7 @@ function Inception_Neither(label: string): void {
   StoryMemory.inception_answer = 'neither';
   hero(label);
   jack('哦？');
-  hero('他连陀螺倒没倒都不等着看。');
+  hero('他连陀螺会不会倒都没等着看。');
   hero('是谎言、真相还是半真半假，对他都不重要了。');
   hero('他终于开心了，这才是最重要的。');
   jack('你这话要么很有诗意，要么很丧。');
@@ -154,8 +154,8 @@ function Inception_Neither(label: string): void {
 function Sadsack(label: string): void {
   StoryMemory.sadsack = true;
   hero(label);
-  jack('听你这么说，我挺难受的。');
-  jack('希望昨天看电影的小约会，能让你开心一点。');
+  jack('听你这么说，我有点心疼。');
+  jack('希望昨天我们看电影的小约会，让你开心了一点。');
   hero('开心了。');
   go('Thanks');
 }
@@ -163,9 +163,9 @@ function Sadsack(label: string): void {
 function Thanks(): void {
   hero('谢谢你带我去看那部电影。');
   jack('我乐意，Tamsel。');
-  jack('你应该在你那个奇怪的网页游戏里好好吐槽它一下。');
+  jack('你可以在你那个奇怪的网页游戏里好好吐槽一下。');
   hero('也许吧。');
-  hero('明天晚上我们再见面吧。');
+  hero('明天晚上再见一面吧。');
   jack('好啊，可是……');
   hero('我想办法说服我爸妈，让我在外面过夜。');
   jack('真希望你没骗你爸妈说我们在学习。我们明明是去看电影了！');
@@ -242,7 +242,7 @@ function Hiding_2(label: string): void {
   jack('连电话都不敢打，只敢发短信……');
   jack('……就因为你觉得你爸妈可能会偷听。');
   hero('他们真会。');
-  jack('这种说话方式……');
+  jack('这种交流方式……');
   jack('含糊，冷冰冰，永远走不进心里。');
   if (StoryMemory.im_a_poet) hero('哈，看来你也是个业余诗人嘛。');
   else hero('也没那么糟吧。');
@@ -263,7 +263,7 @@ function Hiding_2(label: string): void {
 function Hiding_3(label: string): void {
   hero(label);
   jack('……');
-  hero('我不想把他们吓得太厉害。');
+  hero('我不想把他们吓坏了。');
   hero('我还得让他们同意我明晚去你家住。');
   hero('我就说我又要跟你一起学习。');
   jack('……');

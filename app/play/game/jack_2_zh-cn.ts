@@ -10,7 +10,7 @@ import { badNews, bedroomAtNight } from './shared/jack_2.ts';
 function Start_Jack_2(): void {
   bedroomAtNight();
   hero('Jack，在吗？');
-  jack(StoryMemory.sadsack ? 'Tamsel宝贝！还在当丧气鬼吗？' : 'Tamsel宝贝！');
+  jack(StoryMemory.sadsack ? 'Tamsel宝贝！还是我的小丧气鬼吗？' : 'Tamsel宝贝！');
   jack('怎么样？出柜顺利吧？我就说没事的！');
   Choose([
     [
@@ -23,7 +23,7 @@ function Start_Jack_2(): void {
       },
     ],
     [
-      '本来还可能更糟。',
+      '本来还能更糟的。',
       (label) => {
         hero(label);
         jack('不是吧。');
@@ -60,13 +60,13 @@ function What_Happened(): void {
       ['他们把我们的短信全看了。', to('What_Happened_Texts')],
     ]);
   } else {
-    hero('我爸啥都没发现。暂时。但我妈……');
+    hero('我爸暂时还蒙在鼓里。但我妈……');
     Choose([
       [
         news === 'mom and school' ? '她要让我转学。' : '她请了个家教，放学后的时间全没了。',
         to('What_Happened_School'),
       ],
-      ['她要把我跟一个陌生女生凑一对。', to('What_Happened_Girl')],
+      ['她要撮合我跟一个不认识的女生。', to('What_Happened_Girl')],
       ['她把我们的短信全看了。', to('What_Happened_Texts')],
     ]);
   }
@@ -76,8 +76,8 @@ function What_Happened_Abuse(label: string): void {
   StoryMemory.told_jack = 'abuse';
   hero(label);
   jack('天哪。');
-  jack('Tamsel，这得举报。打给儿童保护机构。');
-  hero('不行。这也太夸张了。');
+  jack('Tamsel，你得去举报。给儿童保护机构打电话。');
+  hero('不行，那也闹得太大了。');
   jack('那你至少答应我，明天去找学校的心理老师。');
   hero('好。我答应你。');
   jack('……');
@@ -87,7 +87,7 @@ function What_Happened_Abuse(label: string): void {
 function What_Happened_School(label: string): void {
   StoryMemory.told_jack = 'school';
   hero(label);
-  jack('啥？不要！');
+  jack('啥？不行！');
   jack('他们干吗要这样？');
   hero('他们说是你和学校把我“带坏”了。其实就是想拆散我们。');
   jack('太过分了。');
@@ -98,7 +98,7 @@ function What_Happened_Girl(label: string): void {
   StoryMemory.told_jack = 'girl';
   hero(label);
   jack('噫，好恶心。');
-  hero('她叫Vudevu。姓什么不知道。她还是我的家教。');
+  hero('她叫Vudevu。姓什么不知道。她还要当我的家教。');
   jack('噫噫噫。女生<b>外加</b>专属家教？？');
   hero('嗯。');
   go('What_Happened_2');
@@ -109,8 +109,8 @@ function What_Happened_Texts(label: string): void {
   hero(label);
   jack('这也太没礼貌了吧。');
   jack('那我们现在发的这些怎么办？');
-  hero('我会藏好一点。我爸妈对这些技术一窍不通。');
-  jack('那也不行。就是没礼貌。');
+  hero('我会藏好一点。我爸妈根本不懂这些高科技。');
+  jack('那也不行。就是太没礼貌了。');
   go('What_Happened_2');
 }
 
@@ -139,7 +139,7 @@ function What_Happened_2(): void {
         if (StoryMemory.told_jack !== 'texts') {
           jack('等等，他们<b>还</b>看了我们的短信？你都没说！');
         } else {
-          jack('我都有点可怜他们了。思想那么老古董。');
+          jack('我都有点可怜他们了。观念那么老古板。');
           hero('可怜就算了吧。');
         }
         go('What_Now');
@@ -149,7 +149,7 @@ function What_Happened_2(): void {
       '不，全是我自己的错。',
       (label) => {
         hero(label);
-        hero('我应该给手机上锁的。用加密软件。藏得更好一点。');
+        hero('我就该给手机设个密码。全部加密。藏得再好一点。');
         if (StoryMemory.told_jack !== 'texts') jack('等等。他们还看了我们的短信？');
         jack('你信任自己爸妈是天经地义的。是他们辜负了你。不怪你。');
         hero('大概吧。');
@@ -162,20 +162,20 @@ function What_Happened_2(): void {
 function What_Now(): void {
   jack('……');
   hero('跟我爸妈说话就像……');
-  hero('你之前怎么说来着？“这种说话方式”？');
+  hero('你之前怎么说来着？“这种交流方式”？');
   hero('含糊，冷冰冰，永远走不进心里。');
   jack('……');
   jack('那现在怎么办？');
   Choose([
     [
-      '我要破坏他们的计划。',
+      '我要把他们的计划搅黄。',
       (label) => {
         hero(label);
         if (StoryMemory.told_jack === 'texts') {
           hero('注册个新邮箱。再弄个网络电话号，专门跟你联系。');
           hero('这样他们就偷看不了了。');
         } else if (StoryMemory.told_jack === 'girl') {
-          hero('我要把一切都告诉Vudevu。希望她能帮我反击。');
+          hero('我要把事情全告诉Vudevu。说不定她能帮我反击。');
         } else {
           hero('总会有办法的。');
         }
@@ -202,7 +202,7 @@ function What_Now(): void {
         hero(label);
         hero('不是离家出走。虽然我可以住你家。');
         hero('我要申请去国外实习。或者拿奖学金出国。');
-        hero('跟他们之间，隔上一整个大洋。');
+        hero('让我跟他们之间，隔上一整个大洋。');
         go('What_Now_2');
       },
     ],

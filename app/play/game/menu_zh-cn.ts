@@ -19,13 +19,13 @@ import {
 const FIRST_HALF: Record<1 | 2 | 3, string> = {
   1: '结局里可没有基佬独角兽。',
   2: '这游戏讲的是出柜、成长，还有跟自己和解。',
-  3: '结局里只有眼泪，没有鲜血。',
+  3: '结局里只有眼泪，没有血流成河。',
 };
 
 /** Keyed by the stored answer to the second question: 1 gloomy, 2 no right answer, 3 lies. */
 const SECOND_HALF: Record<1 | 2 | 3, string> = {
   1: '抱歉，我这人是有点丧。',
-  2: '而且，没有哪个答案是对的。',
+  2: '而且，没有正确答案。',
   3: '而且没错，里面满是谎言。',
 };
 
@@ -54,14 +54,14 @@ function Credits(text: string): void {
   go('SipCoffee', text);
   narrator('哎呀，我太没礼貌了。先自我介绍一下。');
   narrator('你好，大家都叫我Tamsel。');
-  narrator('这不是我证件上的名字，只是我的<b>真</b>名。');
+  narrator('这不是我证件上的名字。是我的<b>真</b>名。');
   player('好怪啊。');
-  if (StoryMemory.asked_about) player('所以这真是你自己的故事，就像你刚才说的？');
+  if (StoryMemory.asked_about) player('照你刚才的说法，这真是你自己的故事？');
   else player('这游戏是你做的？');
   narrator('没错。Halvessa的剧本、程序和美术，全是我一个人搞定的。');
   if (StoryMemory.asked_about) {
     player('全部？你一个人？');
-    player('我之前说过，现在再说一遍。');
+    player('我刚才就说过，现在再说一遍。');
     player('你就是个自恋狂。');
     narrator('好吧，也不是<b>全部</b>。');
     narrator('音效和环境声是从公共领域的素材库里找的。');
@@ -69,7 +69,7 @@ function Credits(text: string): void {
     narrator('不过音效和环境声，是从公共领域的素材库里找的。');
   }
   narrator('游戏本身基本是我自己做的……');
-  narrator('……但它的故事背后，有很多很多人。');
+  narrator('……但这个故事的背后，有很多很多人。');
   Choose(
     StoryMemory.asked_about
       ? [['那现在就玩这个故事吧。', toPlay]]
@@ -88,29 +88,29 @@ function About(text: string): void {
   } else {
     narrator('这个游戏……');
     narrator('……嗯，说是游戏，其实更像是在聊天……');
-    narrator('……讲的是我自己生活里的事，离我很近。');
+    narrator('……讲的是我自己经历过的事，一件很切身的事。');
   }
   player('你就是个自恋狂。');
-  narrator('哈！被你发现了。');
+  narrator('哈！被你说中了。');
   if (StoryMemory.asked_credits) {
     player('真自恋的话，早就用自己的真名了。');
     narrator('那<b>就是</b>我的真——');
     player('行行行，怪人。');
   }
-  narrator('做这个游戏，是为了参加一个限时开发比赛：有了理由，也有了截止日期。');
+  narrator('这游戏是为一个限时开发比赛做的。有了由头，也有了截止日期。');
   player('然后你一直拖到了最后一天。');
   narrator('……没错。');
-  narrator('这个游戏免费，谁都可以拿去用。');
+  narrator('游戏是免费的，谁都可以拿去用。');
   narrator('我的代码跟我的性取向一样，都是公开的。');
   player('呃，好冷。');
   narrator('喜欢的话，尽管来复刻我。想怎么搞都行。');
   player('不——要——！');
   Choose(
     StoryMemory.asked_credits
-      ? [['我们直接开始吧。', toPlay]]
+      ? [['那就直接开始玩吧。', toPlay]]
       : [
           ['别玩文字游戏了，能开始了吗？', toPlay],
-          ['所以你到底是谁？（制作人员）', toSection('Credits')],
+          ['那你到底是谁？（制作人员）', toSection('Credits')],
         ],
   );
 }
@@ -134,7 +134,7 @@ function Play(label: string): void {
   narrator('我们回到四年前，2010年。');
   player('<b>四</b>年？有那么久了吗？');
   narrator('回到那个彻底改变了我人生的晚上。');
-  narrator('你觉得，最后的结局会是怎样？');
+  narrator('你觉得，这一切最后会怎么收场？');
   Choose([
     [
       '鲜花、彩虹，还有基佬独角兽。',
@@ -152,7 +152,7 @@ function Play(label: string): void {
       (label) => {
         StoryMemory.main_menu_convo_1 = 2;
         player(label);
-        narrator('拜托，我在写程序，把我的成长故事做成你正在玩的游戏。');
+        narrator('拜托，我在写程序。我正把自己的成长故事做成你在玩的这个游戏。');
         player('你这就是在拖延。');
         narrator('你好意思说我？');
         player('我是玩家我玩耍，你是作者你拖拉。');
@@ -166,7 +166,7 @@ function Play(label: string): void {
         StoryMemory.main_menu_convo_1 = 3;
         player(label);
         narrator('跟那比起来，我的故事也没那么惨嘛。');
-        narrator('往好处想嘛，杯子里还有百分之一的水。');
+        narrator('就当是乐观吧：杯子里还有百分之一的水呢。');
         player('血——————。');
         narrator('好了，下一个话题。');
         go('Play_2');
@@ -177,13 +177,13 @@ function Play(label: string): void {
 
 function Play_2(): void {
   if (!StoryMemory.asked_about) {
-    narrator('你要是没跳过“关于本作”那段，就会知道这个故事对我有多私人。');
+    narrator('你要是没跳过“关于本作”那段，就会知道这个故事对我来说有多切身。');
     player('嘘。');
   }
   narrator('这个游戏里，有我、我爸妈和我前男友真正说过的话。');
   narrator('也有我们本可以说、本应该说，或者永远都不会说的话。');
-  narrator('哪句是真，哪句是假，都没有区别。');
-  narrator('至少现在没有了。');
+  narrator('哪句是真，哪句是假？没有区别。');
+  narrator('现在已经没有了。');
   Choose([
     [
       '没有正确答案，那怎么赢？',
@@ -210,7 +210,7 @@ function Play_2(): void {
       (label) => {
         StoryMemory.main_menu_convo_2 = 3;
         player(label);
-        narrator('就算每句台词都一字不差，它也照样全是假的。');
+        narrator('就算每句台词都一字不差，也照样全是假的。');
         player('……');
         go('Play_3');
       },
@@ -221,12 +221,12 @@ function Play_2(): void {
 function Play_3(): void {
   narrator('你要扮演的，是2010年前后的我。');
   if (!StoryMemory.asked_credits) {
-    narrator('既然你跳过了制作人员：大家叫我Tamsel。证件上还不是这个名字，暂时还不是。');
+    narrator('你跳过了制作人员那段，那我补一句：大家都叫我Tamsel。证件上还不是这个名字，暂时。');
     player('嘘。');
   }
   narrator(composedLine(FIRST_HALF, SECOND_HALF));
   lastSip();
-  player('喂！那是我说的话！');
+  player('喂！这话是我刚才说的！');
   throwTheCup();
   narrator('等你开始玩了……');
   narrator('……说话可要小心。');

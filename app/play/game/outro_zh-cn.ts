@@ -25,7 +25,7 @@ import {
 
 const BACK_REFERENCE: Record<BackReference, string> = {
   unicorns: '我说过的，结局里可没有基佬独角兽。',
-  blood: '只有眼泪，没有鲜血。说到做到。',
+  blood: '只有眼泪，没有血流成河。说到做到。',
   gloom: '你说得对，我确实挺丧的。',
 };
 
@@ -42,7 +42,7 @@ function Start_Outro(): void {
       '<b>啊啊啊我的心！</b>',
       (label) => {
         player(label);
-        narrator('让感情尽情流淌吧，朋友。');
+        narrator('想哭就哭出来吧，朋友。');
         go('Closure');
       },
     ],
@@ -70,18 +70,18 @@ function Closure(): void {
     player('噫。');
     player('而且我的气泡颜色居然跟你爸一样，好恶心。');
   });
-  narrator('我把几个角色挪了挪。');
+  narrator('有几个角色，我做了些调整。');
   narrator('除了我自己，所有人的名字都改过了。');
-  narrator('我没把我弟弟写进来。他是无辜的。');
-  narrator('另外，我把我爸写了回来。其实早在2010年之前，他就离开我们了。');
+  narrator('我没把弟弟写进来。他是无辜的。');
+  narrator('另外，我让我爸回到了故事里。其实早在2010年之前，他就离开我们了。');
   if (StoryMemory.main_menu_convo_2 === 3) {
-    narrator('就像你说的：一个“真实”的游戏，满是谎言。');
+    narrator('就像你说的：“真实”的游戏，却满是谎言。');
   }
   player('你至少可以给我换个颜色吧。');
   narrator('那天晚上之后，已经过去四年了。');
   narrator('你觉得后来发生了什么？');
   if (StoryMemory.main_menu_convo_2 === 2) {
-    narrator('别担心。记住，没有哪个答案是对的。');
+    narrator('别担心。记住，没有正确答案。');
   }
   StoryMemory.coming_out_stories_left = 3;
   StoryMemory.order_of_stories = [];
@@ -160,7 +160,7 @@ function Tell_Me_A_Lie(label: string): void {
       ? '我在遥远的北方流浪，靠给路人写业余小诗换饭吃。'
       : '我在遥远的北方流浪，靠做一点都不好玩的网页游戏糊口。',
   );
-  narrator('我吃花，追彩虹，还跟一只基佬独角兽交了朋友。');
+  narrator('我吃鲜花，追彩虹，还跟一只基佬独角兽交了朋友。');
   player('……');
   narrator('在遥远的西北，我遇到一对成熟的双性恋伴侣：邦妮和克莱德。');
   narrator('她是三十五岁的熟女“美洲狮”，他是四十岁的“男洲狮”。');
@@ -211,14 +211,14 @@ function Tell_Me_A_Lie_2(): void {
 const FILM_ENDING = {
   awake: '不过我在游戏里没说他最后醒了。',
   dream: '不过我在游戏里没说那全是一场梦。',
-  neither: '我现在还是觉得，他到底是不是还在做梦，不重要。',
+  neither: '我现在还是觉得，他到底是不是还在做梦，都无所谓。',
 } as const;
 
 function Tell_Me_A_Truth(label: string): void {
   beginVersion('truth', label);
   narrator('那我开讲了。');
   go('Is_Last_Story');
-  narrator('听了Jack的话，我在我那个奇怪的网页游戏《陀螺倒不倒》里吐槽了那部电影。');
+  narrator('听了Jack的话，我在自己那个奇怪的网页游戏《陀螺倒不倒》里吐槽了那部电影。');
   if (StoryMemory.inception_answer) narrator(FILM_ENDING[StoryMemory.inception_answer]);
   narrator('游戏在网上小火了一把，作品集里添了漂亮的一笔。');
   narrator('几个月后，我拿到了湾区一家大游戏公司的实习。离家很远。');
@@ -261,10 +261,10 @@ function Tell_Me_A_Truth(label: string): void {
 function Tell_Me_A_Truth_2(): void {
   narrator('离开那家公司后，我开始做独立游戏。');
   narrator('那边的朋友还在，我也还住在湾区。');
-  narrator('我的技术长进了。');
-  narrator('我的社交能力也长进了。');
+  narrator('技术水平长进了。');
+  narrator('社交能力也长进了。');
   narrator('现在，我终于开始弄明白自己是谁了。');
-  if (StoryMemory.outro_convo_truth === 1) player('期待一款叫《本人确实无权透露此事》的游戏。');
+  if (StoryMemory.outro_convo_truth === 1) player('坐等《本人确实无权透露此事：游戏版》。');
   if (StoryMemory.outro_convo_truth === 2) player('说真的，没人叫它“弯区”。');
   if (StoryMemory.outro_convo_truth === 3) player('说真的，噫，<b>那家</b>公司。');
   go('Closure_Story');
@@ -277,11 +277,11 @@ function Tell_Me_A_Half_Truth(label: string): void {
   narrator('命运真会开玩笑：Vudevu原来也是双性恋。');
   narrator(`我们是一起学${StoryMemory.studying_subject ?? ''}的时候，互相出的柜。`);
   player('好大的反转。');
-  narrator('和我一样，她也说不清自己到底是什么。');
+  narrator('跟我一样，她也拿不准自己的性取向。');
   narrator('我们俩都没什么经验。她只跟女生有过，我只跟Jack有过。');
   Choose([
     [
-      '所以她是你的镜像，左右反过来的。',
+      '那她就是你的镜像，只不过是反的。',
       (label) => {
         player(label);
         narrator('镜像本来就是反的。');
@@ -291,7 +291,7 @@ function Tell_Me_A_Half_Truth(label: string): void {
       },
     ],
     [
-      '所以你们正好补上了对方缺的那一半。',
+      '那你们正好补上了对方缺的那一半。',
       (label) => {
         player(label);
         go('Tell_Me_A_Half_Truth_2');
@@ -321,7 +321,7 @@ function Tell_Me_A_Half_Truth_2(): void {
   narrator('我们一起克服了不安，找到了自己。');
   narrator('一对骄傲的双性恋骚货。');
   player('好感人的故事。大概吧。');
-  narrator('现在我们互为对方的男僚机和女僚机。');
+  narrator('而且我们是彼此的男僚机和女僚机。');
   player('……');
   go('Closure_Story');
 }
@@ -338,8 +338,8 @@ const ORDER_REMARK: Record<OrderRemark, string> = {
 const HARDSHIPS: Record<Hardships, string> = {
   punch: '短信被偷看。被逼转学。脸上挨了一拳。',
   shouting: '短信被偷看。被逼转学。满耳的辱骂和吼叫。',
-  'new school': '短信被偷看。被逼转学。靠Vudevu把我的同性恋“治好”。',
-  'lost afternoons': '短信被偷看。放学后的时间全没了。靠Vudevu把我的同性恋“治好”。',
+  'new school': '短信被偷看。被逼转学。想靠Vudevu把我“掰直”。',
+  'lost afternoons': '短信被偷看。放学后的时间全没了。想靠Vudevu把我“掰直”。',
 };
 
 function Finale_1(): void {
@@ -382,9 +382,9 @@ function Finale_1(): void {
 function Finale_2(): void {
   Show('tamsel', 'coffee_tamsel_packup_1');
   narrator('……');
-  narrator('如果我能回到过去，把当初每一个别的选择都活一遍……');
-  narrator('……而做这个游戏，正是这样一种方式……');
-  narrator('……我还是会让一切保持原样。');
+  narrator('如果我能回到过去，把当初没选的每一条路都走一遍……');
+  narrator('……而做这个游戏，其实就是在这么做……');
+  narrator('……我还是什么都不会改。');
   Show('tamsel', 'coffee_tamsel_packup_2');
   PlaySound('sfx', 'laptop_shut');
   // The room ambience from the bedroom takes over the coffee-house loop to the end.
@@ -413,7 +413,7 @@ function Finale_3(label: string): void {
   narrator('我的三个故事，谎言、真相和半真半假，在一件事上都是真的。');
   narrator('一切真的会好起来。');
   player('……');
-  narrator('所以……');
+  narrator('到头来……');
   narrator('当一切尘埃落定……');
   narrator('在这场漫长、愚蠢、伤人的游戏之后……');
   narrator('而对手，偏偏是本该站在我这边的人……');

@@ -139,7 +139,10 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
         .locator('#dialogue .bubble')
         .first()
         .evaluate((b) => b.getBoundingClientRect().top);
-    expect(await firstTop()).toBeLessThan(0);
+    // The column slides up over 0.1 s: wait for it to stand where the scroll rule put it.
+    await page.waitForFunction(
+      () => document.querySelector('#dialogue .bubble')!.getBoundingClientRect().top < 0,
+    );
 
     const drag = async (x: number, from: number, to: number) => {
       await page.mouse.move(x, from);

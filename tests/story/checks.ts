@@ -375,14 +375,18 @@ export class TwinTexts {
   }
 }
 
-/** Every text paired reads as Chinese, keeps the base's marks and the house style. */
-export function expectTwinTexts(texts: TwinTexts): void {
+/**
+ * Every text paired reads as Chinese, keeps the base's marks (stress too, when given) and the
+ * house style, and every label of either language fits one line of a button.
+ */
+export function expectTwinTexts(texts: TwinTexts, stress?: Stress): void {
   expect(texts.pairs.size).toBeGreaterThan(0);
-  expect({ latin: texts.latin(), marks: texts.marks(), style: texts.style() }).toEqual({
-    latin: [],
-    marks: [],
-    style: [],
-  });
+  expect({
+    latin: texts.latin(),
+    long: texts.long(),
+    marks: texts.marks(stress),
+    style: texts.style(),
+  }).toEqual({ latin: [], long: [], marks: [], style: [] });
 }
 
 // ---- The Chinese house style (app/play/game/zh-cn_style.md) ----

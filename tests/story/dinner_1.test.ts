@@ -3,7 +3,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import base from '../../app/play/game/dinner_1.ts';
 import twin from '../../app/play/game/dinner_1_zh-cn.ts';
-import { TwinTexts, letGo, newRun, picked, played, playedAfterPick, scenes } from './checks.ts';
+import {
+  TwinTexts,
+  expectTwinTexts,
+  letGo,
+  newRun,
+  picked,
+  played,
+  playedAfterPick,
+  scenes,
+} from './checks.ts';
 import type { Line } from './driver.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
@@ -220,11 +229,6 @@ describe('the Chinese Dinner 1', () => {
         texts.add(english, played(zh, 'Start_Dinner_1', memory, picks));
       }
     }
-    expect({
-      latin: texts.latin(),
-      long: texts.long(),
-      style: texts.style(),
-      marks: texts.marks({}),
-    }).toEqual({ latin: [], long: [], style: [], marks: [] });
+    expectTwinTexts(texts, {});
   });
 });

@@ -6,7 +6,16 @@ import twin from '../../app/play/game/jack_1_zh-cn.ts';
 import menuBase from '../../app/play/game/menu.ts';
 import menuTwin from '../../app/play/game/menu_zh-cn.ts';
 import type { StoryRecord } from '../../app/play/core/memory.ts';
-import { TwinTexts, letGo, linesAfterPick, picked, playFrom, played, scenes } from './checks.ts';
+import {
+  TwinTexts,
+  expectTwinTexts,
+  letGo,
+  linesAfterPick,
+  picked,
+  playFrom,
+  played,
+  scenes,
+} from './checks.ts';
 import { allRoutes, expectTwins } from './twins.ts';
 
 // Dinner 1 is not played here: the hand-off only has to be called.
@@ -271,11 +280,6 @@ describe('the Chinese Jack 1', () => {
     for (const picks of routes) {
       texts.add(played(en, 'Start_Jack_1', {}, picks), played(zh, 'Start_Jack_1', {}, picks));
     }
-    expect({
-      latin: texts.latin(),
-      long: texts.long(),
-      style: texts.style(),
-      marks: texts.marks({}),
-    }).toEqual({ latin: [], long: [], style: [], marks: [] });
+    expectTwinTexts(texts, {});
   });
 });

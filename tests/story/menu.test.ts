@@ -5,6 +5,7 @@ import base from '../../app/play/game/menu.ts';
 import twin from '../../app/play/game/menu_zh-cn.ts';
 import {
   TwinTexts,
+  expectTwinTexts,
   letGo,
   linesAfterPick,
   newRun,
@@ -365,11 +366,6 @@ describe('the Chinese main menu', () => {
     const texts = new TwinTexts();
     for (const picks of routes)
       texts.add(played(en, 'Start', {}, picks), played(zh, 'Start', {}, picks));
-    expect({
-      latin: texts.latin(),
-      long: texts.long(),
-      style: texts.style(),
-      marks: texts.marks({}),
-    }).toEqual({ latin: [], long: [], style: [], marks: [] });
+    expectTwinTexts(texts, {});
   });
 });

@@ -2,15 +2,13 @@
 // through the launcher and one whole route by clicks, and prints each figure with its budget.
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build } from 'vite';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { findChromium } from '../../tests/browser/chromium.ts';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { playToCredits } from '../../tests/browser/play.ts';
 import { serveStatic } from '../static-server.ts';
+import { DIST, buildGame, launchChromium } from './built.ts';
 import { formatSoundTable, soundTable } from '../sound/report.ts';
 import { bytesToGame } from './pictures.ts';
 
-const root = resolve(import.meta.dirname, '../..');
 const SLOW = { latency: 150, bitsPerSecond: 1.6e6 };
 
 interface Figure {
@@ -143,28 +141,12 @@ async function heap(cdp: CDPSession): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('The benchmark needs Chromium (PATH or CHROMIUM_PATH)');
-  await build({
-    root: resolve(root, 'app'),
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'warn',
-  });
+  await buildGame();
   // HTTPS over HTTP/2 with gzip, as a static host would serve the phones.
-  const site = await serveStatic(resolve(root, 'dist'), { http2: true });
-  const plain = await serveStatic(resolve(root, 'dist'));
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      // Sound plays without a gesture, so that the game at a menu loops its ambience.
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const site = await serveStatic(DIST, { http2: true });
+  const plain = await serveStatic(DIST);
+  // Sound plays without a gesture, so that the game at a menu loops its ambience.
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   floorBrowser = browser;
   try {
     // 1. Sizes, on an ordinary link.
@@ -181,7 +163,7 @@ async function main(): Promise<void> {
       const forGamePage = new URL(response.frame().url()).pathname.startsWith('/play/');
       if (!forGamePage || !/\.(js|css)$/.test(url.pathname)) return;
       // The build's own precompressed files, as a static host would send them.
-      const file = resolve(root, 'dist', `.${url.pathname}`);
+      const file = resolve(DIST, `.${url.pathname}`);
       for (const [kind, suffix] of [
         ['brotli', '.br'],
         ['gzip', '.gz'],

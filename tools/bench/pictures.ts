@@ -2,15 +2,12 @@
 // prints what the pictures cost a phone: the bytes a player downloads from the launcher to
 // the game screen at 1x and 3x, and the first drawing of each place at 3x (the most a frame
 // callback worked, the longest gap between frames, and long tasks), on one route by clicks.
-import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../../tests/browser/chromium.ts';
+import type { Browser } from 'playwright-core';
 import { playToCredits } from '../../tests/browser/play.ts';
 import { serveStatic } from '../static-server.ts';
+import { DIST, buildGame, launchChromium } from './built.ts';
 
-const root = resolve(import.meta.dirname, '../..');
 /** How long after a place's background first shows its drawing is watched. */
 const WATCH_MS = 2000;
 const PLACES = ['coffeehouse', 'bedroom', 'dinner'] as const;
@@ -234,19 +231,9 @@ async function firstDrawings(browser: Browser, url: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('The benchmark needs Chromium (PATH or CHROMIUM_PATH)');
-  await build({
-    root: resolve(root, 'app'),
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'warn',
-  });
-  const site = await serveStatic(resolve(root, 'dist'), { http2: true });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  await buildGame();
+  const site = await serveStatic(DIST, { http2: true });
+  const browser = await launchChromium();
   try {
     for (const scale of [1, 3]) {
       const { all, pictures } = await bytesToGame(browser, site.url, scale);

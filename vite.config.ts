@@ -5,6 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { gzipAsync } from '@gfx/zopfli';
 import { defineConfig, type Plugin } from 'vite';
+import { TRADITIONAL, traditionalSet } from './tools/traditional.ts';
 
 const app = resolve(import.meta.dirname, 'app');
 const ASSET_FOLDERS = ['img', 'sounds', 'icons'];
@@ -207,6 +208,7 @@ export default defineConfig({
   base: './',
   publicDir: false,
   plugins: [
+    traditionalSet(),
     gameAssets(),
     inlineLauncher(),
     preloadPictures(),
@@ -226,6 +228,9 @@ export default defineConfig({
         play: resolve(app, 'play/index.html'),
       },
       output: {
+        // The Traditional set is built from the Simplified sources, so name its chunk for itself.
+        chunkFileNames: (chunk) =>
+          `assets/${chunk.facadeModuleId?.endsWith(TRADITIONAL) ? 'set_zh-tw' : '[name]'}-[hash].js`,
         // One chunk for the game page's own code; each script set stays a chunk of its own,
         // so a player downloads only the language in force.
         manualChunks: (id: string) => {

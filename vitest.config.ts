@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { traditionalSet } from './tools/traditional.ts';
 
 export default defineConfig({
+  // Story tests import the Traditional set as the build makes it.
+  plugins: [traditionalSet()],
   test: {
     include: ['tests/unit/**/*.test.ts', 'tests/story/**/*.test.ts'],
     environment: 'node',

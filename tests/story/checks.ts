@@ -6,6 +6,7 @@ import type { StoryRecord } from '../../app/play/core/memory.ts';
 import { _queue, type Entry } from '../../app/play/core/runtime.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import { installStageHandlers } from '../../app/play/core/stage-ops.ts';
+import { simplifiedOnly } from '../../tools/traditional.ts';
 import { StoryRun, type Line } from './driver.ts';
 
 /** One step of the frame loop, in milliseconds. */
@@ -387,6 +388,23 @@ export function expectTwinTexts(texts: TwinTexts, stress?: Stress): void {
     marks: texts.marks(stress),
     style: texts.style(),
   }).toEqual({ latin: [], long: [], marks: [], style: [] });
+}
+
+// ---- The Traditional set ----
+
+const SIMPLIFIED_ONLY = simplifiedOnly();
+/** Quotation marks as the mainland prints them; Taiwan prints 「」 and 『』. */
+const MAINLAND_QUOTES = /[“”‘’]/;
+
+/**
+ * The texts that do not read as Traditional Chinese printed in Taiwan, each with what gave
+ * it away: a character that is Simplified only, or a mainland quotation mark.
+ */
+export function notTraditional(texts: Iterable<string>): string[] {
+  return [...new Set(texts)].flatMap((text) => {
+    const found = [...text].filter((c) => SIMPLIFIED_ONLY.has(c) || MAINLAND_QUOTES.test(c));
+    return found.length > 0 ? [`${[...new Set(found)].join('')}: ${text}`] : [];
+  });
 }
 
 // ---- The Chinese house style (app/play/game/zh-cn_style.md) ----

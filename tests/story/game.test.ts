@@ -2,7 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
-import { TwinTexts, chineseStyle, notChinese, textsOf } from './checks.ts';
+import tw from '../../app/play/game/set_zh-cn.ts?zh-tw';
+import { TwinTexts, chineseStyle, notTraditional, textsOf } from './checks.ts';
 import { firstDifference } from './driver.ts';
 import { exploreRoutes, replay } from './routes.ts';
 
@@ -35,20 +36,33 @@ describe.skipIf(!complete)('the whole story', () => {
     expect({ missingScenes, missingOptions }).toEqual({ missingScenes: [], missingOptions: [] });
   });
 
-  it('plays the Chinese set the same way as the English one on every route', () => {
+  const CHINESE = [
+    ['Simplified', zh],
+    ['Traditional', tw],
+  ] as const;
+
+  it.each(CHINESE)('plays the %s set the same way as the English one on every route', (_, set) => {
     for (const { run, picks } of english.routes) {
-      const twin = replay(zh, picks);
+      const twin = replay(set, picks);
       const difference = firstDifference(run.shape(), twin.shape());
       expect(difference, `route [${picks.join(',')}]`).toBeUndefined();
     }
   });
 
-  it('shows no English words or half-width punctuation in the Chinese set', () => {
-    const found = new Set<string>();
-    for (const { picks } of english.routes) {
+  it.each(CHINESE)(
+    'shows no English words or half-width punctuation in the %s set, and fits its labels',
+    (_, set) => {
+      const texts = new TwinTexts();
+      for (const { run, picks } of english.routes) texts.add(run, replay(set, picks));
       // No Latin words but the names, and full-width punctuation throughout.
-      notChinese(textsOf(replay(zh, picks))).forEach((text) => found.add(text));
-    }
+      expect({ latin: texts.latin(), long: texts.long() }).toEqual({ latin: [], long: [] });
+    },
+  );
+
+  it('prints the Traditional set in Traditional characters and 「」 on every route', () => {
+    const found = new Set<string>();
+    for (const { picks } of english.routes)
+      notTraditional(textsOf(replay(tw, picks))).forEach((text) => found.add(text));
     expect([...found]).toEqual([]);
   });
 

@@ -3,12 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { LANGUAGES, Language, languageOf, pageLanguage } from '../../app/play/core/language.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
+import tw from '../../app/play/game/set_zh-cn.ts?zh-tw';
+import { toTraditional } from '../../tools/traditional.ts';
 import { go, putInForce } from '../../app/play/core/scenes.ts';
 
 describe('the language selection', () => {
   it.each([
     ['?language=zh_CN&skin=', 'zh_CN'],
     ['?language=en', 'en'],
+    ['?language=zh_TW&skin=', 'zh_TW'],
+    ['?language=zh_tw', 'zh_CN'],
     ['', 'zh_CN'],
     ['?language=fr', 'zh_CN'],
     ['?language=__proto__', 'zh_CN'],
@@ -21,6 +25,7 @@ describe('the language selection', () => {
 
   it.each([
     ['?language=zh_CN&skin=', 'zh-CN', zh],
+    ['?language=zh_TW&skin=', 'zh-TW', tw],
     ['?language=en', 'en', en],
   ])('puts the set of %j in force and tags the page %s', async (search, lang, set) => {
     const texts = await Language(search, document);
@@ -36,12 +41,14 @@ describe('the language selection', () => {
     }
   });
 
-  it('gives both sets exactly the same scene function names', () => {
+  it('gives every set exactly the same scene function names', () => {
     expect(Object.keys(zh).sort()).toEqual(Object.keys(en).sort());
+    expect(Object.keys(tw).sort()).toEqual(Object.keys(en).sort());
   });
 
   it.each([
     ['?language=zh_CN&skin=', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
+    ['?language=zh_TW&skin=', 'zh-TW', '載入中', '劇終', '請把手機豎過來'],
     ['?language=en', 'en', 'LOADING', 'THE END', 'Please turn your phone upright'],
     ['?language=fr', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
   ])(
@@ -53,6 +60,12 @@ describe('the language selection', () => {
       expect([texts.loading, texts.credits.end, texts.turn]).toEqual([loading, end, turn]);
     },
   );
+
+  it('words the Traditional page as the conversion words the Simplified one', () => {
+    expect(LANGUAGES.zh_TW.texts).toEqual(
+      JSON.parse(toTraditional(JSON.stringify(LANGUAGES.zh_CN.texts))),
+    );
+  });
 
   it('gives both languages every page text, none left empty or in the other script', () => {
     const shape = (value: unknown): unknown =>

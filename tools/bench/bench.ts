@@ -1,6 +1,6 @@
 // `npm run bench`: builds the game, serves it on localhost, plays it in headless Chromium
 // through the launcher and one whole route by clicks, and prints each figure with its budget.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { playToCredits } from '../../tests/browser/play.ts';
@@ -140,6 +140,17 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** The gzip size of each script set's chunk, by language (`set_zh-tw-….js` → "zh-tw"). */
+function setChunkSizes(): Map<string, number> {
+  const assets = resolve(DIST, 'assets');
+  const sizes = new Map<string, number>();
+  for (const file of readdirSync(assets)) {
+    const set = /^set_([a-z-]+)-[\w-]+\.js\.gz$/.exec(file);
+    if (set) sizes.set(set[1]!, statSync(resolve(assets, file)).size);
+  }
+  return sizes;
+}
+
 async function main(): Promise<void> {
   await buildGame();
   // HTTPS over HTTP/2 with gzip, as a static host would serve the phones.
@@ -194,6 +205,13 @@ async function main(): Promise<void> {
     report('Chinese game page JavaScript and CSS, Brotli', code.brotli / 1024, 'KB', 28);
     report('Chinese game page JavaScript and CSS, gzip', code.gzip / 1024, 'KB', 32);
     report('bytes from the launcher to the game screen', bytes / 1e6, 'MB', 1.6);
+    // Each language downloads only its own set; the Traditional one is the Simplified one
+    // converted, and should cost about as much.
+    const sets = setChunkSizes();
+    for (const [language, size] of sets)
+      report(`script set ${language}, gzip`, size / 1024, 'KB', 24);
+    const [simplified = 0, traditional = 0] = [sets.get('zh-cn'), sets.get('zh-tw')];
+    report('Traditional set against Simplified, gzip', (100 * traditional) / simplified, '%', 105);
 
     // 2. Frame work over one whole route, idle at a menu, and the heap.
     await page.evaluate(() => {

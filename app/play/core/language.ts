@@ -64,6 +64,47 @@ export const LANGUAGES = {
       turn: '请把手机竖过来',
     },
   },
+  // The Traditional set is the Simplified one converted at build time (tools/traditional.ts);
+  // these words are the Simplified page words as the same conversion gives them.
+  zh_TW: {
+    lang: 'zh-TW',
+    load: () => import('../game/set_zh-cn.ts?zh-tw'),
+    texts: {
+      speakers: {
+        narrator: 'Tamsel',
+        player: '你',
+        hero: '我',
+        mom: '媽媽',
+        dad: '爸爸',
+        jack: 'Jack',
+      },
+      choices: '選擇你的回答',
+      sound: { on: '聲音：開', off: '聲音：關' },
+      options: {
+        control: '選項',
+        panel: '選項',
+        pace: '閱讀速度',
+        paces: ['正常', '慢一些', '更慢'],
+      },
+      loading: '載入中',
+      credits: {
+        end: '劇終',
+        by: '作者：',
+        notice: '歡迎分享、改編，但請保持免費。',
+        source: { lead: '本遊戲完全', word: '開源' },
+        design: { lead: '遊戲的來龍去脈，請看', word: '創作手記' },
+        thanks: ['謝謝你', '玩到這裡！'],
+      },
+      share: {
+        label: '分享：',
+        comma: '，',
+        tagline: '一個半真半假的出櫃故事',
+        description: '一個短小的聊天遊戲：一頓晚飯，後來的三個版本，還有那些半真半假的話。',
+        send: { sheet: '發給朋友', copy: '複製連結', copied: '連結已複製', failed: '複製失敗' },
+      },
+      turn: '請把手機豎過來',
+    },
+  },
   en: {
     lang: 'en',
     load: () => import('../game/set_en.ts'),

@@ -1,6 +1,7 @@
-// The launcher: forwards at once to the game page in Chinese, handing on its own
-// query and fragment. The address stays a path inside this app, whatever the query holds.
-import { GAME_PAGE, LAUNCH_QUERY } from './play/config/launch.ts';
+// The launcher: forwards at once to the game page in Chinese, Simplified or Traditional as
+// the reader's browser prefers, handing on its own query and fragment. The address stays a
+// path inside this app, whatever the query holds.
+import { GAME_PAGE, LANGUAGE_CODES, launchQuery } from './play/config/launch.ts';
 
 const SAFE = /[A-Za-z0-9\-._~!$&()*+,;=:@/?%]/;
 
@@ -16,9 +17,33 @@ export function percentSafe(text: string): string {
   return out;
 }
 
+/** Whether a Chinese language tag is read in Traditional characters (zh-TW, zh-HK, zh-Hant…). */
+function isTraditional(tag: string): boolean {
+  const subtags = tag.toLowerCase().split(/[-_]/);
+  if (subtags.includes('hant')) return true;
+  if (subtags.includes('hans')) return false;
+  return subtags.some((subtag) => subtag === 'tw' || subtag === 'hk' || subtag === 'mo');
+}
+
+/**
+ * The set to open: the one the launcher's own query names, if the game has it; else the
+ * Chinese the browser prefers, by the first Chinese tag of its languages; Simplified if none.
+ */
+export function launchLanguage(search: string, languages: readonly string[]): string {
+  const named = new URLSearchParams(search).get('language');
+  if (named !== null && (LANGUAGE_CODES as readonly string[]).includes(named)) return named;
+  const chinese = languages.find((tag) => /^zh(?:[-_]|$)/i.test(tag));
+  return chinese !== undefined && isTraditional(chinese) ? 'zh_TW' : 'zh_CN';
+}
+
 /** Where the launcher goes for its own query (`?a=1`) and fragment (`#x`). */
-export function launchAddress(search: string, hash: string, target = GAME_PAGE): string {
-  let address = target + LAUNCH_QUERY;
+export function launchAddress(
+  search: string,
+  hash: string,
+  languages: readonly string[] = [],
+  target = GAME_PAGE,
+): string {
+  let address = target + launchQuery(launchLanguage(search, languages));
   if (search.length > 1) {
     address += address.includes('?') ? '&' : '?';
     address += percentSafe(search.slice(1));
@@ -28,5 +53,6 @@ export function launchAddress(search: string, hash: string, target = GAME_PAGE):
 }
 
 if (typeof location !== 'undefined' && !import.meta.env?.VITEST) {
-  location.replace(launchAddress(location.search, location.hash));
+  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
+  location.replace(launchAddress(location.search, location.hash, languages));
 }

@@ -1,6 +1,7 @@
 // Serves the repository on localhost for the browser tests: the game under /app/,
 // the test fixtures under /tests/browser/fixtures/.
 import { createServer, type ViteDevServer } from 'vite';
+import { traditionalSet } from '../../tools/traditional.ts';
 import { findChromium } from './chromium.ts';
 import type { TestProject } from 'vitest/node';
 
@@ -18,6 +19,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   server = await createServer({
     root: process.cwd(),
     configFile: false,
+    // The Traditional set is made from the Simplified one as the page asks for it.
+    plugins: [traditionalSet()],
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false },
     optimizeDeps: { noDiscovery: true, include: [] },

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchAddress } from '../../app/launcher.ts';
+import { launchAddress, launchLanguage } from '../../app/launcher.ts';
+import { LANGUAGE_CODES } from '../../app/play/config/launch.ts';
 import { LANGUAGES } from '../../app/play/core/language.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import {
@@ -32,6 +33,38 @@ describe('the launcher', () => {
     ['?x=`{}|\\^ 中', 'play/?language=zh_CN&skin=&x=%60%7B%7D%7C%5C%5E%20%E4%B8%AD'],
   ])('passes %j on percent-safe', (search, address) => {
     expect(launchAddress(search, '')).toBe(address);
+  });
+
+  it.each([
+    [[], 'zh_CN'],
+    [['en-US', 'fr'], 'zh_CN'],
+    [['zh-CN', 'zh-TW'], 'zh_CN'],
+    [['zh'], 'zh_CN'],
+    [['zh-SG'], 'zh_CN'],
+    [['zh-TW'], 'zh_TW'],
+    [['zh-HK', 'zh-CN'], 'zh_TW'],
+    [['en-GB', 'zh-MO'], 'zh_TW'],
+    [['zh-Hant'], 'zh_TW'],
+    [['zh-Hant-CN'], 'zh_TW'],
+    [['zh-Hans-HK'], 'zh_CN'],
+    [['ja-JP', 'zh-tw'], 'zh_TW'],
+  ])('opens a browser that prefers %j in %s', (languages, code) => {
+    expect(launchLanguage('', languages)).toBe(code);
+    expect(launchAddress('', '', languages)).toBe(`play/?language=${code}&skin=`);
+  });
+
+  it.each([
+    ['?language=en', ['zh-TW'], 'play/?language=en&skin=&language=en'],
+    ['?language=zh_CN', ['zh-HK'], 'play/?language=zh_CN&skin=&language=zh_CN'],
+    ['?language=zh_TW&a=1', ['zh-CN'], 'play/?language=zh_TW&skin=&language=zh_TW&a=1'],
+    // A language the game lacks does not win over the browser's.
+    ['?language=fr', ['zh-TW'], 'play/?language=zh_TW&skin=&language=fr'],
+  ])('lets a language named in its own query %j win over %j', (search, languages, address) => {
+    expect(launchAddress(search, '', languages)).toBe(address);
+  });
+
+  it('names exactly the languages the game page plays', () => {
+    expect([...LANGUAGE_CODES].sort()).toEqual(Object.keys(LANGUAGES).sort());
   });
 
   it('keeps a 10,000-character query inside the app', () => {

@@ -1,5 +1,10 @@
-// The launcher's settings: where the game page is, and the query that opens it in Chinese.
+// The launcher's settings: where the game page is, and the query that opens it in a language.
 
 /** The game page, relative to the launcher. */
 export const GAME_PAGE = 'play/';
-export const LAUNCH_QUERY = '?language=zh_CN&skin=';
+
+/** The languages the game page plays (the codes of its language selection). */
+export const LANGUAGE_CODES = ['zh_CN', 'zh_TW', 'en'] as const;
+
+/** The query that opens the game page in `language`. */
+export const launchQuery = (language: string): string => `?language=${language}&skin=`;

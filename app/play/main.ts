@@ -2,7 +2,8 @@
 import { audio } from './core/audio.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame } from './core/fit.ts';
-import { Language, pageLanguage } from './core/language.ts';
+import { Language, addressIn, languageOf, languageOptions, pageLanguage } from './core/language.ts';
+import { installLanguageChoice } from './core/language-choice.ts';
 import { startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
 import { installOptions } from './core/options.ts';
@@ -37,6 +38,14 @@ installSendButton(document, shared, texts.share.send);
 // The player's options (sound, reading pace) work from the first moment, loading included.
 installSoundControls(document, sound, texts.sound);
 installOptions(document, texts.options);
+// Another language starts the story over, on the same page in that language.
+installLanguageChoice(
+  document,
+  texts.language,
+  languageOptions(),
+  languageOf(location.search),
+  (code) => location.assign(addressIn(code, location.href)),
+);
 // 3. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
 sound.alternateTypes = ['mp3'];

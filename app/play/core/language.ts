@@ -4,11 +4,13 @@
 import { putInForce, type ScriptSet } from './scenes.ts';
 import type { DialogueTexts } from './dialogue.ts';
 import type { OptionsTexts } from './options.ts';
+import type { LanguageChoiceTexts, LanguageOption } from './language-choice.ts';
 import type { CreditsWords, ShareWords } from '../config/settings.ts';
 
 export interface PageTexts extends DialogueTexts {
   sound: { on: string; off: string };
   options: OptionsTexts;
+  language: LanguageChoiceTexts;
   /** The loading screen's word. */
   loading: string;
   credits: CreditsWords;
@@ -18,6 +20,8 @@ export interface PageTexts extends DialogueTexts {
 }
 
 interface LanguageEntry {
+  /** The language's name in its own script, as the options panel offers it. */
+  name: string;
   /** The document's language tag, so the right glyph shapes are drawn. */
   lang: string;
   load: () => Promise<{ default: ScriptSet }>;
@@ -26,6 +30,7 @@ interface LanguageEntry {
 
 export const LANGUAGES = {
   zh_CN: {
+    name: '简体中文',
     lang: 'zh-CN',
     load: () => import('../game/set_zh-cn.ts'),
     texts: {
@@ -44,6 +49,12 @@ export const LANGUAGES = {
         panel: '选项',
         pace: '阅读速度',
         paces: ['正常', '慢一些', '更慢'],
+      },
+      language: {
+        heading: '语言',
+        ask: { before: '换成', after: '？故事会从头开始。' },
+        confirm: '从头开始',
+        cancel: '取消',
       },
       loading: '加载中',
       credits: {
@@ -67,6 +78,7 @@ export const LANGUAGES = {
   // The Traditional set is the Simplified one converted at build time (tools/traditional.ts);
   // these words are the Simplified page words as the same conversion gives them.
   zh_TW: {
+    name: '繁體中文',
     lang: 'zh-TW',
     load: () => import('../game/set_zh-cn.ts?zh-tw'),
     texts: {
@@ -85,6 +97,12 @@ export const LANGUAGES = {
         panel: '選項',
         pace: '閱讀速度',
         paces: ['正常', '慢一些', '更慢'],
+      },
+      language: {
+        heading: '語言',
+        ask: { before: '換成', after: '？故事會從頭開始。' },
+        confirm: '從頭開始',
+        cancel: '取消',
       },
       loading: '載入中',
       credits: {
@@ -106,6 +124,7 @@ export const LANGUAGES = {
     },
   },
   en: {
+    name: 'English',
     lang: 'en',
     load: () => import('../game/set_en.ts'),
     texts: {
@@ -124,6 +143,12 @@ export const LANGUAGES = {
         panel: 'Options',
         pace: 'reading pace',
         paces: ['normal', 'slower', 'slowest'],
+      },
+      language: {
+        heading: 'language',
+        ask: { before: 'Switch to ', after: '? The story starts over.' },
+        confirm: 'start over',
+        cancel: 'cancel',
       },
       loading: 'LOADING',
       credits: {
@@ -161,6 +186,17 @@ export function languageOf(search: string): LanguageCode {
   return code !== null && Object.hasOwn(LANGUAGES, code)
     ? (code as LanguageCode)
     : DEFAULT_LANGUAGE;
+}
+
+/** Every set the player can choose, in the order the options panel offers them. */
+export const languageOptions = (): LanguageOption[] =>
+  Object.entries(LANGUAGES).map(([code, { name, lang }]) => ({ code, name, lang }));
+
+/** The same page in another language: its `language` replaced, the rest of its query kept. */
+export function addressIn(code: string, href: string): string {
+  const url = new URL(href);
+  url.searchParams.set('language', code);
+  return url.href;
 }
 
 /**

@@ -141,11 +141,12 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
   });
 
   it.each([
-    ['?q="><script>window.hacked=1</script>'],
-    ["?u=javascript:alert('x')&language=en#<img src=x onerror=window.hacked=2>"],
-    [`?${'a'.repeat(10_000)}`],
-    ['?%E0%A4%A&language=%ZZ'],
-  ])('keeps a hostile launcher query %# inside the app, harmless, in Chinese', async (query) => {
+    ['?q="><script>window.hacked=1</script>', 'zh-CN'],
+    // A language the launcher's own query names wins.
+    ["?u=javascript:alert('x')&language=en#<img src=x onerror=window.hacked=2>", 'en'],
+    [`?${'a'.repeat(10_000)}`, 'zh-CN'],
+    ['?%E0%A4%A&language=%ZZ', 'zh-CN'],
+  ])('keeps a hostile launcher query %# inside the app, harmless, in %s', async (query, lang) => {
     const { page, errors } = await phonePage(browser);
     let dialogs = 0;
     page.on('dialog', (d) => {
@@ -159,7 +160,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
     expect(
       await page.evaluate(() => (window as unknown as { hacked?: number }).hacked),
     ).toBeUndefined();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     expect(await page.locator('body script:not([src])').count()).toBe(0);
     expect(dialogs).toBe(0);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);

@@ -40,6 +40,7 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
   it.each([
     ['zh_CN', 1],
     ['zh_CN', 3],
+    ['zh_TW', 3],
     ['en', 1],
     ['en', 3],
   ] as const)(
@@ -57,12 +58,15 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
       await page.click('#options');
       const rows = await page.evaluate(() => {
         const panel = document.getElementById('options_panel')!.getBoundingClientRect();
-        const tops = [...document.querySelectorAll('#options_panel .steps button')].map(
-          (b) => b.getBoundingClientRect().top,
+        // The lines each row of buttons takes: the paces, the languages.
+        const lines = [...document.querySelectorAll('#options_panel .steps')].map(
+          (steps) =>
+            new Set([...steps.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top))
+              .size,
         );
-        return { bottom: panel.bottom, right: panel.right, tops: new Set(tops).size };
+        return { bottom: panel.bottom, right: panel.right, lines };
       });
-      expect(rows.tops).toBe(1);
+      expect(rows.lines).toEqual([1, 1, 0]);
       expect(rows.bottom).toBeLessThanOrEqual(600);
       expect(rows.right).toBeLessThanOrEqual(360);
       await page.screenshot({ path: `test-results/options-${lang}-${scale}x.png` });
@@ -103,7 +107,7 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
   it('sets the pace from the panel, each step a pressed button, and the sound toggle lives there', async () => {
     const { page } = await open(browser);
     await page.click('#options');
-    const steps = page.locator('#options_panel .steps button');
+    const steps = page.locator('#options_panel .pace .steps button');
     expect(await steps.evaluateAll((b) => b.map((x) => x.getAttribute('aria-pressed')))).toEqual([
       'true',
       'false',

@@ -68,7 +68,7 @@ const TEXT = {
         'narrator: <b>我也不知道！</b>',
       ],
     },
-    reminder: 'narrator: 你要是没跳过“关于本作”那段，就会知道这个故事对我来说有多切身。',
+    reminder: 'narrator: 你要是没跳过“关于本作”那段，就会知道这个故事对我来说有多私人。',
     nameLine:
       'narrator: 你跳过了制作人员那段，那我补一句：大家都叫我Tamsel。证件上还不是这个名字，暂时。',
     protest: 'player: 喂！这话是我刚才说的！',

@@ -66,7 +66,7 @@ function Inception_Dream(label: string): void {
       (label) => {
         StoryMemory.hippies = true;
         hero(label);
-        jack('你得多点正能量。');
+        jack('你得多往好处想想。');
         hero('那你也别老跟个新时代嬉皮士似的。');
         hero('好了，换个话题。');
         go('Thanks');
@@ -122,11 +122,11 @@ function Inception_Neither(label: string): void {
   jack('你这话要么很有诗意，要么很丧。');
   Choose([
     [
-      '我是诗人没自知，张口就是一首诗。',
+      '我是诗人不自知，张口就是一首诗。',
       () => {
         StoryMemory.im_a_poet = true;
         // Said in two lines, and the rhyme gets lost on the way.
-        hero('我是诗人没自知……');
+        hero('我是诗人不自知……');
         hero('……一开口就这么有文采。');
         jack('抒情奇迹，诗意无敌！');
         hero('天下第一。');
@@ -155,7 +155,7 @@ function Sadsack(label: string): void {
   StoryMemory.sadsack = true;
   hero(label);
   jack('听你这么说，我有点心疼。');
-  jack('希望昨天我们看电影的小约会，让你开心了一点。');
+  jack('希望昨天的电影约会，让你开心了一点。');
   hero('开心了。');
   go('Thanks');
 }
@@ -163,7 +163,7 @@ function Sadsack(label: string): void {
 function Thanks(): void {
   hero('谢谢你带我去看那部电影。');
   jack('我乐意，Tamsel。');
-  jack('你可以在你那个奇怪的网页游戏里好好吐槽一下。');
+  jack('你可以在你那个奇怪的网页游戏里，把它好好恶搞一下。');
   hero('也许吧。');
   hero('明天晚上再见一面吧。');
   jack('好啊，可是……');

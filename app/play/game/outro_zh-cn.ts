@@ -218,7 +218,7 @@ function Tell_Me_A_Truth(label: string): void {
   beginVersion('truth', label);
   narrator('那我开讲了。');
   go('Is_Last_Story');
-  narrator('听了Jack的话，我在自己那个奇怪的网页游戏《陀螺倒不倒》里吐槽了那部电影。');
+  narrator('听了Jack的话，我在自己那个奇怪的网页游戏《陀螺倒不倒》里恶搞了那部电影。');
   if (StoryMemory.inception_answer) narrator(FILM_ENDING[StoryMemory.inception_answer]);
   narrator('游戏在网上小火了一把，作品集里添了漂亮的一笔。');
   narrator('几个月后，我拿到了湾区一家大游戏公司的实习。离家很远。');

@@ -64,9 +64,9 @@ function Credits(text: string): void {
     player('我刚才就说过，现在再说一遍。');
     player('你就是个自恋狂。');
     narrator('好吧，也不是<b>全部</b>。');
-    narrator('音效和环境声是从公共领域的素材库里找的。');
+    narrator('音效和环境声是从公版素材库里找的。');
   } else {
-    narrator('不过音效和环境声，是从公共领域的素材库里找的。');
+    narrator('不过音效和环境声，是从公版素材库里找的。');
   }
   narrator('游戏本身基本是我自己做的……');
   narrator('……但这个故事的背后，有很多很多人。');

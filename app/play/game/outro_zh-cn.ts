@@ -120,7 +120,7 @@ function Closure(): void {
 function Closure_Story(): void {
   const left = StoryMemory.coming_out_stories_left;
   if (left === 3) {
-    narrator('那么，你想先听哪个故事？');
+    narrator('那，你想先听哪个故事？');
     narrator('反正每一个你都会听到的。');
   } else if (left === 2) {
     narrator('下一个听哪个版本？');

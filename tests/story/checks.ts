@@ -411,6 +411,7 @@ export const GLOSSARY: readonly { use: string; not: RegExp }[] = [
   { use: '厨艺', not: /手艺/ },
   // Words of a later time than 2010, and phrases that say something the story does not.
   { use: '猥琐', not: /油腻/ },
+  { use: '丧气', not: /丧(?!气)/ },
   { use: '往好处想', not: /正能量/ },
   { use: '恶搞', not: /吐槽/ },
   { use: '搬走', not: /离开(了)?我们/ },

@@ -78,7 +78,7 @@ const TEXT = {
       3: '结局里只有眼泪，没有血流成河。',
     },
     second: {
-      1: '抱歉，我这人是有点丧。',
+      1: '抱歉，我这人是有点丧气。',
       2: '而且，没有正确答案。',
       3: '而且没错，里面满是谎言。',
     },
@@ -287,7 +287,7 @@ describe('the two questions', () => {
       { menu: 1, option: 0, words: '基佬独角兽' },
       { menu: 1, option: 2, words: '血流成河' },
       { menu: 2, option: 0, words: '没有正确答案' },
-      { menu: 2, option: 1, words: '丧' },
+      { menu: 2, option: 1, words: '丧气' },
       { menu: 2, option: 2, words: '满是谎言' },
     ],
   } as const;

@@ -249,7 +249,7 @@ function Agree_With_Dad(): void {
   dad('说，你干了什么。');
   Choose([
     [
-      '我期中考试挂科了。',
+      '我期中考试没及格。',
       (label) => {
         hero(label);
         dad('……哦。');

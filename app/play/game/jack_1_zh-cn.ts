@@ -45,7 +45,7 @@ function Inception_Dream(label: string): void {
   jack('这么说，他最后的救赎全是假的？');
   hero('就是一个天大的谎言。');
   // The very words the player teased the host with in the main menu.
-  jack('你这人挺丧的啊。');
+  jack('你这人挺丧气的啊。');
   Choose([
     ['对啊，我就是个丧气鬼。', to('Sadsack')],
     [
@@ -119,7 +119,7 @@ function Inception_Neither(label: string): void {
   hero('他连陀螺会不会倒都没等着看。');
   hero('是谎言、真相还是半真半假，对他都不重要了。');
   hero('他终于开心了，这才是最重要的。');
-  jack('你这话要么很有诗意，要么很丧。');
+  jack('你这话要么很有诗意，要么很丧气。');
   Choose([
     [
       '我是诗人不自知，张口就是一首诗。',

@@ -24,7 +24,7 @@ const FIRST_HALF: Record<1 | 2 | 3, string> = {
 
 /** Keyed by the stored answer to the second question: 1 gloomy, 2 no right answer, 3 lies. */
 const SECOND_HALF: Record<1 | 2 | 3, string> = {
-  1: '抱歉，我这人是有点丧。',
+  1: '抱歉，我这人是有点丧气。',
   2: '而且，没有正确答案。',
   3: '而且没错，里面满是谎言。',
 };
@@ -196,11 +196,11 @@ function Play_2(): void {
       },
     ],
     [
-      '你这人挺丧的啊。',
+      '你这人挺丧气的啊。',
       (label) => {
         StoryMemory.main_menu_convo_2 = 1;
         player(label);
-        narrator('丧的是<b>生活</b>。');
+        narrator('真正丧气的是<b>生活</b>。');
         player('我就当你承认了。');
         go('Play_3');
       },

@@ -26,7 +26,7 @@ import {
 const BACK_REFERENCE: Record<BackReference, string> = {
   unicorns: '我说过的，结局里可没有基佬独角兽。',
   blood: '只有眼泪，没有血流成河。说到做到。',
-  gloom: '你说得对，我确实挺丧的。',
+  gloom: '你说得对，我确实挺丧气的。',
 };
 
 function Start_Outro(): void {

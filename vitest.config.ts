@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'tests/story/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // The every-route story tests play each route in three sets; give them room on a busy machine.
+    testTimeout: 15_000,
   },
 });

@@ -145,7 +145,8 @@ function setChunkSizes(): Map<string, number> {
   const assets = resolve(DIST, 'assets');
   const sizes = new Map<string, number>();
   for (const file of readdirSync(assets)) {
-    const set = /^set_([a-z-]+)-[\w-]+\.js\.gz$/.exec(file);
+    // The build's names end in an eight-sign hash, which may itself hold a hyphen.
+    const set = /^set_([a-z-]+)-[\w-]{8}\.js\.gz$/.exec(file);
     if (set) sizes.set(set[1]!, statSync(resolve(assets, file)).size);
   }
   return sizes;

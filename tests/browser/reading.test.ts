@@ -59,14 +59,17 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
       const rows = await page.evaluate(() => {
         const panel = document.getElementById('options_panel')!.getBoundingClientRect();
         // The lines each row of buttons takes: the paces, the languages.
-        const lines = [...document.querySelectorAll('#options_panel .steps')].map(
-          (steps) =>
-            new Set([...steps.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top))
-              .size,
-        );
+        const lines = [...document.querySelectorAll('#options_panel .steps')]
+          .filter((steps) => steps.getClientRects().length > 0)
+          .map(
+            (steps) =>
+              new Set(
+                [...steps.querySelectorAll('button')].map((b) => b.getBoundingClientRect().top),
+              ).size,
+          );
         return { bottom: panel.bottom, right: panel.right, lines };
       });
-      expect(rows.lines).toEqual([1, 1, 0]);
+      expect(rows.lines).toEqual([1, 1]);
       expect(rows.bottom).toBeLessThanOrEqual(600);
       expect(rows.right).toBeLessThanOrEqual(360);
       await page.screenshot({ path: `test-results/options-${lang}-${scale}x.png` });

@@ -4,7 +4,6 @@ import { LANGUAGES, Language, languageOf, pageLanguage } from '../../app/play/co
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
 import tw from '../../app/play/game/set_zh-cn.ts?zh-tw';
-import { toTraditional } from '../../tools/traditional.ts';
 import { go, putInForce } from '../../app/play/core/scenes.ts';
 
 describe('the language selection', () => {
@@ -60,12 +59,6 @@ describe('the language selection', () => {
       expect([texts.loading, texts.credits.end, texts.turn]).toEqual([loading, end, turn]);
     },
   );
-
-  it('words the Traditional page as the conversion words the Simplified one', () => {
-    expect(LANGUAGES.zh_TW.texts).toEqual(
-      JSON.parse(toTraditional(JSON.stringify(LANGUAGES.zh_CN.texts))),
-    );
-  });
 
   it('gives both languages every page text, none left empty or in the other script', () => {
     const shape = (value: unknown): unknown =>

@@ -18,6 +18,12 @@ export interface LanguageOption {
   lang: string;
 }
 
+/** What the group answers for: the clicks on its own buttons. */
+export interface LanguageChoice {
+  /** Takes a click on one of the group's buttons (true), or leaves it (false). */
+  click(event: MouseEvent): boolean;
+}
+
 /** Fills the panel's language group; `switchTo` is called with a code once the player agrees. */
 export function installLanguageChoice(
   document: Document,
@@ -25,18 +31,20 @@ export function installLanguageChoice(
   options: readonly LanguageOption[],
   current: string,
   switchTo: (code: string) => void,
-): void {
+): LanguageChoice {
   const panel = document.getElementById('options_panel')!;
   const group = panel.querySelector<HTMLElement>('.language')!;
   const ask = group.querySelector<HTMLElement>('.ask')!;
   group.setAttribute('aria-label', texts.heading);
   group.querySelector('.heading')!.textContent = texts.heading;
 
-  const button = (label: string, onClick: () => void): HTMLButtonElement => {
+  // Each button of the group, and what a click on it does.
+  const actions = new Map<HTMLButtonElement, () => void>();
+  const button = (label: string, action: () => void): HTMLButtonElement => {
     const b = document.createElement('button');
     b.type = 'button';
     b.textContent = label;
-    b.addEventListener('click', onClick);
+    actions.set(b, action);
     return b;
   };
 
@@ -45,44 +53,53 @@ export function installLanguageChoice(
   const answers = document.createElement('div');
   answers.className = 'steps';
   ask.replaceChildren(question, answers);
+  const confirm = button(texts.confirm, () => {
+    if (asked) switchTo(asked.code);
+  });
+  const cancel = button(texts.cancel, () => {
+    const back = asked && choices.get(asked);
+    hideAsk();
+    back?.focus({ preventScroll: true });
+  });
+  answers.replaceChildren(confirm, cancel);
 
-  let asked: HTMLButtonElement | undefined;
+  let asked: LanguageOption | undefined;
   const hideAsk = () => {
     ask.hidden = true;
     asked = undefined;
   };
-  const askFor = (option: LanguageOption, from: HTMLButtonElement) => {
-    asked = from;
+  const askFor = (option: LanguageOption) => {
+    asked = option;
     const name = document.createElement('span');
     name.lang = option.lang;
     name.textContent = option.name;
     question.replaceChildren(texts.ask.before, name, texts.ask.after);
-    answers.replaceChildren(
-      button(texts.confirm, () => switchTo(option.code)),
-      button(texts.cancel, () => {
-        const back = asked;
-        hideAsk();
-        back?.focus({ preventScroll: true });
-      }),
-    );
     ask.hidden = false;
-    answers.querySelector('button')!.focus({ preventScroll: true });
+    confirm.focus({ preventScroll: true });
   };
 
-  const choices = options.map((option) => {
-    const b = button(option.name, () => {
-      if (option.code === current) hideAsk();
-      else askFor(option, b);
-    });
-    b.lang = option.lang;
-    b.setAttribute('aria-pressed', String(option.code === current));
-    return b;
-  });
-  group.querySelector(':scope > .steps')!.replaceChildren(...choices);
+  const choices = new Map(
+    options.map((option) => {
+      const b = button(option.name, () => (option.code === current ? hideAsk() : askFor(option)));
+      b.lang = option.lang;
+      b.setAttribute('aria-pressed', String(option.code === current));
+      return [option, b] as const;
+    }),
+  );
+  group.querySelector(':scope > .steps')!.replaceChildren(...choices.values());
   hideAsk();
 
   // A question left open is withdrawn when the panel closes.
   new MutationObserver(() => {
     if (panel.hidden) hideAsk();
   }).observe(panel, { attributes: true, attributeFilter: ['hidden'] });
+
+  const click = (event: MouseEvent): boolean => {
+    const target = event.target as Node | null;
+    const hit = [...actions].find(([b]) => target !== null && b.contains(target));
+    hit?.[1]();
+    return hit !== undefined;
+  };
+  group.addEventListener('click', click);
+  return { click };
 }

@@ -6,6 +6,9 @@ import type { DialogueTexts } from './dialogue.ts';
 import type { OptionsTexts } from './options.ts';
 import type { LanguageChoiceTexts, LanguageOption } from './language-choice.ts';
 import type { CreditsWords, ShareWords } from '../config/settings.ts';
+import en from '../config/words.ts';
+import zhCN from '../config/words_zh-cn.ts';
+import zhTW from '../config/words_zh-cn.ts?zh-tw';
 
 export interface PageTexts extends DialogueTexts {
   sound: { on: string; off: string };
@@ -33,147 +36,20 @@ export const LANGUAGES = {
     name: '简体中文',
     lang: 'zh-CN',
     load: () => import('../game/set_zh-cn.ts'),
-    texts: {
-      speakers: {
-        narrator: 'Tamsel',
-        player: '你',
-        hero: '我',
-        mom: '妈妈',
-        dad: '爸爸',
-        jack: 'Jack',
-      },
-      choices: '选择你的回答',
-      sound: { on: '声音：开', off: '声音：关' },
-      options: {
-        control: '选项',
-        panel: '选项',
-        pace: '阅读速度',
-        paces: ['正常', '慢一些', '更慢'],
-      },
-      language: {
-        heading: '语言',
-        ask: { before: '换成', after: '？故事会从头开始。' },
-        confirm: '从头开始',
-        cancel: '取消',
-      },
-      loading: '加载中',
-      credits: {
-        end: '剧终',
-        by: '作者：',
-        notice: '欢迎分享、改编，但请保持免费。',
-        source: { lead: '本游戏完全', word: '开源' },
-        design: { lead: '游戏的来龙去脉，请看', word: '创作手记' },
-        thanks: ['谢谢你', '玩到这里！'],
-      },
-      share: {
-        label: '分享：',
-        comma: '，',
-        tagline: '一个半真半假的出柜故事',
-        description: '一个短小的聊天游戏：一顿晚饭，后来的三个版本，还有那些半真半假的话。',
-        send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
-      },
-      turn: '请把手机竖过来',
-    },
+    texts: zhCN,
   },
-  // The Traditional set is the Simplified one converted at build time (tools/traditional.ts);
-  // these words are the Simplified page words as the same conversion gives them.
+  // The Traditional set and words are the Simplified ones, converted at build time.
   zh_TW: {
     name: '繁體中文',
     lang: 'zh-TW',
     load: () => import('../game/set_zh-cn.ts?zh-tw'),
-    texts: {
-      speakers: {
-        narrator: 'Tamsel',
-        player: '你',
-        hero: '我',
-        mom: '媽媽',
-        dad: '爸爸',
-        jack: 'Jack',
-      },
-      choices: '選擇你的回答',
-      sound: { on: '聲音：開', off: '聲音：關' },
-      options: {
-        control: '選項',
-        panel: '選項',
-        pace: '閱讀速度',
-        paces: ['正常', '慢一些', '更慢'],
-      },
-      language: {
-        heading: '語言',
-        ask: { before: '換成', after: '？故事會從頭開始。' },
-        confirm: '從頭開始',
-        cancel: '取消',
-      },
-      loading: '載入中',
-      credits: {
-        end: '劇終',
-        by: '作者：',
-        notice: '歡迎分享、改編，但請保持免費。',
-        source: { lead: '本遊戲完全', word: '開源' },
-        design: { lead: '遊戲的來龍去脈，請看', word: '創作手記' },
-        thanks: ['謝謝你', '玩到這裡！'],
-      },
-      share: {
-        label: '分享：',
-        comma: '，',
-        tagline: '一個半真半假的出櫃故事',
-        description: '一個短小的聊天遊戲：一頓晚飯，後來的三個版本，還有那些半真半假的話。',
-        send: { sheet: '發給朋友', copy: '複製連結', copied: '連結已複製', failed: '複製失敗' },
-      },
-      turn: '請把手機豎過來',
-    },
+    texts: zhTW,
   },
   en: {
     name: 'English',
     lang: 'en',
     load: () => import('../game/set_en.ts'),
-    texts: {
-      speakers: {
-        narrator: 'Tamsel',
-        player: 'You',
-        hero: 'Me',
-        mom: 'Mom',
-        dad: 'Dad',
-        jack: 'Jack',
-      },
-      choices: 'Choose your reply',
-      sound: { on: 'sound: on', off: 'sound: off' },
-      options: {
-        control: 'options',
-        panel: 'Options',
-        pace: 'reading pace',
-        paces: ['normal', 'slower', 'slowest'],
-      },
-      language: {
-        heading: 'language',
-        ask: { before: 'Switch to ', after: '? The story starts over.' },
-        confirm: 'start over',
-        cancel: 'cancel',
-      },
-      loading: 'LOADING',
-      credits: {
-        end: 'THE END',
-        by: 'by ',
-        notice: 'Share it, remix it, just keep it free.',
-        source: { lead: 'the whole game is open ', word: 'source' },
-        design: { lead: 'how and why it was made ', word: 'write-up' },
-        thanks: ['thank you for', 'playing!'],
-      },
-      share: {
-        label: 'share:',
-        comma: ', ',
-        tagline: 'a half-true game about coming out',
-        description:
-          'A short chat game about one dinner, three versions of what came after, and half-truths.',
-        send: {
-          sheet: 'send link',
-          copy: 'copy link',
-          copied: 'link copied',
-          failed: 'could not copy',
-        },
-      },
-      turn: 'Please turn your phone upright',
-    },
+    texts: en,
   },
 } as const satisfies Record<string, LanguageEntry>;
 

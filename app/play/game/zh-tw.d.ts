@@ -1,7 +1,13 @@
-// A script set read in Traditional characters: the build converts the Simplified twin it
-// names (tools/traditional.ts).
-declare module '*?zh-tw' {
+// Modules read in Traditional characters: the build converts the Simplified module each
+// names (tools/traditional.ts), so each keeps the type of its Simplified self.
+declare module '*set_zh-cn.ts?zh-tw' {
   import type { ScriptSet } from '../core/scenes.ts';
   const set: ScriptSet;
   export default set;
+}
+
+declare module '*words_zh-cn.ts?zh-tw' {
+  import type { PageTexts } from '../core/language.ts';
+  const words: PageTexts;
+  export default words;
 }

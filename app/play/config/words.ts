@@ -1,0 +1,52 @@
+// The page's own words in English, beside the English script set.
+import type { PageTexts } from '../core/language.ts';
+
+const words: PageTexts = {
+  speakers: {
+    narrator: 'Tamsel',
+    player: 'You',
+    hero: 'Me',
+    mom: 'Mom',
+    dad: 'Dad',
+    jack: 'Jack',
+  },
+  choices: 'Choose your reply',
+  sound: { on: 'sound: on', off: 'sound: off' },
+  options: {
+    control: 'options',
+    panel: 'Options',
+    pace: 'reading pace',
+    paces: ['normal', 'slower', 'slowest'],
+  },
+  language: {
+    heading: 'language',
+    ask: { before: 'Switch to ', after: '? The story starts over.' },
+    confirm: 'start over',
+    cancel: 'cancel',
+  },
+  loading: 'LOADING',
+  credits: {
+    end: 'THE END',
+    by: 'by ',
+    notice: 'Share it, remix it, just keep it free.',
+    source: { lead: 'the whole game is open ', word: 'source' },
+    design: { lead: 'how and why it was made ', word: 'write-up' },
+    thanks: ['thank you for', 'playing!'],
+  },
+  share: {
+    label: 'share:',
+    comma: ', ',
+    tagline: 'a half-true game about coming out',
+    description:
+      'A short chat game about one dinner, three versions of what came after, and half-truths.',
+    send: {
+      sheet: 'send link',
+      copy: 'copy link',
+      copied: 'link copied',
+      failed: 'could not copy',
+    },
+  },
+  turn: 'Please turn your phone upright',
+};
+
+export default words;

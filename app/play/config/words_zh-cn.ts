@@ -1,0 +1,48 @@
+// The page's own words in Simplified Chinese: the loading word, the credits, the share bar,
+// the options, the notice for a phone held sideways. The Traditional page takes them
+// converted at build time, as the story does (tools/traditional.ts).
+import type { PageTexts } from '../core/language.ts';
+
+const words: PageTexts = {
+  speakers: {
+    narrator: 'Tamsel',
+    player: '你',
+    hero: '我',
+    mom: '妈妈',
+    dad: '爸爸',
+    jack: 'Jack',
+  },
+  choices: '选择你的回答',
+  sound: { on: '声音：开', off: '声音：关' },
+  options: {
+    control: '选项',
+    panel: '选项',
+    pace: '阅读速度',
+    paces: ['正常', '慢一些', '更慢'],
+  },
+  language: {
+    heading: '语言',
+    ask: { before: '换成', after: '？故事会从头开始。' },
+    confirm: '从头开始',
+    cancel: '取消',
+  },
+  loading: '加载中',
+  credits: {
+    end: '剧终',
+    by: '作者：',
+    notice: '欢迎分享、改编，但请保持免费。',
+    source: { lead: '本游戏完全', word: '开源' },
+    design: { lead: '游戏的来龙去脉，请看', word: '创作手记' },
+    thanks: ['谢谢你', '玩到这里！'],
+  },
+  share: {
+    label: '分享：',
+    comma: '，',
+    tagline: '一个半真半假的出柜故事',
+    description: '一个短小的聊天游戏：一顿晚饭，后来的三个版本，还有那些半真半假的话。',
+    send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
+  },
+  turn: '请把手机竖过来',
+};
+
+export default words;

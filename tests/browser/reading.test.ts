@@ -40,6 +40,7 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
   it.each([
     ['zh_CN', 1],
     ['zh_CN', 3],
+    ['zh_TW', 1],
     ['zh_TW', 3],
     ['en', 1],
     ['en', 3],

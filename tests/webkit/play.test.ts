@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { WebDriver } from 'selenium-webdriver';
 import { playThrough, route } from '../browser/play.ts';
+import { notTraditional } from '../story/checks.ts';
 import { openWebKit, seen, until, webkitPlayer } from './webkit.ts';
 
 const server = inject('webdriverUrl');
@@ -15,9 +16,10 @@ describe.skipIf(!server)('a whole play in WebKit', () => {
   afterAll(async () => driver?.quit());
 
   it.each([
-    ['Chinese, through the launcher', '/', 'zh-CN', true],
-    ['English', '/play/?language=en', 'en', false],
-  ])('plays the %s to the credits with no page error', async (_set, path, lang, han) => {
+    ['Chinese, through the launcher', '/', 'zh-CN', 'zh_CN&skin=', true],
+    ['Traditional Chinese', '/play/?language=zh_TW&skin=', 'zh-TW', 'zh_TW&skin=', true],
+    ['English', '/play/?language=en', 'en', 'en', false],
+  ])('plays the %s to the credits with no page error', async (_set, path, lang, query, han) => {
     await driver.get(`${built}${path}`);
     await until(driver, `return document.getElementById('game')?.dataset.screen === 'game'`);
     const lines: string[] = [];
@@ -34,10 +36,9 @@ describe.skipIf(!server)('a whole play in WebKit', () => {
       `WebKit, ${lang}: ${picks} picks in ${((Date.now() - started) / 1000).toFixed(1)} s, ${player.refused()} clicks refused`,
     );
     expect(await driver.executeScript('return document.documentElement.lang')).toBe(lang);
-    expect(await driver.getCurrentUrl()).toMatch(
-      new RegExp(`/play/\\?language=${lang === 'en' ? 'en' : 'zh_CN&skin='}$`),
-    );
+    expect(await driver.getCurrentUrl()).toMatch(new RegExp(`/play/\\?language=${query}$`));
     expect(/[\u4e00-\u9fff]/.test(lines.join(''))).toBe(han);
+    if (lang === 'zh-TW') expect(notTraditional(lines)).toEqual([]);
     expect(await seen(driver)).toEqual({ errors: [], violations: [] });
   });
 });

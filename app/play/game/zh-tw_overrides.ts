@@ -20,6 +20,10 @@ export const OVERRIDES: readonly (readonly [string, string])[] = [
 
   // Taiwan words for the things of the story.
   ['幹嗎', '幹嘛'],
+  // "What?" as Taiwan says it: 蛤, in the three what-menus and the short questions alike.
+  ['啥。', '蛤。'],
+  ['啥——', '蛤——'],
+  ['啥？', '蛤？'],
   ['計算機', '資訊'], // 計算機 is a pocket calculator in Taiwan; the school subject is 資訊
   ['電腦科學', '資訊'],
   ['學校的心理老師', '學校的輔導老師'],

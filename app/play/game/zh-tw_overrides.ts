@@ -26,8 +26,7 @@ export const OVERRIDES: readonly (readonly [string, string])[] = [
   ['啥？', '蛤？'],
   ['計算機', '資訊'], // 計算機 is a pocket calculator in Taiwan; the school subject is 資訊
   ['電腦科學', '資訊'],
-  ['學校的心理老師', '學校的輔導老師'],
-  ['心理老師', '輔導老師'],
+  ['心理老師', '輔導老師'], // the school counsellor, as Taiwan's schools call them
   ['期中考試', '期中考'],
   ['好哥們', '好兄弟'],
   ['刷社交新聞網站', '逛社群新聞網站'],

@@ -27,19 +27,24 @@ const TEXT = '#000000';
 const NIGHT = BEDROOM.night;
 const GLOW = BEDROOM.lamp;
 
-let embedded = 0;
-
 /**
  * One of the game's pictures inside another: its markup as a nested picture at (x, y) of
  * the stage, cut to `width` x `height` (a sprite's first frame), its ids made unique.
  */
-function embed(svg: string, x?: number, y?: number, width?: number, height?: number): string {
+function embed(
+  p: Picture,
+  svg: string,
+  x?: number,
+  y?: number,
+  width?: number,
+  height?: number,
+): string {
   const head = /^<svg [^>]*width="([\d.]+)" height="([\d.]+)" viewBox="([-\d. ]+)">/.exec(svg);
   if (!head) throw new Error('brand: not one of our pictures');
   const [vx, vy] = head[3]!.split(' ').map(Number) as [number, number];
   const w = width ?? Number(head[1]);
   const h = height ?? Number(head[2]);
-  const prefix = `e${embedded++}_`;
+  const prefix = `${p.uid('e')}_`;
   const body = svg
     .slice(head[0].length, -'</svg>'.length)
     .replace(/id="([^"]+)"/g, `id="${prefix}$1"`)
@@ -56,14 +61,14 @@ function embed(svg: string, x?: number, y?: number, width?: number, height?: num
  * The dinner at ten past seven, on the stage's 360 x 520: the mother asks, the hero holds
  * out, the father's place is still empty.
  */
-function dinnerStage(): string {
+function dinnerStage(p: Picture): string {
   return (
-    embed(dinner.dinnerBackground()) +
-    embed(dinner.clockSheet(false), CLOCK.x, CLOCK.y, CLOCK.width, CLOCK.height) +
-    embed(dinner.clockFace(19, 10), FACE.x, FACE.y) +
-    embed(dinner.heroAtTable('defiant')) +
-    embed(dinner.momAtTable('sit')) +
-    embed(dinner.dinnerTable(false))
+    embed(p, dinner.dinnerBackground()) +
+    embed(p, dinner.clockSheet(false), CLOCK.x, CLOCK.y, CLOCK.width, CLOCK.height) +
+    embed(p, dinner.clockFace(19, 10), FACE.x, FACE.y) +
+    embed(p, dinner.heroAtTable('defiant')) +
+    embed(p, dinner.momAtTable('sit')) +
+    embed(p, dinner.dinnerTable(false))
   );
 }
 
@@ -87,7 +92,7 @@ function framedStage(
     el(
       'svg',
       { x, y, width, height, viewBox: `0 ${rows.top} ${VISIBLE.width} ${rows.height}` },
-      dinnerStage(),
+      dinnerStage(p),
     ),
   );
 }
@@ -181,7 +186,7 @@ export function shareSquare(words: BrandWords): string {
         height: rows.height * scale,
         viewBox: `0 ${rows.top} 360 ${rows.height}`,
       },
-      dinnerStage(),
+      dinnerStage(p),
     ),
     rect(0, size - band - fade, size, fade, {
       fill: p.linear(0, size - band - fade, 0, size - band, [

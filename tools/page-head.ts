@@ -170,8 +170,12 @@ export function pageHead(): Plugin {
     },
     transformIndexHtml(html, context) {
       const depth = context.path.split('/').length - 2;
+      // The pages' own markup holds an empty icon, so that a page served without this
+      // plugin asks for none; the game's icons take its place.
       return {
-        html: html.replace(/<html\b/, '<html itemscope itemtype="https://schema.org/WebPage"'),
+        html: html
+          .replace(/<html\b/, '<html itemscope itemtype="https://schema.org/WebPage"')
+          .replace(/\s*<link rel="icon" href="data:," \/>/, ''),
         tags: headTags(depth, address),
       };
     },

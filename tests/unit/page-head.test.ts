@@ -1,7 +1,10 @@
 // The pages' preview tags and the web app manifest, as the build writes them: where their
 // addresses point with and without the public address, and what a bad one does.
-import { describe, expect, it } from 'vitest';
-import { headTags, publicAddress, webManifest } from '../../tools/page-head.ts';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { headTags, pageHead, publicAddress, webManifest } from '../../tools/page-head.ts';
 
 /** The tags as name (or property, or itemprop) and value, in their order. */
 function tagsOf(depth: number, address?: string) {
@@ -74,6 +77,51 @@ describe('the preview addresses', () => {
 
   it('takes an empty VITE_SHARE_URL for none', () => {
     expect(publicAddress('')).toBeUndefined();
+  });
+});
+
+describe('the build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  /** What the plugin warns of, and the game page's og:url, in a build with that address. */
+  function build(address: string) {
+    vi.stubEnv('VITE_SHARE_URL', address);
+    const envDir = mkdtempSync(join(tmpdir(), 'halvessa-env-'));
+    const warnings: string[] = [];
+    const plugin = pageHead() as unknown as {
+      configResolved(config: object): void;
+      buildStart(): void;
+      transformIndexHtml(html: string, context: { path: string }): { tags: { attrs: object }[] };
+    };
+    try {
+      plugin.configResolved({
+        command: 'build',
+        mode: 'production',
+        envDir,
+        logger: { warn: (message: string) => warnings.push(message) },
+      });
+      plugin.buildStart();
+      const { tags } = plugin.transformIndexHtml('<html>', { path: '/play/index.html' });
+      const url = tags
+        .map(({ attrs }) => attrs as Record<string, string>)
+        .find((attrs) => attrs.property === 'og:url')?.content;
+      return { warnings, url };
+    } finally {
+      rmSync(envDir, { recursive: true, force: true });
+    }
+  }
+
+  it('says so when it has no public address, and writes a relative one', () => {
+    const { warnings, url } = build('');
+    expect(warnings).toEqual([expect.stringMatching(/VITE_SHARE_URL is not set/)]);
+    expect(url).toBe('../');
+  });
+
+  it('takes the public address from VITE_SHARE_URL, and says nothing', () => {
+    expect(build('https://halvessa.example/')).toEqual({
+      warnings: [],
+      url: 'https://halvessa.example/',
+    });
   });
 });
 

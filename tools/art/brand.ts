@@ -170,7 +170,7 @@ export function shareCard(words: BrandWords): string {
 export function shareSquare(words: BrandWords): string {
   const size = SQUARE.width;
   const p = new Picture(size, size);
-  // Rows 175 to 457 of the stage: the window, the clock, the three at the table, the plates.
+  // Rows 175 to 457 of the stage: the window, the clock, the two at the table, the plates.
   const rows = { top: 175, height: 282 };
   const scale = size / VISIBLE.width;
   const band = 140;
@@ -213,8 +213,8 @@ export function appIcon(pixels: number, bleed: boolean): string {
   const ground = bleed
     ? rect(0, 0, grid, grid, { fill: NIGHT })
     : path(roundRect(0, 0, grid, grid, 112), { fill: NIGHT });
-  // The bubble: a rounded body with its tail at the lower left, all of it inside the
-  // middle 80 % of the square where a home screen cuts a circle.
+  // The bubble: a rounded body with its tail at the lower left. Where the home screen cuts
+  // its own shape, it is drawn smaller, inside the circle of the middle 80 %.
   const k = bleed ? 0.8 : 1;
   const body = path(roundRect(88, 112, 336, 240, 76));
   const tail = path('M140 318L112 416L238 340Z');

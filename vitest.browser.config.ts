@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { traditionalSet } from './tools/traditional.ts';
 
 export default defineConfig({
+  // Tests may import the page's modules, the Traditional ones among them.
+  plugins: [traditionalSet()],
   test: {
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',

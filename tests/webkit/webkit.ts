@@ -1,5 +1,5 @@
 // Opens WebKit through its WebDriver server and plays the game in it by clicks.
-import { Builder, By, error, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { Builder, error, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
 import type { Player } from '../browser/play.ts';
 
 export interface Seen {
@@ -53,7 +53,7 @@ export async function until<T>(driver: WebDriver, script: string, timeout = 60_0
  * could press it: such a click is tried again every 20 ms until the button stands still.
  */
 export function webkitPlayer(driver: WebDriver): Player & { refused(): number } {
-  let game: WebElement | undefined;
+  let middle: { x: number; y: number } | undefined;
   let refused = 0;
   return {
     refused: () => refused,
@@ -63,16 +63,24 @@ export function webkitPlayer(driver: WebDriver): Player & { refused(): number } 
                   buttons: document.querySelectorAll('#choices button').length };`,
       ),
     async clickPage() {
-      // The driver now and then answers a pointer action with an empty error (seen after
-      // a new session on the same server): find the game area again and try once more.
+      // At the middle of the game area, by viewport position: after a new session on the same
+      // server the driver now and then fails to hand back an element ("Could not parse
+      // element info"), and an empty error may answer a pointer action: try once more.
       for (let tries = 0; ; tries++) {
         try {
-          game ??= await driver.findElement(By.id('game'));
-          await driver.actions().move({ origin: game, duration: 0 }).click().perform();
+          middle ??= await driver.executeScript<{ x: number; y: number }>(
+            `const r = document.getElementById('game').getBoundingClientRect();
+             return { x: Math.round(r.left + r.width / 2), y: Math.round(r.top + r.height / 2) };`,
+          );
+          await driver
+            .actions()
+            .move({ origin: Origin.VIEWPORT, ...middle, duration: 0 })
+            .click()
+            .perform();
           return;
         } catch (failure) {
           if (!(failure instanceof error.WebDriverError) || tries >= 3) throw failure;
-          game = undefined;
+          middle = undefined;
           await driver.actions().clear();
           await driver.sleep(50);
         }

@@ -47,6 +47,11 @@ const words: PageTexts = {
     },
   },
   turn: 'Please turn your phone upright',
+  failed: {
+    load: 'The game could not be loaded.\nCheck your connection and try again.',
+    start: 'Something went wrong and the game could not start.',
+    retry: 'try again',
+  },
 };
 
 export default words;

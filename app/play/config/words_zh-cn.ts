@@ -43,6 +43,11 @@ const words: PageTexts = {
     send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
   },
   turn: '请把手机竖过来',
+  failed: {
+    load: '游戏没能加载出来。\n请检查一下网络，再试一次。',
+    start: '游戏出了点问题，没能开始。',
+    retry: '再试一次',
+  },
 };
 
 export default words;

@@ -1,10 +1,12 @@
 // The language selection: one script set in force, chosen by the page's `language`
 // query, and the page's own words in the same language. Each set is its own download;
 // only the chosen one is fetched.
+import { platform, reportError } from './platform.ts';
 import { putInForce, type ScriptSet } from './scenes.ts';
 import type { DialogueTexts } from './dialogue.ts';
 import type { OptionsTexts } from './options.ts';
 import type { LanguageChoiceTexts, LanguageOption } from './language-choice.ts';
+import type { StartFailureWords } from './screens.ts';
 import type { CreditsWords, ShareWords } from '../config/settings.ts';
 import en from '../config/words.ts';
 import zhCN from '../config/words_zh-cn.ts';
@@ -20,6 +22,8 @@ export interface PageTexts extends DialogueTexts {
   share: ShareWords;
   /** Shown over the frame on a phone held sideways. */
   turn: string;
+  /** Shown when the game cannot start. */
+  failed: StartFailureWords;
 }
 
 interface LanguageEntry {
@@ -86,10 +90,27 @@ export function pageLanguage(search: string, document: Document): PageTexts {
   return entry.texts;
 }
 
-/** Loads and puts in force the set that `search` asks for; gives back its page texts. */
+/** How long a set whose download failed waits before it is asked for once more. */
+export const RETRY_AFTER = 1000;
+
+/** Downloads a set, once more after a pause if the first try fails; rejects if both do. */
+async function download(load: LanguageEntry['load']): Promise<{ default: ScriptSet }> {
+  try {
+    return await load();
+  } catch (error) {
+    reportError(error);
+    await new Promise<void>((again) => platform().setTimer(again, RETRY_AFTER));
+    return load();
+  }
+}
+
+/**
+ * Loads and puts in force the set that `search` asks for; gives back its page texts.
+ * Rejects, with nothing put in force, if the set cannot be downloaded on a second try.
+ */
 export async function Language(search: string, document: Document): Promise<PageTexts> {
   const texts = pageLanguage(search, document);
-  const set = await LANGUAGES[languageOf(search)].load();
+  const set = await download(LANGUAGES[languageOf(search)].load);
   putInForce(set.default);
   return texts;
 }

@@ -111,9 +111,7 @@ describe.skipIf(!chromium)('the Traditional Chinese set in Chromium', () => {
     await playToCredits(page, route(5), async (menu) => {
       notTraditional(await shown(page)).forEach((fault) => faults.add(fault));
       const place = await page.evaluate(
-        () =>
-          (document.querySelector('#background .item') as HTMLElement | null)?.style
-            .backgroundImage ?? '',
+        () => document.querySelector('#background .item img')?.getAttribute('src') ?? '',
       );
       if (menu === 0) await shot('menu');
       // A few menus into the dinner, with the mother at the table.

@@ -15,6 +15,8 @@ export interface PageTexts extends DialogueTexts {
   share: ShareWords;
   /** Shown over the frame on a phone held sideways. */
   turn: string;
+  /** The strip under the game area, as a screen reader names it. */
+  strip: string;
 }
 
 interface LanguageEntry {
@@ -44,6 +46,7 @@ export const LANGUAGES = {
         panel: '选项',
         pace: '阅读速度',
         paces: ['正常', '慢一些', '更慢'],
+        reading: '点一下才出下一句',
       },
       loading: '加载中',
       credits: {
@@ -62,6 +65,7 @@ export const LANGUAGES = {
         send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
       },
       turn: '请把手机竖过来',
+      strip: '选项和分享',
     },
   },
   en: {
@@ -83,6 +87,7 @@ export const LANGUAGES = {
         panel: 'Options',
         pace: 'reading pace',
         paces: ['normal', 'slower', 'slowest'],
+        reading: 'wait for my tap',
       },
       loading: 'LOADING',
       credits: {
@@ -107,6 +112,7 @@ export const LANGUAGES = {
         },
       },
       turn: 'Please turn your phone upright',
+      strip: 'options and sharing',
     },
   },
 } as const satisfies Record<string, LanguageEntry>;

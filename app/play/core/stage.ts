@@ -25,19 +25,26 @@ function setSize(element: HTMLElement, width: number, height: number): void {
   element.style.height = `${height}px`;
 }
 
-function animate(item: SceneItem, sprite: SpriteDescription): Subscription {
+/**
+ * Steps a sprite on "tick". Where the player asks for less motion the sheet holds its first
+ * frame, while the count goes on, so that the sprite takes up its place if that changes.
+ */
+function animate(item: SceneItem, sprite: SpriteDescription, still: () => boolean): Subscription {
   const ticksPerFrame = Math.ceil(60 / sprite.fps);
   let ticks = 0;
   return subscribe('tick', () => {
     ticks = (ticks + 1) % ticksPerFrame;
     if (ticks !== 0) return;
     item.frame = (item.frame + 1) % sprite.frames;
-    item.element.style.backgroundPosition = `${-item.frame * sprite.width}px 0px`;
+    const shown = still() ? 0 : item.frame;
+    item.element.style.backgroundPosition = `${-shown * sprite.width}px 0px`;
   });
 }
 
 export function installStage(document: Document, audio: AudioFacility): void {
   const layer = document.getElementById('background')!;
+  const lessMotion = document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
+  const holdFirstFrame = () => lessMotion?.matches === true;
 
   subscribe('show', (label: string, art?: string | null, position?: Position) => {
     let item = _sceneItems.get(label);
@@ -84,7 +91,7 @@ export function installStage(document: Document, audio: AudioFacility): void {
     if (sprite) {
       if (item.animation) unsubscribe(item.animation);
       else item.frame = 0;
-      item.animation = animate(item, sprite);
+      item.animation = animate(item, sprite, holdFirstFrame);
     }
   });
 

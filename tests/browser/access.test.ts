@@ -251,6 +251,30 @@ describe.skipIf(!chromium)('following the story without seeing or hearing it, in
     });
   });
 
+  it('keeps the tails of bubbles, the edges of buttons and the share icons under forced colours', async () => {
+    const page = await open(browser, 'en', { forcedColors: 'active' });
+    await waitForScreen(page, 'game');
+    while ((await page.locator('#choices button').count()) === 0) await page.mouse.click(180, 300);
+    const drawn = await page.evaluate(() => {
+      const tail = getComputedStyle(document.querySelector('.bubble.left')!, '::after');
+      const button = getComputedStyle(document.querySelector('.choice')!);
+      const icon = getComputedStyle(document.querySelector('#share a')!);
+      return {
+        tail: tail.borderRightColor !== 'rgba(0, 0, 0, 0)' && tail.borderRightStyle === 'solid',
+        tailTip: tail.borderTopColor,
+        edge: button.outlineStyle,
+        tile: icon.backgroundColor,
+      };
+    });
+    expect(drawn).toEqual({
+      tail: true,
+      tailTip: 'rgba(0, 0, 0, 0)',
+      edge: 'solid',
+      tile: 'rgb(0, 0, 0)',
+    });
+    await page.context().close();
+  });
+
   it('holds the looping sprites on their first frame under reduced motion', async () => {
     const frames = async (reducedMotion: 'reduce' | 'no-preference') => {
       const page = await open(browser, 'en', { reducedMotion });

@@ -82,6 +82,12 @@ async function screens(page: Page, each: (name: string) => Promise<void>): Promi
   await page.unroute('**/img/**');
   await waitForScreen(page, 'game');
   while ((await page.locator('#choices button').count()) === 0) await page.mouse.click(180, 300);
+  // The buttons fade in one after another: audit them once all are drawn in full.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('#choices button')].every(
+      (b) => getComputedStyle(b).opacity === '1',
+    ),
+  );
   await each('first menu');
   await page.click('#options');
   await each('options panel');

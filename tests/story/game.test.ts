@@ -101,8 +101,8 @@ const DESCRIBED: readonly [string, string][] = [
   ['[He slides the laptop into his bag]', '【他把电脑塞进包里】'],
   ['[He stands up, his bag on his shoulder]', '【他背上包，站了起来】'],
   [
-    '[His boyfriend waves from the door. Tamsel waves back]',
-    '【男朋友在门口冲他招手，Tamsel也挥了挥手】',
+    '[His new boyfriend waves from the door. Tamsel waves back]',
+    '【他的新男朋友在门口冲他招手，Tamsel也挥了挥手】',
   ],
   ['[They hug]', '【两人抱在一起】'],
   ['[They walk off side by side]', '【两人并肩往外走】'],

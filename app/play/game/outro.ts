@@ -434,7 +434,7 @@ function Finale_3(label: string): void {
   Wait(1000);
   queue(ClearDialogue, 0);
   walkOut({
-    waves: '[His boyfriend waves from the door. Tamsel waves back]',
+    waves: '[His new boyfriend waves from the door. Tamsel waves back]',
     hug: '[They hug]',
     together: '[They walk off side by side]',
     gone: "[They're gone. Their footsteps fade away]",

@@ -429,7 +429,7 @@ function Finale_3(label: string): void {
   Wait(1000);
   queue(ClearDialogue, 0);
   walkOut({
-    waves: '【男朋友在门口冲他招手，Tamsel也挥了挥手】',
+    waves: '【他的新男朋友在门口冲他招手，Tamsel也挥了挥手】',
     hug: '【两人抱在一起】',
     together: '【两人并肩往外走】',
     gone: '【他们走了，脚步声越来越远】',

@@ -103,11 +103,15 @@ describe('a described moment', () => {
 });
 
 describe('after a pick', () => {
-  it('keeps the focus on the panel, not on the page', () => {
+  it.each([
+    ['the focused button', true],
+    ['a button the focus was not on (a tap on a phone)', false],
+  ])('puts the focus on the panel, not on the page, after a pick on %s', (_, focused) => {
     post([['Yes.', (label) => hero(label)]]);
     const button = document.querySelector<HTMLButtonElement>('.choice')!;
     document.getElementById('choices')!.tabIndex = -1;
-    button.focus();
+    if (focused) button.focus();
+    else (document.activeElement as HTMLElement | null)?.blur();
     button.click();
     expect(document.activeElement?.id).toBe('choices');
   });

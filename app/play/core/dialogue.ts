@@ -110,9 +110,9 @@ export function installDialogueView(
   };
 
   const pick = (menu: ChoiceMenu, label: string, callback: (label: string) => void) => {
-    // The buttons go, and with them the focus: it stays on the panel, where the next menu
-    // comes, rather than falling to the page.
-    if (panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    // The buttons go, and with them the focus: it goes to the panel, where the next menu
+    // comes, however the pick was made, rather than falling to the page.
+    panel.focus({ preventScroll: true });
     removeButtons();
     try {
       callback(label);

@@ -19,6 +19,8 @@ export interface PageTexts extends DialogueTexts {
   turn: string;
   /** Shown when the game cannot start. */
   failed: StartFailureWords;
+  /** The strip under the game area, as a screen reader names it. */
+  strip: string;
 }
 
 interface LanguageEntry {
@@ -48,6 +50,7 @@ export const LANGUAGES = {
         panel: '选项',
         pace: '阅读速度',
         paces: ['正常', '慢一些', '更慢'],
+        reading: '点一下才出下一句',
       },
       loading: '加载中',
       credits: {
@@ -71,6 +74,7 @@ export const LANGUAGES = {
         start: '游戏出了点问题，没能开始。',
         retry: '再试一次',
       },
+      strip: '选项和分享',
     },
   },
   en: {
@@ -92,6 +96,7 @@ export const LANGUAGES = {
         panel: 'Options',
         pace: 'reading pace',
         paces: ['normal', 'slower', 'slowest'],
+        reading: 'wait for my tap',
       },
       loading: 'LOADING',
       credits: {
@@ -121,6 +126,7 @@ export const LANGUAGES = {
         start: 'Something went wrong and the game could not start.',
         retry: 'try again',
       },
+      strip: 'options and sharing',
     },
   },
 } as const satisfies Record<string, LanguageEntry>;

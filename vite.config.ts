@@ -4,7 +4,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'no
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { gzipAsync } from '@gfx/zopfli';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { pageHead } from './tools/page-head.ts';
 import { TRADITIONAL, traditionalSet } from './tools/traditional.ts';
 
@@ -97,6 +97,43 @@ function preloadPictures(): Plugin {
         injectTo: 'head-prepend' as const,
       };
       return [...pictures, sounds];
+    },
+  };
+}
+
+/**
+ * Tags the game page with the language its query asks for, and writes that language's
+ * loading word, before the first paint: a small classic script right after the word, so it
+ * runs as the parser reaches it, before the page's module script has even arrived. Its
+ * words come from the language table; the built page's policy admits it by its hash.
+ */
+function firstPaintLanguage(): Plugin {
+  return {
+    name: 'halvessa-first-paint-language',
+    async transformIndexHtml(html, context) {
+      if (!context.path.endsWith('/play/index.html')) return html;
+      // Through Vite's own module runner, with the Traditional conversion: the table names
+      // modules that exist only as the build converts them.
+      const { module } = await runnerImport<typeof import('./app/play/core/language.ts')>(
+        resolve(app, 'play/core/language.ts'),
+        {
+          configFile: false,
+          root: import.meta.dirname,
+          logLevel: 'error',
+          plugins: [traditionalSet()],
+        },
+      );
+      const { LANGUAGES, DEFAULT_LANGUAGE } = module;
+      const words = Object.fromEntries(
+        Object.entries(LANGUAGES).map(([code, { lang, texts }]) => [code, [lang, texts.loading]]),
+      );
+      const script =
+        `(function(){var w=${JSON.stringify(words)},c=new URLSearchParams(location.search).get('language'),` +
+        `e=Object.prototype.hasOwnProperty.call(w,c)?w[c]:w[${JSON.stringify(DEFAULT_LANGUAGE)}];` +
+        `document.documentElement.lang=e[0];document.querySelector('#loading .word').textContent=e[1]})()`;
+      const word = /<div class="word">[^<]*<\/div>/;
+      if (!word.test(html)) throw new Error('The game page has no loading word to fill');
+      return html.replace(word, (tag) => `${tag}\n            <script>${script}</script>`);
     },
   };
 }
@@ -215,6 +252,7 @@ export default defineConfig({
     pageHead(),
     inlineLauncher(),
     preloadPictures(),
+    firstPaintLanguage(),
     plainDynamicImports(),
     contentPolicy(),
     precompress(),

@@ -17,6 +17,7 @@ const words: PageTexts = {
     panel: 'Options',
     pace: 'reading pace',
     paces: ['normal', 'slower', 'slowest'],
+    reading: 'wait for my tap',
   },
   language: {
     heading: 'language',
@@ -52,6 +53,7 @@ const words: PageTexts = {
     start: 'Something went wrong and the game could not start.',
     retry: 'try again',
   },
+  strip: 'options and sharing',
 };
 
 export default words;

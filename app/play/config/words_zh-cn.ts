@@ -19,6 +19,7 @@ const words: PageTexts = {
     panel: '选项',
     pace: '阅读速度',
     paces: ['正常', '慢一些', '更慢'],
+    reading: '点一下才出下一句',
   },
   language: {
     heading: '语言',
@@ -48,6 +49,7 @@ const words: PageTexts = {
     start: '游戏出了点问题，没能开始。',
     retry: '再试一次',
   },
+  strip: '选项和分享',
 };
 
 export default words;

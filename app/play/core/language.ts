@@ -24,6 +24,8 @@ export interface PageTexts extends DialogueTexts {
   turn: string;
   /** Shown when the game cannot start. */
   failed: StartFailureWords;
+  /** The strip under the game area, as a screen reader names it. */
+  strip: string;
 }
 
 interface LanguageEntry {

@@ -17,6 +17,8 @@ export const OVERRIDES: readonly (readonly [string, string])[] = [
   ['捱了', '挨了'], // took a punch
   ['拼命', '拚命'],
   ['臺詞', '台詞'], // as Taiwan prints it, whatever the standard says
+  ['淤青', '瘀青'], // a bruise is 瘀 in Taiwan
+  ['嘀嗒', '滴答'], // the clock's tick
 
   // Taiwan words for the things of the story.
   ['幹嗎', '幹嘛'],

@@ -19,7 +19,7 @@ interface Violation {
   nodes: { target: string[] }[];
 }
 
-const LANGS = ['zh_CN', 'en'] as const;
+const LANGS = ['zh_CN', 'zh_TW', 'en'] as const;
 type Lang = (typeof LANGS)[number];
 
 /**
@@ -138,6 +138,7 @@ describe.skipIf(!chromium)('following the story without seeing or hearing it, in
   it.skipIf(!built).each([
     ['en', 'en', 'LOADING'],
     ['zh_CN', 'zh-CN', '加载中'],
+    ['zh_TW', 'zh-TW', '載入中'],
     ['nonsense', 'zh-CN', '加载中'],
   ])(
     'speaks %s and shows its loading word before the page script arrives',

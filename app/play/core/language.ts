@@ -3,6 +3,7 @@
 // only the chosen one is fetched.
 import { putInForce, type ScriptSet } from './scenes.ts';
 import type { DialogueTexts } from './dialogue.ts';
+import type { TurnTexts } from './fit.ts';
 import type { OptionsTexts } from './options.ts';
 import type { CreditsWords, ShareWords } from '../config/settings.ts';
 
@@ -13,8 +14,8 @@ export interface PageTexts extends DialogueTexts {
   loading: string;
   credits: CreditsWords;
   share: ShareWords;
-  /** Shown over the frame on a phone held sideways. */
-  turn: string;
+  /** Shown over the frame on a phone held sideways, where the frame would be too small. */
+  turn: TurnTexts;
 }
 
 interface LanguageEntry {
@@ -61,7 +62,7 @@ export const LANGUAGES = {
         description: '一个短小的聊天游戏：一顿晚饭，后来的三个版本，还有那些半真半假的话。',
         send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
       },
-      turn: '请把手机竖过来',
+      turn: { ask: '请把手机竖过来', keep: '继续横屏玩' },
     },
   },
   en: {
@@ -106,7 +107,7 @@ export const LANGUAGES = {
           failed: 'could not copy',
         },
       },
-      turn: 'Please turn your phone upright',
+      turn: { ask: 'Please turn your phone upright', keep: 'keep playing sideways' },
     },
   },
 } as const satisfies Record<string, LanguageEntry>;

@@ -1,6 +1,6 @@
 // Builds every picture of the game and the share icons: draws each as SVG, renders it to
-// PNG and writes both beside the game page (the icons as PNG alone). A manifest remembers
-// what each file was made from, so a build with nothing changed renders nothing.
+// PNG and writes both beside the game page. A manifest remembers what each file was made
+// from, so a build with nothing changed renders nothing.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -153,7 +153,7 @@ describe.skipIf(!chromium)('every window, in Chromium', () => {
     },
   );
 
-  it('looks back, takes keys and opens the options over the choices, sideways as upright', async () => {
+  it('looks back, takes keys, opens the options over the choices and shows the credits, sideways', async () => {
     const { page, errors } = await openGame(browser, 844, 390);
     await tapUntilMenu(page);
     await page.locator('#choices button').nth(1).click(); // the credits talk: many lines
@@ -192,6 +192,16 @@ describe.skipIf(!chromium)('every window, in Chromium', () => {
     expect(panel!.y).toBeGreaterThanOrEqual(0);
     await page.screenshot({ path: 'test-results/windows-sideways-options.png' });
     await page.keyboard.press('Escape');
+
+    // The credits stand over the picture area, clear of the strip beside them.
+    await withPageModule(page, '/app/play/core/stage-ops.ts', "m.SetScreen('credits');");
+    const [credits, strip] = await Promise.all(
+      ['#credits .box', '#strip'].map(async (s) => (await page.locator(s).boundingBox())!),
+    );
+    expect(credits!.x + credits!.width).toBeLessThan(strip!.x);
+    expect(credits!.y).toBeGreaterThanOrEqual(0);
+    expect(credits!.y + credits!.height).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: 'test-results/windows-sideways-credits.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -46,6 +46,18 @@ async function inkBox(png: Buffer, scale: number) {
 
 const bubbles = (page: Page) => page.locator('#dialogue .bubble').count();
 
+/** Resizes the window, as a turn of the phone does, and gives back the frame once refitted. */
+async function resize(page: Page, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [
+    width,
+    height,
+  ] as const);
+  // The resize event comes with the next frame.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+  return frameOf(page);
+}
+
 /** The game page in one language; pictures held back (the loading screen stays) unless `load`. */
 async function openGame(
   browser: Browser,
@@ -127,14 +139,7 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
         [2000, 1600],
         [640, 320],
       ] as const) {
-        await page.setViewportSize({ width, height });
-        await page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [
-          width,
-          height,
-        ] as const);
-        // The resize event comes with the next frame.
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
-        const frame = await frameOf(page);
+        const frame = await resize(page, width, height);
         fits.push(`${frame.arrangement} ${Math.round(frame.scale * 10_000) / 10_000}`);
         // A desktop window that is short and wide is only drawn smaller: no notice.
         expect(frame.notice).toBeNull();
@@ -227,15 +232,7 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
         await again.page.screenshot({ path: `test-results/page-turn-${lang}-3x.png` });
         await again.page.context().close();
         // Turned upright, the game is back at full size.
-        const turn = async (width: number, height: number) => {
-          await page.setViewportSize({ width, height });
-          await page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [
-            width,
-            height,
-          ] as const);
-          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
-          return frameOf(page);
-        };
+        const turn = (width: number, height: number) => resize(page, width, height);
         const upright = await turn(360, 640);
         expect([upright.arrangement, upright.scale, upright.notice]).toEqual(['upright', 1, null]);
         expect(await page.locator('#game_container').getAttribute('inert')).toBeNull();

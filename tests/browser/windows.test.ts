@@ -51,16 +51,18 @@ async function tapUntilMenu(page: Page): Promise<void> {
  */
 const scrollable = (page: Page) =>
   page.evaluate(() =>
-    [document.scrollingElement!, ...document.querySelectorAll('body *')].flatMap((e) => {
-      if (e !== document.scrollingElement && e.clientWidth <= 1) return [];
-      const [top, left] = [e.scrollTop, e.scrollLeft];
-      e.scrollTop = 1e6;
-      e.scrollLeft = 1e6;
-      const moved = [e.scrollTop, e.scrollLeft];
-      e.scrollTop = top;
-      e.scrollLeft = left;
-      return moved.some((m) => m !== 0) ? [`${e.id || e.tagName} ${moved}`] : [];
-    }),
+    [document.scrollingElement!, document.body, ...document.querySelectorAll('body *')].flatMap(
+      (e) => {
+        if (e !== document.scrollingElement && e.clientWidth <= 1) return [];
+        const [top, left] = [e.scrollTop, e.scrollLeft];
+        e.scrollTop = 1e6;
+        e.scrollLeft = 1e6;
+        const moved = [e.scrollTop, e.scrollLeft];
+        e.scrollTop = top;
+        e.scrollLeft = left;
+        return moved.some((m) => m !== 0) ? [`${e.id || e.tagName} ${moved}`] : [];
+      },
+    ),
   );
 
 describe.skipIf(!chromium)('every window, in Chromium', () => {

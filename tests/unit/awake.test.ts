@@ -62,6 +62,15 @@ beforeEach(() => {
 let stop = () => {};
 afterEach(() => stop());
 
+/** A fake lock, kept by `keepAwake` on the game screen. */
+function onGameScreen(refused = false) {
+  const lock = fakeWakeLock();
+  lock.refuseFromNowOn(refused);
+  setScreen('game');
+  stop = keepAwake(document, lock.host);
+  return lock;
+}
+
 describe('keeping the screen awake', () => {
   it('holds the lock on the game screen only while the story goes on, and lets go at the credits', async () => {
     const lock = fakeWakeLock();
@@ -87,9 +96,7 @@ describe('keeping the screen awake', () => {
   });
 
   it('lets go while the page is hidden and takes it again when the page shows', async () => {
-    const lock = fakeWakeLock();
-    setScreen('game');
-    stop = keepAwake(document, lock.host);
+    const lock = onGameScreen();
     await flush();
     expect(lock.held).toHaveLength(1);
     // Hidden, the browser drops the lock itself, and no frames come.
@@ -102,10 +109,7 @@ describe('keeping the screen awake', () => {
   });
 
   it('asks once when refused, and again only once the lock is wanted anew', async () => {
-    const lock = fakeWakeLock();
-    lock.refuseFromNowOn(true);
-    setScreen('game');
-    stop = keepAwake(document, lock.host);
+    const lock = onGameScreen(true);
     for (let i = 0; i < 5; i++) await frame();
     expect(lock.log).toEqual(['request screen']);
     lock.refuseFromNowOn(false);
@@ -116,9 +120,7 @@ describe('keeping the screen awake', () => {
   });
 
   it('lets go at once of a lock that comes after the story stood still', async () => {
-    const lock = fakeWakeLock();
-    setScreen('game');
-    stop = keepAwake(document, lock.host);
+    const lock = onGameScreen();
     standStill('test', true);
     await flush();
     expect(lock.log).toEqual(['request screen', 'release']);
@@ -126,9 +128,7 @@ describe('keeping the screen awake', () => {
   });
 
   it('lets go when stopped, and asks no more', async () => {
-    const lock = fakeWakeLock();
-    setScreen('game');
-    stop = keepAwake(document, lock.host);
+    const lock = onGameScreen();
     await flush();
     stop();
     await frame();

@@ -163,6 +163,16 @@ describe.skipIf(!chromium)('every window, in Chromium', () => {
     await page.waitForFunction(
       () => document.querySelector('#dialogue .bubble')!.getBoundingClientRect().top < 0,
     );
+    // The scroll rule as upright: the last bubble ends 220 design pixels down the frame,
+    // once the column has finished its slide.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const lastBottom = await page.evaluate(() => {
+      const frame = document.getElementById('game_container')!;
+      const r = frame.getBoundingClientRect();
+      const last = document.querySelector('#dialogue .bubble:last-child')!.getBoundingClientRect();
+      return (last.bottom - r.top) / (r.height / frame.offsetHeight);
+    });
+    expect(lastBottom).toBeCloseTo(220, 0);
     const shift = (page: Page) =>
       page.evaluate(() => document.getElementById('dialogue')!.style.transform);
     // A drag down the picture area looks back; a tap brings the column home.

@@ -7,7 +7,14 @@ import { Language, pageLanguage } from './core/language.ts';
 import { startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
 import { installOptions } from './core/options.ts';
-import { fillCredits, fillLoading, installScreens, loadingSequence } from './core/screens.ts';
+import { guarded, reportError } from './core/platform.ts';
+import {
+  fillCredits,
+  fillLoading,
+  installScreens,
+  loadingSequence,
+  showStartFailure,
+} from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
@@ -52,12 +59,22 @@ fillCredits(document, creditsLines(texts.credits));
 // 5. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();
 // 6. The cast is made when its module loads (imported above).
+// Where the game cannot start, the page says so over every screen and offers a reload.
+const cannotStart = (message: string) =>
+  showStartFailure(document, message, texts.failed.retry, () => location.reload());
 // 8. The language selection puts one script set in force...
 // (No top-level await: the set's chunk imports this one, and would wait on it for ever.)
-const started = Language(location.search, document).then((texts) => {
-  dialogue.setTexts(texts);
-  // 9. ...and only then does the story start, behind the loading screen.
-  init(dialogue);
-});
-// 7. The loading sequence runs once the page has loaded and the story has started.
+const started = Language(location.search, document).then(
+  (texts) => {
+    dialogue.setTexts(texts);
+    // 9. ...and only then does the story start, behind the loading screen.
+    if (!guarded(() => init(dialogue))) cannotStart(texts.failed.start);
+  },
+  (error: unknown) => {
+    reportError(error);
+    cannotStart(texts.failed.load);
+  },
+);
+// 7. The loading sequence runs once the page has loaded and the language step is over,
+// whether the story has started or not.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));

@@ -1,10 +1,12 @@
 // The language selection: one script set in force, chosen by the page's `language`
 // query, and the page's own words in the same language. Each set is its own download;
 // only the chosen one is fetched.
+import { platform, reportError } from './platform.ts';
 import { putInForce, type ScriptSet } from './scenes.ts';
 import type { DialogueTexts } from './dialogue.ts';
 import type { TurnTexts } from './fit.ts';
 import type { OptionsTexts } from './options.ts';
+import type { StartFailureWords } from './screens.ts';
 import type { CreditsWords, ShareWords } from '../config/settings.ts';
 
 export interface PageTexts extends DialogueTexts {
@@ -16,6 +18,8 @@ export interface PageTexts extends DialogueTexts {
   share: ShareWords;
   /** Shown over the frame on a phone held sideways, where the frame would be too small. */
   turn: TurnTexts;
+  /** Shown when the game cannot start. */
+  failed: StartFailureWords;
 }
 
 interface LanguageEntry {
@@ -63,6 +67,11 @@ export const LANGUAGES = {
         send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
       },
       turn: { ask: '请把手机竖过来', keep: '继续横屏玩' },
+      failed: {
+        load: '游戏没能加载出来。\n请检查一下网络，再试一次。',
+        start: '游戏出了点问题，没能开始。',
+        retry: '再试一次',
+      },
     },
   },
   en: {
@@ -108,6 +117,11 @@ export const LANGUAGES = {
         },
       },
       turn: { ask: 'Please turn your phone upright', keep: 'keep playing sideways' },
+      failed: {
+        load: 'The game could not be loaded.\nCheck your connection and try again.',
+        start: 'Something went wrong and the game could not start.',
+        retry: 'try again',
+      },
     },
   },
 } as const satisfies Record<string, LanguageEntry>;
@@ -134,10 +148,27 @@ export function pageLanguage(search: string, document: Document): PageTexts {
   return entry.texts;
 }
 
-/** Loads and puts in force the set that `search` asks for; gives back its page texts. */
+/** How long a set whose download failed waits before it is asked for once more. */
+export const RETRY_AFTER = 1000;
+
+/** Downloads a set, once more after a pause if the first try fails; rejects if both do. */
+async function download(load: LanguageEntry['load']): Promise<{ default: ScriptSet }> {
+  try {
+    return await load();
+  } catch (error) {
+    reportError(error);
+    await new Promise<void>((again) => platform().setTimer(again, RETRY_AFTER));
+    return load();
+  }
+}
+
+/**
+ * Loads and puts in force the set that `search` asks for; gives back its page texts.
+ * Rejects, with nothing put in force, if the set cannot be downloaded on a second try.
+ */
 export async function Language(search: string, document: Document): Promise<PageTexts> {
   const texts = pageLanguage(search, document);
-  const set = await LANGUAGES[languageOf(search)].load();
+  const set = await download(LANGUAGES[languageOf(search)].load);
   putInForce(set.default);
   return texts;
 }

@@ -155,7 +155,7 @@ describe.skipIf(!chromium)('every window, in Chromium', () => {
     },
   );
 
-  it('looks back, takes keys, opens the options over the choices and shows the credits, sideways', async () => {
+  it('looks back, takes keys, opens the options over the choices, and shows the credits and a failed start clear of the strip, sideways', async () => {
     const { page, errors } = await openGame(browser, 844, 390);
     await tapUntilMenu(page);
     await page.locator('#choices button').nth(1).click(); // the credits talk: many lines
@@ -214,6 +214,15 @@ describe.skipIf(!chromium)('every window, in Chromium', () => {
     expect(credits!.y).toBeGreaterThanOrEqual(0);
     expect(credits!.y + credits!.height).toBeLessThanOrEqual(390);
     await page.screenshot({ path: 'test-results/windows-sideways-credits.png' });
+    // So does the word that the game could not start, with its button.
+    await withPageModule(
+      page,
+      '/app/play/core/screens.ts',
+      "m.showStartFailure(document, 'The game could not be loaded.\\nCheck your connection and try again.', 'try again', () => {});",
+    );
+    const failed = (await page.locator('#failed .box').boundingBox())!;
+    expect(failed.x + failed.width).toBeLessThan(strip!.x);
+    await page.screenshot({ path: 'test-results/windows-sideways-failed.png' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -35,6 +35,7 @@ const pageLoaded = new Promise<void>((resolve) => {
 // the credits, the share bar, the notice for a phone held sideways.
 const texts = pageLanguage(location.search, document);
 fillLoading(document, texts.loading);
+document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
 fitFrame(document, texts.turn);
 // 1. Platform: the audio facility, before any sound exists.
 const sound = audio();

@@ -3,7 +3,7 @@
 import { subscribe } from './bus.ts';
 import { plainText, renderMarkup } from './markup.ts';
 import { platform, reportError } from './platform.ts';
-import { _queue, isStandingStill, skipStep } from './runtime.ts';
+import { _queue, isReading, isStandingStill, skipStep } from './runtime.ts';
 import { installStageHandlers } from './stage-ops.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
@@ -17,6 +17,8 @@ const DIALOGUE_BOTTOM = 600 - 260 - 120;
 const PANEL_HEIGHT = 120;
 const BUTTON_HEIGHT = 30;
 const REVEAL_STEP = 100;
+/** How long a new bubble takes to fade in and the column to slide (style.css), and a frame. */
+const ARRIVAL_MS = 100 + 20;
 
 export interface DialogueTexts {
   /** Speaker id to the name a screen reader says before the line. */
@@ -46,6 +48,8 @@ export function installDialogueView(
   const panel = document.getElementById('choices')!;
   let offset = COLUMN_TOP;
   let texts: DialogueTexts = { speakers: {}, choices: '' };
+  /** The bubble still fading and sliding in, if any. */
+  let arriving: HTMLElement | undefined;
 
   const moveColumn = (to: number) => {
     offset = to;
@@ -79,12 +83,39 @@ export function installDialogueView(
     column.append(bubble);
     speak(record.sound);
     platform().setTimer(() => bubble.classList.add('shown'), 1);
+    arriving = bubble;
+    platform().setTimer(() => {
+      if (arriving === bubble) arriving = undefined;
+    }, ARRIVAL_MS);
 
     const height = column.offsetHeight;
     if (height + offset > DIALOGUE_BOTTOM) moveColumn(DIALOGUE_BOTTOM - height);
   });
 
+  // A moment told by a picture or a sound alone: said to a screen reader by the log, never
+  // drawn (it takes no room in the column, so the scroll rule does not see it).
+  subscribe('describe', (text: string) => {
+    const description = document.createElement('p');
+    description.className = 'description unseen';
+    renderMarkup(description, text);
+    column.append(description);
+  });
+
+  /** Sets a bubble still on its way at once where it was going: the slide is over. */
+  const finishArrival = () => {
+    const bubble = arriving;
+    arriving = undefined;
+    if (!bubble) return;
+    column.classList.add('at-once');
+    bubble.classList.add('shown');
+    void column.offsetHeight; // lay out now, without the transitions
+    column.classList.remove('at-once');
+  };
+
   const pick = (menu: ChoiceMenu, label: string, callback: (label: string) => void) => {
+    // The buttons go, and with them the focus: it goes to the panel, where the next menu
+    // comes, however the pick was made, rather than falling to the page.
+    panel.focus({ preventScroll: true });
     removeButtons();
     try {
       callback(label);
@@ -115,16 +146,20 @@ export function installDialogueView(
   subscribe('choose', showMenu);
 
   const clearDialogue = () => {
-    column.querySelectorAll('.bubble').forEach((b) => b.remove());
+    column.querySelectorAll('.bubble, .description').forEach((b) => b.remove());
+    arriving = undefined;
     moveColumn(COLUMN_TOP);
     removeButtons();
   };
   installStageHandlers({ clearDialogue });
 
   // The page-wide skip: runs after a button's own click, for the same click. While the
-  // story stands still (the player's options, a look back) no click moves it on.
+  // story stands still (the player's options, a look back) no click moves it on. In
+  // reading mode a click while a line is still sliding in only finishes the slide.
   document.addEventListener('click', () => {
-    if (buttons().length === 0 && !isStandingStill()) skipStep();
+    if (buttons().length > 0 || isStandingStill()) return;
+    if (isReading() && arriving) finishArrival();
+    else skipStep();
   });
   // WebKit on iOS makes a click out of a tap only where the tapped element or an ancestor
   // below the body listens for clicks; a listener on the document does not count. The

@@ -1,6 +1,7 @@
 // The player's options: one control at the left of the strip opens a small panel with
-// the sound toggle and the reading pace. While the panel is open the story stands still.
-import { getPace, setPace, standStill } from './runtime.ts';
+// the sound toggle, the reading pace and reading mode. While the panel is open the story
+// stands still.
+import { getPace, isReading, setPace, setReading, standStill } from './runtime.ts';
 
 export const PACES = [1, 1.5, 2] as const;
 
@@ -12,6 +13,8 @@ export interface OptionsTexts {
   /** The pace group's heading, and one word for each pace (designed, 1.5 and 2 times as slow). */
   pace: string;
   paces: readonly [string, string, string];
+  /** Reading mode's toggle: each line waits for the player's tap. */
+  reading: string;
 }
 
 export interface OptionsView {
@@ -44,6 +47,15 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
   const showPace = () =>
     paceButtons.forEach((b, i) => b.setAttribute('aria-pressed', String(PACES[i] === getPace())));
   showPace();
+
+  const reading = panel.querySelector<HTMLElement>('#reading')!;
+  reading.textContent = texts.reading;
+  const showReading = () => reading.setAttribute('aria-pressed', String(isReading()));
+  reading.addEventListener('click', () => {
+    setReading(!isReading());
+    showReading();
+  });
+  showReading();
 
   const setOpen = (open: boolean) => {
     if (open === isOpen) return;

@@ -1,5 +1,6 @@
 // The game page, wired in the order its parts depend on one another.
 import { audio } from './core/audio.ts';
+import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame } from './core/fit.ts';
 import { Language, addressIn, languageOf, languageOptions, pageLanguage } from './core/language.ts';
@@ -62,6 +63,8 @@ const dialogue = installDialogueView(document, (id) => sound.play(id));
 installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
+// The screen stays awake while the story plays on the game screen.
+keepAwake(document);
 fillCredits(document, creditsLines(texts.credits));
 // 5. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();

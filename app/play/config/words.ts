@@ -47,7 +47,7 @@ const words: PageTexts = {
       failed: 'could not copy',
     },
   },
-  turn: 'Please turn your phone upright',
+  turn: { ask: 'Please turn your phone upright', keep: 'keep playing sideways' },
   failed: {
     load: 'The game could not be loaded.\nCheck your connection and try again.',
     start: 'Something went wrong and the game could not start.',

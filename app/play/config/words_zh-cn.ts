@@ -43,7 +43,7 @@ const words: PageTexts = {
     description: '一个短小的聊天游戏：一顿晚饭，后来的三个版本，还有那些半真半假的话。',
     send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
   },
-  turn: '请把手机竖过来',
+  turn: { ask: '请把手机竖过来', keep: '继续横屏玩' },
   failed: {
     load: '游戏没能加载出来。\n请检查一下网络，再试一次。',
     start: '游戏出了点问题，没能开始。',

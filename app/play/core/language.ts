@@ -4,6 +4,7 @@
 import { platform, reportError } from './platform.ts';
 import { putInForce, type ScriptSet } from './scenes.ts';
 import type { DialogueTexts } from './dialogue.ts';
+import type { TurnTexts } from './fit.ts';
 import type { OptionsTexts } from './options.ts';
 import type { LanguageChoiceTexts, LanguageOption } from './language-choice.ts';
 import type { StartFailureWords } from './screens.ts';
@@ -20,8 +21,8 @@ export interface PageTexts extends DialogueTexts {
   loading: string;
   credits: CreditsWords;
   share: ShareWords;
-  /** Shown over the frame on a phone held sideways. */
-  turn: string;
+  /** Shown over the frame on a phone held sideways, where the frame would be too small. */
+  turn: TurnTexts;
   /** Shown when the game cannot start. */
   failed: StartFailureWords;
   /** The strip under the game area, as a screen reader names it. */

@@ -1,6 +1,7 @@
 // Looking back: the player drags the dialogue column down (or scrolls it, or uses the
 // arrow keys) to read bubbles that slid out over the top. While looking back the story
 // stands still; it goes on when the column is back where the scroll rule put it.
+import { pinchedIn } from './fit.ts';
 import { platform, type TimerHandle } from './platform.ts';
 import { standStill } from './runtime.ts';
 
@@ -17,6 +18,7 @@ export interface LookBackView {
 }
 
 export function installLookBack(document: Document, view: LookBackView): void {
+  const window = document.defaultView!;
   const game = document.getElementById('game')!;
   const column = document.getElementById('dialogue')!;
   let shift = 0;
@@ -46,9 +48,12 @@ export function installLookBack(document: Document, view: LookBackView): void {
   /** CSS pixels of the page per pixel of the frame (the frame may be drawn smaller). */
   const scale = () => game.getBoundingClientRect().height / game.offsetHeight || 1;
 
+  /** Whether a press or a wheel turn here may look back: not while pinched in, when it pans. */
+  const mayLookBack = () => game.dataset.screen === 'game' && !pinchedIn(window);
+
   game.addEventListener('pointerdown', (event) => {
     swallowClick = false;
-    if (!event.isPrimary || event.button !== 0 || game.dataset.screen !== 'game') return;
+    if (!event.isPrimary || event.button !== 0 || !mayLookBack()) return;
     press = { id: event.pointerId, y: event.clientY, shift, dragging: false };
   });
 
@@ -84,6 +89,7 @@ export function installLookBack(document: Document, view: LookBackView): void {
     'wheel',
     (event) => {
       if (event.ctrlKey) return; // a pinch on a trackpad: the browser's zoom
+      if (pinchedIn(window)) return;
       const lines = event.deltaMode === 1 ? LINE_HEIGHT : event.deltaMode === 2 ? 400 : 1;
       if (shift === 0 && event.deltaY >= 0) return;
       event.preventDefault();

@@ -8,6 +8,7 @@ import {
   type ShareWords,
 } from '../config/settings.ts';
 import { platform } from './platform.ts';
+import { vectorForm } from './registry.ts';
 
 const FEATURES = [
   ['menubar', 'no'],
@@ -124,7 +125,10 @@ export function installShareBar(document: Document, content: ShareContent, label
       link.addEventListener('click', (event) => void sharePopup(event, link));
     }
     const icon = document.createElement('img');
-    icon.src = `icons/${service.id}.png`;
+    // The vector form, sharp at any size; the PNG should that fail.
+    const png = `icons/${service.id}.png`;
+    icon.addEventListener('error', () => (icon.src = png), { once: true });
+    icon.src = vectorForm(png);
     icon.alt = service.name;
     icon.width = 16;
     icon.height = 16;

@@ -1,7 +1,8 @@
 // The game page, wired in the order its parts depend on one another.
 import { audio } from './core/audio.ts';
 import { installDialogueView } from './core/dialogue.ts';
-import { fitFrame } from './core/fit.ts';
+import { fitFrame, turnNotice } from './core/fit.ts';
+import { installInput } from './core/input.ts';
 import { Language, pageLanguage } from './core/language.ts';
 import { startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
@@ -32,20 +33,34 @@ fitFrame(document, texts.turn);
 const sound = audio();
 // 2. The share bar and its popup handler, and the strip's own share control.
 const shared = shareContent(texts.share, sharedAddress(location.href));
-installShareBar(document, shared, texts.share.label);
-installSendButton(document, shared, texts.share.send);
+const shareBar = installShareBar(document, shared, texts.share.label);
+const send = installSendButton(document, shared, texts.share.send);
 // The player's options (sound, reading pace) work from the first moment, loading included.
-installSoundControls(document, sound, texts.sound);
-installOptions(document, texts.options);
+const soundControls = installSoundControls(document, sound, texts.sound);
+const options = installOptions(document, texts.options);
 // 3. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
 sound.alternateTypes = ['mp3'];
 // 4. The views subscribe to their topics and take the page-wide click.
 const dialogue = installDialogueView(document, (id) => sound.play(id));
-installLookBack(document, dialogue);
+const lookBack = installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
 fillCredits(document, creditsLines(texts.credits));
+// Every tap, click and key of the page, offered in this order; the first to take it ends
+// its way. Sound first, since any gesture unlocks it; the turn notice covers everything;
+// the options panel, while open, holds everything else; the strip's controls keep their
+// own; then the look back, the choices and, last, the skip.
+installInput(document, [
+  soundControls,
+  turnNotice(document),
+  options.claimant,
+  send,
+  shareBar,
+  lookBack,
+  dialogue.choices,
+  dialogue.skip,
+]);
 // 5. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();
 // 6. The cast is made when its module loads (imported above).

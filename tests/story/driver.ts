@@ -1,14 +1,18 @@
 // The story test driver: plays scene functions on the real runtime with a recording
 // stage instead of the page, and gives back what a player would have seen and heard.
 import { subscribe, unsubscribe, type Subscription } from '../../app/play/core/bus.ts';
-import { ManualClock, useClock } from '../../app/play/core/platform.ts';
+import { afterEach } from 'vitest';
+import { ManualClock, useClock, useErrorReporter } from '../../app/play/core/platform.ts';
 import {
   _queue,
+  answer,
+  isIdle,
   resetRuntimeForTests,
   skipStep,
   step,
   ticker,
   timer,
+  watchEntries,
 } from '../../app/play/core/runtime.ts';
 import {
   DISPLAY_KEYS,
@@ -34,10 +38,23 @@ export type Line =
   | { kind: 'memory'; key: string; value: unknown };
 
 // The game steps over a failing scene (a missing name, a callback that throws) and only
-// reports it; in a story test that report is a failure.
-console.error = (error: unknown) => {
-  throw error instanceof Error ? error : new Error(String(error));
-};
+// reports it, as it does on the page; in a story test each report fails the test at its
+// end, unless the test took it as expected.
+const reported: unknown[] = [];
+useErrorReporter((error) => reported.push(error));
+
+/** The errors reported since the last look, taken: a test that expects them says so. */
+export function takeReported(): unknown[] {
+  return reported.splice(0);
+}
+
+/** Fails with every error reported and not taken. */
+export function failOnReported(): void {
+  const left = takeReported();
+  if (left.length === 1) throw left[0];
+  if (left.length > 1) throw new AggregateError(left, `${left.length} errors reported`);
+}
+afterEach(failOnReported);
 
 /** Notes of entries that publish nothing a recorder sees: waits and raw queue entries. */
 const SILENT_ENTRY = /^(wait|queue|clear-)/;
@@ -52,6 +69,7 @@ export class StoryRun {
   menu: ChoiceMenu | undefined;
   private subscriptions: Subscription[] = [];
   private seen: Record<string, unknown> = {};
+  private clicking = false;
   readonly clock = new ManualClock();
   private restoreClock = useClock(this.clock);
 
@@ -61,6 +79,14 @@ export class StoryRun {
     putInForce(set);
     watchScenes((name, text) => this.transcript.push({ kind: 'scene', name, text }));
     const t = this.transcript;
+    watchEntries((entry) => {
+      // What the scene wrote before its entries play (a pick's memory, before its echo).
+      this.noteMemory();
+      // Entries that show nothing are noted where a click ran them, not in frames.
+      if (this.clicking && entry.note && SILENT_ENTRY.test(entry.note)) {
+        t.push({ kind: 'entry', note: entry.note });
+      }
+    });
     installStageHandlers({ setScreen: (screen) => t.push({ kind: 'screen', screen }) });
     this.subscriptions = [
       subscribe('say', (record, text) => t.push({ kind: 'say', speaker: record.id, text })),
@@ -110,7 +136,7 @@ export class StoryRun {
 
   /** Runs entries, one click at a time, until a menu is shown or the timeline is empty. */
   advance(): string[] | undefined {
-    while (!this.menu && _queue.length > 0) this.runFront();
+    while (!this.menu && !isIdle()) this.click(skipStep);
     return this.menu?.map(([label]) => label);
   }
 
@@ -123,13 +149,11 @@ export class StoryRun {
     if (!option) {
       throw new Error(`No option ${index} in [${menu.map(([l]) => l).join(' | ')}]`);
     }
-    const [label, callback] = option;
     this.menu = undefined;
-    this.transcript.push({ kind: 'pick', index, label });
-    callback(label);
+    this.transcript.push({ kind: 'pick', index, label: option[0] });
+    // As the click on its button does: the answer runs its first entry at once.
+    this.click(() => answer(menu, index));
     this.noteMemory();
-    // The same click reaches the page-wide skip, which runs the first appended entry.
-    this.runFront();
     return this;
   }
 
@@ -176,16 +200,18 @@ export class StoryRun {
   dispose(): void {
     for (const s of this.subscriptions) unsubscribe(s);
     watchScenes(undefined);
+    watchEntries(undefined);
     installStageHandlers({ setScreen: () => {} });
     useClock(this.restoreClock);
   }
 
-  private runFront(): void {
-    const entry = _queue[0];
-    if (entry?.note && SILENT_ENTRY.test(entry.note)) {
-      this.transcript.push({ kind: 'entry', note: entry.note });
+  private click(work: () => void): void {
+    this.clicking = true;
+    try {
+      work();
+    } finally {
+      this.clicking = false;
     }
-    skipStep();
   }
 
   private noteMemory(): void {

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installDialogueView } from '../../app/play/core/dialogue.ts';
+import { installInput } from '../../app/play/core/input.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import {
-  _queue,
   Character,
   Choose,
+  isIdle,
   resetRuntimeForTests,
   step,
 } from '../../app/play/core/runtime.ts';
@@ -22,7 +23,8 @@ const original = console.error;
 document.body.innerHTML = `<div id="game_container"><div id="game" data-screen="game">
   <div id="dialogue"></div><div id="choices"></div></div></div>`;
 useClock(new ManualClock());
-installDialogueView(document, () => {});
+const view = installDialogueView(document, () => {});
+installInput(document, [view.choices, view.skip]);
 
 beforeEach(() => {
   resetRuntimeForTests();
@@ -35,7 +37,7 @@ afterEach(() => (console.error = original));
 
 const post = (menu: ChoiceMenu) => {
   Choose(menu);
-  while (_queue.length > 0) step();
+  while (!isIdle()) step();
 };
 
 describe('a menu on the page', () => {
@@ -68,7 +70,7 @@ describe('a menu on the page', () => {
     expect(bubbles()).toEqual(['Fine.']);
   });
 
-  it('after an option that throws once its echo is queued, goes on with what it queued', () => {
+  it('after an option that throws once its echo is queued, plays the echo and offers the menu again', () => {
     post([
       [
         'Half.',
@@ -77,10 +79,30 @@ describe('a menu on the page', () => {
           throw new Error('after the echo');
         },
       ],
+      ['Whole.', (label) => hero(label)],
     ]);
     (document.querySelector('.choice') as HTMLButtonElement).click();
-    expect(labels()).toEqual([]);
     expect(bubbles()).toEqual(['Half.']);
+    expect(labels()).toEqual([]);
     expect(errors).toHaveLength(1);
+    while (!isIdle()) step();
+    expect(labels()).toEqual(['Half.', 'Whole.']);
+  });
+
+  it('after an option that throws once its next menu is queued, goes on to that menu', () => {
+    post([
+      [
+        'On.',
+        (label) => {
+          hero(label);
+          Choose([['Next.', () => {}]]);
+          throw new Error('after the menu');
+        },
+      ],
+    ]);
+    (document.querySelector('.choice') as HTMLButtonElement).click();
+    while (!isIdle()) step();
+    expect(bubbles()).toEqual(['On.']);
+    expect(labels()).toEqual(['Next.']);
   });
 });

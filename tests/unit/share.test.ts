@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchAddress } from '../../app/launcher.ts';
 import { LANGUAGES } from '../../app/play/core/language.ts';
+import { installInput } from '../../app/play/core/input.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import {
   installSendButton,
@@ -196,17 +197,21 @@ describe("the strip's share control", () => {
     clock = new ManualClock();
     useClock(clock);
     skipped = 0;
-    const page = new AbortController();
-    document.addEventListener('click', () => skipped++, { signal: page.signal });
-    document.addEventListener('keydown', () => skipped++, { signal: page.signal });
-    return () => page.abort();
   });
+  // The control ahead of a skip that counts whatever reaches it, as on the page.
+  let leave = () => {};
+  afterEach(() => leave());
+  const install = (host: ShareHost) => {
+    const counts = () => (skipped++, true);
+    const send = installSendButton(document, content, words.send, host);
+    leave = installInput(document, [send, { name: 'skip', click: counts, key: counts }]);
+  };
   const send = () => document.getElementById('send')!;
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('opens the share sheet with the title, text and address, and moves nothing on', async () => {
     const share = vi.fn(() => Promise.resolve());
-    installSendButton(document, content, words.send, { share });
+    install({ share });
     expect(send().textContent).toBe('发给朋友');
     send().click();
     send().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
@@ -228,7 +233,7 @@ describe("the strip's share control", () => {
       share: () => Promise.reject(new DOMException('no', name)),
       clipboard: { writeText: async (t: string) => void copied.push(t) } as Clipboard,
     };
-    installSendButton(document, content, words.send, host);
+    install(host);
     send().click();
     await settle();
     expect(copied).toEqual(copies);
@@ -244,7 +249,7 @@ describe("the strip's share control", () => {
         copied.push(t);
       },
     } as Clipboard;
-    installSendButton(document, content, words.send, { clipboard });
+    install({ clipboard });
     expect(send().textContent).toBe('复制链接');
     send().click();
     await settle();

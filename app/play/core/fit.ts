@@ -2,6 +2,7 @@
 // 360 x 640 (a phone's toolbars take some of its height), never larger; and on a phone
 // held sideways, where that would leave the text too small to read, a notice asking
 // for it to be turned upright. While the notice covers the frame the story stands still.
+import type { Claimant } from './input.ts';
 import { standStill } from './runtime.ts';
 
 export const FRAME_WIDTH = 360;
@@ -29,12 +30,6 @@ export function fitFrame(document: Document, turnText: string): () => void {
   const frame = document.getElementById('game_container')!;
   const notice = document.getElementById('turn')!;
   notice.querySelector('.text')!.textContent = turnText;
-  // What the notice covers stays untouched: neither its taps nor keys move the story on.
-  notice.addEventListener('click', (event) => event.stopPropagation());
-  const hold = (event: Event) => {
-    if (!notice.hidden) event.stopPropagation();
-  };
-  window.addEventListener('keydown', hold, { capture: true });
   const touch = window.matchMedia('(pointer: coarse)');
 
   const fit = () => {
@@ -56,4 +51,14 @@ export function fitFrame(document: Document, turnText: string): () => void {
   touch.addEventListener?.('change', fit);
   fit();
   return fit;
+}
+
+/**
+ * The notice's input: while it is shown, it takes every tap, press, wheel and key, so that
+ * what it covers stays untouched and the story does not move on.
+ */
+export function turnNotice(document: Document): Claimant {
+  const notice = document.getElementById('turn')!;
+  const shown = () => !notice.hidden;
+  return { name: 'turn notice', click: shown, pointer: shown, wheel: shown, key: shown };
 }

@@ -7,6 +7,7 @@ import {
   type ShareService,
   type ShareWords,
 } from '../config/settings.ts';
+import { control, within, type Claimant } from './input.ts';
 import { platform } from './platform.ts';
 
 const FEATURES = [
@@ -104,8 +105,15 @@ export function sharedAddress(
   return launcher.href;
 }
 
-/** Fills the share bar with its label and its six links. */
-export function installShareBar(document: Document, content: ShareContent, label: string): void {
+/**
+ * Fills the share bar with its label and its six links; gives back its input: a click on
+ * a link opens its popup and still goes on to the skip, keys on a link stay the link's.
+ */
+export function installShareBar(
+  document: Document,
+  content: ShareContent,
+  label: string,
+): Claimant {
   const bar = document.getElementById('share')!;
   const caption = document.createElement('span');
   caption.className = 'label';
@@ -120,8 +128,6 @@ export function installShareBar(document: Document, content: ShareContent, label
     if (service.popup) {
       link.dataset.popupWidth = String(service.popup.width);
       link.dataset.popupHeight = String(service.popup.height);
-      // No stopPropagation: the click still reaches the page-wide skip.
-      link.addEventListener('click', (event) => void sharePopup(event, link));
     }
     const icon = document.createElement('img');
     icon.src = `icons/${service.id}.png`;
@@ -131,6 +137,15 @@ export function installShareBar(document: Document, content: ShareContent, label
     link.append(icon);
     bar.append(link);
   }
+  return {
+    name: 'share bar',
+    click: (event) => {
+      const link = [...bar.querySelectorAll('a')].find((a) => within(event, a));
+      if (link?.dataset.popupWidth !== undefined) sharePopup(event, link);
+      return false;
+    },
+    key: (event) => within(event, bar),
+  };
 }
 
 /** What the strip's share control needs of the browser: its share sheet and clipboard. */
@@ -140,15 +155,15 @@ const FEEDBACK = 2000;
 
 /**
  * The strip's share control: opens the system's share sheet where there is one (the way
- * to the chat apps a phone has), else copies the address and says so for 2 s. Its clicks
- * and keys stay its own: they never move the story on.
+ * to the chat apps a phone has), else copies the address and says so for 2 s. Gives back
+ * its input: its clicks and keys stay its own, they never move the story on.
  */
 export function installSendButton(
   document: Document,
   content: ShareContent,
   words: ShareWords['send'],
   host: ShareHost = navigator,
-): void {
+): Claimant {
   const button = document.getElementById('send')!;
   const status = document.getElementById('send_status');
   const data: ShareData = { title: content.title, text: content.text, url: content.page };
@@ -178,15 +193,13 @@ export function installSendButton(
     }
   };
 
-  button.addEventListener('click', (event) => {
-    event.stopPropagation();
+  return control('send', button, () => {
     if (!sheet) return void copy();
     host.share!(data).catch((error: unknown) => {
       // The player closed the sheet: nothing to say. Any other refusal: copy instead.
       if ((error as { name?: string } | null)?.name !== 'AbortError') void copy();
     });
   });
-  button.addEventListener('keydown', (event) => event.stopPropagation());
 }
 
 /** The old way to copy, for browsers without the clipboard interface (or refusing it). */

@@ -76,6 +76,20 @@ describe.skipIf(!chromium)('touch and keys together, in Chromium', () => {
     }
   });
 
+  it('puts the panel right after its control in the focus order, and Tab leaves it open', async () => {
+    const focused = () => page.evaluate(() => document.activeElement?.id || 'none');
+    await page.focus('#options');
+    await page.keyboard.press('Enter');
+    expect(await focused()).toBe('mute');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('options');
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Tab'); // the sound, three paces
+    expect(await focused()).toBe('send');
+    expect(await page.locator('#options_panel').isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await page.locator('#options_panel').isVisible()).toBe(false);
+  });
+
   it('plays a pick made while a finger holds the story at its pace, not in a burst', async () => {
     // Skipped to the menu: the play clock stands at the menu's time, well past 0.
     while ((await buttons(page)) === 0) await page.touchscreen.tap(180, 300);

@@ -1,4 +1,6 @@
-// The game page, wired in the order its parts depend on one another.
+// The game page, wired in the order its parts depend on one another. Every module below
+// is loaded before the first line here runs; of them, only the cast does anything when it
+// loads (it makes the six speakers). The rest happens here, top to bottom.
 import { audio } from './core/audio.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame, turnNotice } from './core/fit.ts';
@@ -13,7 +15,8 @@ import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
 import { registerCatalogue } from './config/catalogue.ts';
-import { creditsLines, shareContent } from './config/settings.ts';
+import { PAGE_LANGUAGES } from './config/languages.ts';
+import { SHARE, SHARE_SERVICES, creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
 import { init } from './init.ts';
 
@@ -24,31 +27,31 @@ const pageLoaded = new Promise<void>((resolve) => {
   else document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
 });
 
-// The page's own words come with the query, before the first paint: the loading word,
-// the credits, the share bar, the notice for a phone held sideways.
-const texts = pageLanguage(location.search, document);
+// 1. The page's own words come with the query, before the first paint: the loading word,
+// and the notice for a phone held sideways as the frame is fitted to the window.
+const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
 fillLoading(document, texts.loading);
 fitFrame(document, texts.turn);
-// 1. Platform: the audio facility, before any sound exists.
+// 2. Platform: the audio facility, before any sound exists.
 const sound = audio();
-// 2. The share bar and its popup handler, and the strip's own share control.
-const shared = shareContent(texts.share, sharedAddress(location.href));
-const shareBar = installShareBar(document, shared, texts.share.label);
+// 3. The strip: the share bar and its popups, and the strip's own share control; the
+// player's options (sound, reading pace), which work from the first moment, loading included.
+const shared = shareContent(texts.share, sharedAddress(location.href, SHARE.page));
+const shareBar = installShareBar(document, shared, texts.share.label, SHARE_SERVICES);
 const send = installSendButton(document, shared, texts.share.send);
-// The player's options (sound, reading pace) work from the first moment, loading included.
 const soundControls = installSoundControls(document, sound, texts.sound);
 const options = installOptions(document, texts.options);
-// 3. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
+// 4. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
 sound.alternateTypes = ['mp3'];
-// 4. The views subscribe to their topics and take the page-wide click.
+// 5. The views subscribe to their topics; the credits get their text.
 const dialogue = installDialogueView(document, (id) => sound.play(id));
 const lookBack = installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
 fillCredits(document, creditsLines(texts.credits));
-// Every tap, click and key of the page, offered in this order; the first to take it ends
-// its way. Sound first, since any gesture unlocks it; the turn notice covers everything;
+// 6. Every tap, click and key of the page, offered in this order; the first to take it
+// ends its way. Sound first, since any gesture unlocks it; the turn notice covers all;
 // the options panel, while open, holds everything else; the strip's controls keep their
 // own; then the look back, the choices and, last, the skip.
 installInput(document, [
@@ -61,15 +64,15 @@ installInput(document, [
   dialogue.choices,
   dialogue.skip,
 ]);
-// 5. The catalogue registers every picture, then every sound: all loads start.
+// 7. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();
-// 6. The cast is made when its module loads (imported above).
-// 8. The language selection puts one script set in force...
-// (No top-level await: the set's chunk imports this one, and would wait on it for ever.)
-const started = Language(location.search, document).then((texts) => {
+// 8. The language selection fetches the set and puts it in force, and only then does the
+// start-up script start the story, behind the loading screen. (No top-level await: the
+// set's chunk imports this one, and would wait on it for ever.)
+const started = Language(location.search, document, PAGE_LANGUAGES).then((texts) => {
   dialogue.setTexts(texts);
-  // 9. ...and only then does the story start, behind the loading screen.
   init(dialogue);
 });
-// 7. The loading sequence runs once the page has loaded and the story has started.
+// 9. The loading sequence runs once the page has loaded and the story has started: the
+// bar fills as loads complete, then black, then the game.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));

@@ -1,7 +1,7 @@
 // Serves the repository on localhost for the browser tests: the game under /app/,
 // the test fixtures under /tests/browser/fixtures/.
 import { createServer, type ViteDevServer } from 'vite';
-import { findChromium } from './chromium.ts';
+import { findChromium } from '../../tools/browser/chromium.ts';
 import type { TestProject } from 'vitest/node';
 
 let server: ViteDevServer | undefined;

@@ -2,6 +2,7 @@
 // stage instead of the page, and gives back what a player would have seen and heard.
 import { subscribe, unsubscribe, type Subscription } from '../../app/play/core/bus.ts';
 import { afterEach } from 'vitest';
+import { seeded } from '../../tools/seeded.ts';
 import { ManualClock, useClock, useErrorReporter } from '../../app/play/core/platform.ts';
 import {
   _queue,
@@ -23,6 +24,8 @@ import {
 import { go, putInForce, watchScenes, type ScriptSet } from '../../app/play/core/scenes.ts';
 import type { ChoiceMenu, Position, SoundOptions } from '../../app/play/core/types.ts';
 import { installStageHandlers } from '../../app/play/core/stage-ops.ts';
+
+export { seeded };
 
 export type Line =
   | { kind: 'scene'; name: string; text: string }
@@ -230,18 +233,6 @@ export class StoryRun {
 /** Plays `set` from `Start` with the given picks; throws if a pick has no menu. */
 export function play(set: ScriptSet, picks: readonly number[], from = 'Start'): StoryRun {
   return new StoryRun(set).start(from).route(picks);
-}
-
-/** A small seeded random source (mulberry32), so random routes can be replayed. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /**

@@ -21,8 +21,8 @@ import {
 } from '../../app/play/core/runtime.ts';
 import { installSendButton, installShareBar } from '../../app/play/core/share.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
-import { LANGUAGES } from '../../app/play/core/language.ts';
-import { shareContent } from '../../app/play/config/settings.ts';
+import { LANGUAGES } from '../../app/play/config/languages.ts';
+import { SHARE_SERVICES, shareContent } from '../../app/play/config/settings.ts';
 
 // jsdom has no pointer events: the few fields the game reads, on a mouse event.
 class TestPointerEvent extends MouseEvent {
@@ -55,7 +55,7 @@ const opened = vi.fn(() => null);
 vi.stubGlobal('open', opened);
 
 // As the game page wires them (main.ts), in its order.
-const shareBar = installShareBar(document, shared, texts.share.label);
+const shareBar = installShareBar(document, shared, texts.share.label, SHARE_SERVICES);
 const send = installSendButton(document, shared, texts.share.send, { share: sheet });
 const soundControls = installSoundControls(document, facility, texts.sound);
 const options = installOptions(document, texts.options);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { LANGUAGES, Language, languageOf, pageLanguage } from '../../app/play/core/language.ts';
+import { Language, languageOf, pageLanguage } from '../../app/play/core/language.ts';
+import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
 import { go, putInForce } from '../../app/play/core/scenes.ts';
@@ -16,14 +17,14 @@ describe('the language selection', () => {
     ['?language=%E0%A4%A', 'zh_CN'],
     ['?language=<script>', 'zh_CN'],
   ])('reads %j as %s', (search, code) => {
-    expect(languageOf(search)).toBe(code);
+    expect(languageOf(search, PAGE_LANGUAGES)).toBe(code);
   });
 
   it.each([
     ['?language=zh_CN&skin=', 'zh-CN', zh],
     ['?language=en', 'en', en],
   ])('puts the set of %j in force and tags the page %s', async (search, lang, set) => {
-    const texts = await Language(search, document);
+    const texts = await Language(search, document, PAGE_LANGUAGES);
     expect(document.documentElement.lang).toBe(lang);
     expect(texts.speakers.jack).toBe('Jack');
     const called: string[] = [];
@@ -48,7 +49,7 @@ describe('the language selection', () => {
     'gives the page texts of %j at once, before any set has loaded',
     (search, lang, loading, end, turn) => {
       document.documentElement.lang = '';
-      const texts = pageLanguage(search, document);
+      const texts = pageLanguage(search, document, PAGE_LANGUAGES);
       expect(document.documentElement.lang).toBe(lang);
       expect([texts.loading, texts.credits.end, texts.turn]).toEqual([loading, end, turn]);
     },

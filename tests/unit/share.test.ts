@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchAddress } from '../../app/launcher.ts';
-import { LANGUAGES } from '../../app/play/core/language.ts';
+import { LANGUAGES } from '../../app/play/config/languages.ts';
 import { installInput } from '../../app/play/core/input.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import {
@@ -12,7 +12,7 @@ import {
   sharePopup,
   type ShareHost,
 } from '../../app/play/core/share.ts';
-import { SHARE, shareContent } from '../../app/play/config/settings.ts';
+import { SHARE, SHARE_SERVICES, shareContent } from '../../app/play/config/settings.ts';
 
 describe('the launcher', () => {
   it.each([
@@ -114,7 +114,12 @@ describe('the share popup', () => {
   it('builds six links in order, values percent-encoded, popups on the first four', () => {
     document.body.innerHTML = '<div id="share"></div>';
     const words = LANGUAGES.en.texts.share;
-    installShareBar(document, shareContent(words, 'https://game.example/'), words.label);
+    installShareBar(
+      document,
+      shareContent(words, 'https://game.example/'),
+      words.label,
+      SHARE_SERVICES,
+    );
     const links = [...document.querySelectorAll<HTMLAnchorElement>('#share a')];
     expect(links.map((a) => a.querySelector('img')!.getAttribute('src'))).toEqual([
       'icons/facebook.png',
@@ -141,7 +146,12 @@ describe('the share popup', () => {
   it('says everything in the language in force, the title kept', () => {
     document.body.innerHTML = '<div id="share"></div>';
     const words = LANGUAGES.zh_CN.texts.share;
-    installShareBar(document, shareContent(words, 'https://game.example/'), words.label);
+    installShareBar(
+      document,
+      shareContent(words, 'https://game.example/'),
+      words.label,
+      SHARE_SERVICES,
+    );
     expect(document.querySelector('#share .label')!.textContent).toBe('分享：');
     const [facebook, , , tumblr] = [...document.querySelectorAll<HTMLAnchorElement>('#share a')];
     const query = (a: HTMLAnchorElement) => Object.fromEntries(new URL(a.href).searchParams);
@@ -181,7 +191,7 @@ describe('the shared address', () => {
     ['file:///home/me/dist/play/index.html', undefined, SHARE.page],
     ['file:///home/me/dist/play/index.html', 'ftp://files.example/', SHARE.page],
   ])('from %s (build: %s) is %s', (page, configured, address) => {
-    expect(sharedAddress(page, configured)).toBe(address);
+    expect(sharedAddress(page, SHARE.page, configured)).toBe(address);
   });
 });
 

@@ -1,125 +1,28 @@
 // The language selection: one script set in force, chosen by the page's `language`
-// query, and the page's own words in the same language. Each set is its own download;
-// only the chosen one is fetched.
+// query, and the page's own words in the same language. The languages themselves, their
+// loaders and their words, are handed in (config/languages.ts).
 import { putInForce, type ScriptSet } from './scenes.ts';
-import type { DialogueTexts } from './dialogue.ts';
-import type { OptionsTexts } from './options.ts';
-import type { CreditsWords, ShareWords } from '../config/settings.ts';
 
-export interface PageTexts extends DialogueTexts {
-  sound: { on: string; off: string };
-  options: OptionsTexts;
-  /** The loading screen's word. */
-  loading: string;
-  credits: CreditsWords;
-  share: ShareWords;
-  /** Shown over the frame on a phone held sideways. */
-  turn: string;
-}
-
-interface LanguageEntry {
+export interface LanguageEntry<Texts> {
   /** The document's language tag, so the right glyph shapes are drawn. */
   lang: string;
   load: () => Promise<{ default: ScriptSet }>;
-  texts: PageTexts;
+  texts: Texts;
 }
 
-export const LANGUAGES = {
-  zh_CN: {
-    lang: 'zh-CN',
-    load: () => import('../game/set_zh-cn.ts'),
-    texts: {
-      speakers: {
-        narrator: 'Tamsel',
-        player: '你',
-        hero: '我',
-        mom: '妈妈',
-        dad: '爸爸',
-        jack: 'Jack',
-      },
-      choices: '选择你的回答',
-      sound: { on: '声音：开', off: '声音：关' },
-      options: {
-        control: '选项',
-        panel: '选项',
-        pace: '阅读速度',
-        paces: ['正常', '慢一些', '更慢'],
-      },
-      loading: '加载中',
-      credits: {
-        end: '剧终',
-        by: '作者：',
-        notice: '欢迎分享、改编，但请保持免费。',
-        source: { lead: '本游戏完全', word: '开源' },
-        design: { lead: '游戏的来龙去脉，请看', word: '创作手记' },
-        thanks: ['谢谢你', '玩到这里！'],
-      },
-      share: {
-        label: '分享：',
-        comma: '，',
-        tagline: '一个半真半假的出柜故事',
-        description: '一个短小的聊天游戏：一顿晚饭，后来的三个版本，还有那些半真半假的话。',
-        send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
-      },
-      turn: '请把手机竖过来',
-    },
-  },
-  en: {
-    lang: 'en',
-    load: () => import('../game/set_en.ts'),
-    texts: {
-      speakers: {
-        narrator: 'Tamsel',
-        player: 'You',
-        hero: 'Me',
-        mom: 'Mom',
-        dad: 'Dad',
-        jack: 'Jack',
-      },
-      choices: 'Choose your reply',
-      sound: { on: 'sound: on', off: 'sound: off' },
-      options: {
-        control: 'options',
-        panel: 'Options',
-        pace: 'reading pace',
-        paces: ['normal', 'slower', 'slowest'],
-      },
-      loading: 'LOADING',
-      credits: {
-        end: 'THE END',
-        by: 'by ',
-        notice: 'Share it, remix it, just keep it free.',
-        source: { lead: 'the whole game is open ', word: 'source' },
-        design: { lead: 'how and why it was made ', word: 'write-up' },
-        thanks: ['thank you for', 'playing!'],
-      },
-      share: {
-        label: 'share:',
-        comma: ', ',
-        tagline: 'a half-true game about coming out',
-        description:
-          'A short chat game about one dinner, three versions of what came after, and half-truths.',
-        send: {
-          sheet: 'send link',
-          copy: 'copy link',
-          copied: 'link copied',
-          failed: 'could not copy',
-        },
-      },
-      turn: 'Please turn your phone upright',
-    },
-  },
-} as const satisfies Record<string, LanguageEntry>;
+/** The languages a page can be played in, by code, and the one used when none is asked for. */
+export interface Languages<Code extends string, Texts> {
+  entries: Readonly<Record<Code, LanguageEntry<Texts>>>;
+  fallback: NoInfer<Code>;
+}
 
-export type LanguageCode = keyof typeof LANGUAGES;
-/** This edition's language, used when the query names none we have. */
-export const DEFAULT_LANGUAGE: LanguageCode = 'zh_CN';
-
-export function languageOf(search: string): LanguageCode {
+/** The code `search` asks for, when it is one of ours; else the fallback. */
+export function languageOf<Code extends string>(
+  search: string,
+  { entries, fallback }: Languages<Code, unknown>,
+): Code {
   const code = new URLSearchParams(search).get('language');
-  return code !== null && Object.hasOwn(LANGUAGES, code)
-    ? (code as LanguageCode)
-    : DEFAULT_LANGUAGE;
+  return code !== null && Object.hasOwn(entries, code) ? (code as Code) : fallback;
 }
 
 /**
@@ -127,16 +30,24 @@ export function languageOf(search: string): LanguageCode {
  * once: the loading screen is up before any set has loaded, so the screens and the
  * share bar take their words from here, in the same task as the page's first script.
  */
-export function pageLanguage(search: string, document: Document): PageTexts {
-  const entry: LanguageEntry = LANGUAGES[languageOf(search)];
+export function pageLanguage<Code extends string, Texts>(
+  search: string,
+  document: Document,
+  languages: Languages<Code, Texts>,
+): Texts {
+  const entry = languages.entries[languageOf(search, languages)];
   document.documentElement.lang = entry.lang;
   return entry.texts;
 }
 
 /** Loads and puts in force the set that `search` asks for; gives back its page texts. */
-export async function Language(search: string, document: Document): Promise<PageTexts> {
-  const texts = pageLanguage(search, document);
-  const set = await LANGUAGES[languageOf(search)].load();
+export async function Language<Code extends string, Texts>(
+  search: string,
+  document: Document,
+  languages: Languages<Code, Texts>,
+): Promise<Texts> {
+  const texts = pageLanguage(search, document, languages);
+  const set = await languages.entries[languageOf(search, languages)].load();
   putInForce(set.default);
   return texts;
 }

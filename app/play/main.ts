@@ -3,8 +3,7 @@
 // loads (it makes the six speakers). The rest happens here, top to bottom.
 import { audio } from './core/audio.ts';
 import { installDialogueView } from './core/dialogue.ts';
-import { fitFrame, turnNotice } from './core/fit.ts';
-import { installInput } from './core/input.ts';
+import { fitFrame } from './core/fit.ts';
 import { Language, pageLanguage } from './core/language.ts';
 import { startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
@@ -19,6 +18,7 @@ import { PAGE_LANGUAGES } from './config/languages.ts';
 import { SHARE, SHARE_SERVICES, creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
 import { init } from './init.ts';
+import { installPageInput } from './page-input.ts';
 
 // The document has loaded once it is parsed. (The window's load event would also wait for
 // every picture, which would leave the loading bar empty until the very end.)
@@ -50,20 +50,9 @@ const lookBack = installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
 fillCredits(document, creditsLines(texts.credits));
-// 6. Every tap, click and key of the page, offered in this order; the first to take it
-// ends its way. Sound first, since any gesture unlocks it; the turn notice covers all;
-// the options panel, while open, holds everything else; the strip's controls keep their
-// own; then the look back, the choices and, last, the skip.
-installInput(document, [
-  soundControls,
-  turnNotice(document),
-  options.claimant,
-  send,
-  shareBar,
-  lookBack,
-  dialogue.choices,
-  dialogue.skip,
-]);
+// 6. Every tap, click and key of the page goes to these parts, in the order that
+// page-input.ts gives.
+installPageInput(document, { sound: soundControls, options, send, shareBar, lookBack, dialogue });
 // 7. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();
 // 8. The language selection fetches the set and puts it in force, and only then does the

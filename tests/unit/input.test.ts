@@ -5,8 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioFacility } from '../../app/play/core/audio.ts';
 import { installDialogueView } from '../../app/play/core/dialogue.ts';
-import { turnNotice } from '../../app/play/core/fit.ts';
-import { installInput, offer, type Claimant } from '../../app/play/core/input.ts';
+import { offer, type Claimant } from '../../app/play/core/input.ts';
 import { installLookBack, LOOK_BACK_HOLD } from '../../app/play/core/lookback.ts';
 import { installOptions } from '../../app/play/core/options.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
@@ -23,6 +22,7 @@ import { installSendButton, installShareBar } from '../../app/play/core/share.ts
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
 import { LANGUAGES } from '../../app/play/config/languages.ts';
 import { SHARE_SERVICES, shareContent } from '../../app/play/config/settings.ts';
+import { installPageInput } from '../../app/play/page-input.ts';
 
 // jsdom has no pointer events: the few fields the game reads, on a mouse event.
 class TestPointerEvent extends MouseEvent {
@@ -54,24 +54,17 @@ const sheet = vi.fn(() => Promise.resolve());
 const opened = vi.fn(() => null);
 vi.stubGlobal('open', opened);
 
-// As the game page wires them (main.ts), in its order.
-const shareBar = installShareBar(document, shared, texts.share.label, SHARE_SERVICES);
-const send = installSendButton(document, shared, texts.share.send, { share: sheet });
-const soundControls = installSoundControls(document, facility, texts.sound);
+// As the game page wires them (main.ts).
 const options = installOptions(document, texts.options);
 const dialogue = installDialogueView(document, () => {});
-const lookBack = installLookBack(document, dialogue);
-const claimants: Claimant[] = [
-  soundControls,
-  turnNotice(document),
-  options.claimant,
-  send,
-  shareBar,
-  lookBack,
-  dialogue.choices,
-  dialogue.skip,
-];
-const leave = installInput(document, claimants);
+const leave = installPageInput(document, {
+  sound: installSoundControls(document, facility, texts.sound),
+  options,
+  send: installSendButton(document, shared, texts.share.send, { share: sheet }),
+  shareBar: installShareBar(document, shared, texts.share.label, SHARE_SERVICES),
+  lookBack: installLookBack(document, dialogue),
+  dialogue,
+});
 afterAll(leave);
 
 const game = document.getElementById('game')!;

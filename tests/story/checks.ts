@@ -409,6 +409,13 @@ export const GLOSSARY: readonly { use: string; not: RegExp }[] = [
   { use: '咖啡店', not: /咖啡馆|咖啡厅/ },
   { use: '谎言', not: /谎话/ },
   { use: '厨艺', not: /手艺/ },
+  // Words of a later time than 2010, and phrases that say something the story does not.
+  { use: '猥琐', not: /油腻/ },
+  { use: '丧气', not: /丧(?!气)/ },
+  { use: '往好处想', not: /正能量/ },
+  { use: '恶搞', not: /吐槽/ },
+  { use: '搬走', not: /离开(了)?我们/ },
+  { use: '家人兼炮友', not: /附带福利/ },
 ];
 
 /** The rules a single Chinese text is held to; each names what it found. */

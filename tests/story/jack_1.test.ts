@@ -79,7 +79,7 @@ const TEXT = {
     nameOnly: 'jack: Tamsel。',
     notReady: 'jack: 还有，希望你已经不觉得自己“还没准备好”了。',
     poetLine: 'hero: 哈，看来你也是个业余诗人嘛。',
-    rhyme: ['hero: 我是诗人没自知……', 'hero: ……一开口就这么有文采。'],
+    rhyme: ['hero: 我是诗人不自知……', 'hero: ……一开口就这么有文采。'],
   },
 } as const;
 

@@ -68,7 +68,7 @@ const TEXT = {
         'narrator: <b>我也不知道！</b>',
       ],
     },
-    reminder: 'narrator: 你要是没跳过“关于本作”那段，就会知道这个故事对我来说有多切身。',
+    reminder: 'narrator: 你要是没跳过“关于本作”那段，就会知道这个故事对我来说有多私人。',
     nameLine:
       'narrator: 你跳过了制作人员那段，那我补一句：大家都叫我Tamsel。证件上还不是这个名字，暂时。',
     protest: 'player: 喂！这话是我刚才说的！',
@@ -78,7 +78,7 @@ const TEXT = {
       3: '结局里只有眼泪，没有血流成河。',
     },
     second: {
-      1: '抱歉，我这人是有点丧。',
+      1: '抱歉，我这人是有点丧气。',
       2: '而且，没有正确答案。',
       3: '而且没错，里面满是谎言。',
     },
@@ -287,7 +287,7 @@ describe('the two questions', () => {
       { menu: 1, option: 0, words: '基佬独角兽' },
       { menu: 1, option: 2, words: '血流成河' },
       { menu: 2, option: 0, words: '没有正确答案' },
-      { menu: 2, option: 1, words: '丧' },
+      { menu: 2, option: 1, words: '丧气' },
       { menu: 2, option: 2, words: '满是谎言' },
     ],
   } as const;

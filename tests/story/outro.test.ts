@@ -173,7 +173,7 @@ describe('back in the coffee house', () => {
       menu: 2,
       option: 1,
       en: 'gloomy',
-      zh: '丧',
+      zh: '丧气',
     },
     {
       memory: { main_menu_convo_2: 3 },

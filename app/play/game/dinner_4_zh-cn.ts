@@ -168,7 +168,7 @@ function What_Are_You(): void {
 
 function Have_You_Had_Sex(): void {
   mom('……');
-  mom('你跟Jack上过床了。');
+  mom('你跟Jack有没有上过床。');
   Choose([
     [
       '上过。',

@@ -88,7 +88,7 @@ function Casual(): void {
   Show('clock_time', 'clock_1950');
   Choose([
     [
-      '那是妈吐的。',
+      '那是呕吐物。',
       (label) => {
         StoryMemory.grounded = 2;
         hero(label);
@@ -210,7 +210,7 @@ function Getting_A_Tutor(): void {
 function Getting_A_Tutor_2(): void {
   dad('我儿子快长成男子汉了。');
   dad('我要是你这个年纪，早甩了你妈去追Vudevu了。哈哈！');
-  hero('噫，爸，你也太油腻了吧。');
+  hero('噫，爸，你也太猥琐了吧。');
   dad('再顶嘴，小心我抽你啊，小子。');
   if (StoryMemory.changing_schools) {
     mom('我们还打算让Tamsel转学。');
@@ -249,7 +249,7 @@ function Agree_With_Dad(): void {
   dad('说，你干了什么。');
   Choose([
     [
-      '我期中考试挂科了。',
+      '我期中考试没及格。',
       (label) => {
         hero(label);
         dad('……哦。');

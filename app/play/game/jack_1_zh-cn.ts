@@ -45,7 +45,7 @@ function Inception_Dream(label: string): void {
   jack('这么说，他最后的救赎全是假的？');
   hero('就是一个天大的谎言。');
   // The very words the player teased the host with in the main menu.
-  jack('你这人挺丧的啊。');
+  jack('你这人挺丧气的啊。');
   Choose([
     ['对啊，我就是个丧气鬼。', to('Sadsack')],
     [
@@ -66,7 +66,7 @@ function Inception_Dream(label: string): void {
       (label) => {
         StoryMemory.hippies = true;
         hero(label);
-        jack('你得多点正能量。');
+        jack('你得多往好处想想。');
         hero('那你也别老跟个新时代嬉皮士似的。');
         hero('好了，换个话题。');
         go('Thanks');
@@ -119,14 +119,14 @@ function Inception_Neither(label: string): void {
   hero('他连陀螺会不会倒都没等着看。');
   hero('是谎言、真相还是半真半假，对他都不重要了。');
   hero('他终于开心了，这才是最重要的。');
-  jack('你这话要么很有诗意，要么很丧。');
+  jack('你这话要么很有诗意，要么很丧气。');
   Choose([
     [
-      '我是诗人没自知，张口就是一首诗。',
+      '我是诗人不自知，张口就是一首诗。',
       () => {
         StoryMemory.im_a_poet = true;
         // Said in two lines, and the rhyme gets lost on the way.
-        hero('我是诗人没自知……');
+        hero('我是诗人不自知……');
         hero('……一开口就这么有文采。');
         jack('抒情奇迹，诗意无敌！');
         hero('天下第一。');
@@ -155,7 +155,7 @@ function Sadsack(label: string): void {
   StoryMemory.sadsack = true;
   hero(label);
   jack('听你这么说，我有点心疼。');
-  jack('希望昨天我们看电影的小约会，让你开心了一点。');
+  jack('希望昨天的电影约会，让你开心了一点。');
   hero('开心了。');
   go('Thanks');
 }
@@ -163,7 +163,7 @@ function Sadsack(label: string): void {
 function Thanks(): void {
   hero('谢谢你带我去看那部电影。');
   jack('我乐意，Tamsel。');
-  jack('你可以在你那个奇怪的网页游戏里好好吐槽一下。');
+  jack('你可以在你那个奇怪的网页游戏里，把它好好恶搞一下。');
   hero('也许吧。');
   hero('明天晚上再见一面吧。');
   jack('好啊，可是……');

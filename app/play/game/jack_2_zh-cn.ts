@@ -32,7 +32,7 @@ function Start_Jack_2(): void {
       },
     ],
     [
-      '闭嘴。',
+      '闭嘴吧，少得意。',
       (label) => {
         hero(label);
         jack('<b>哈！</b>我就知道！我说对了吧！');
@@ -127,7 +127,7 @@ function What_Happened_2(): void {
         hero('要不是你天天念叨“出柜对你好处多多哦”，根本不会出这些事。');
         jack('…………');
         hero('对不起。我只能冲你撒气。');
-        hero('你说，这是不是很扭曲？');
+        hero('你说，我这是不是有病？');
         go('What_Now');
       },
     ],

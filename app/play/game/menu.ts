@@ -149,11 +149,13 @@ function Play(label: string): void {
       },
     ],
     [
-      'Apparently, you on a social news site?',
+      'You, on a news site in a chain café?',
       (label) => {
         StoryMemory.main_menu_convo_1 = 2;
         player(label);
-        narrator("Excuse me, I'm programming. I'm making my growing-up into this very game.");
+        narrator(
+          "Excuse me, I'm programming. I'm turning the story of how I grew up into the very game you're playing.",
+        );
         player("You're procrastinating.");
         narrator("Look who's talking.");
         player("At least I'm playing. You're delaying.");

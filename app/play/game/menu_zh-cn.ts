@@ -24,7 +24,7 @@ const FIRST_HALF: Record<1 | 2 | 3, string> = {
 
 /** Keyed by the stored answer to the second question: 1 gloomy, 2 no right answer, 3 lies. */
 const SECOND_HALF: Record<1 | 2 | 3, string> = {
-  1: '抱歉，我这人是有点丧。',
+  1: '抱歉，我这人是有点丧气。',
   2: '而且，没有正确答案。',
   3: '而且没错，里面满是谎言。',
 };
@@ -64,9 +64,9 @@ function Credits(text: string): void {
     player('我刚才就说过，现在再说一遍。');
     player('你就是个自恋狂。');
     narrator('好吧，也不是<b>全部</b>。');
-    narrator('音效和环境声是从公共领域的素材库里找的。');
+    narrator('音效和环境声是从公版素材库里找的。');
   } else {
-    narrator('不过音效和环境声，是从公共领域的素材库里找的。');
+    narrator('不过音效和环境声，是从公版素材库里找的。');
   }
   narrator('游戏本身基本是我自己做的……');
   narrator('……但这个故事的背后，有很多很多人。');
@@ -88,7 +88,7 @@ function About(text: string): void {
   } else {
     narrator('这个游戏……');
     narrator('……嗯，说是游戏，其实更像是在聊天……');
-    narrator('……讲的是我自己经历过的事，一件很切身的事。');
+    narrator('……讲的是我自己经历过的事，离我很近很近。');
   }
   player('你就是个自恋狂。');
   narrator('哈！被你说中了。');
@@ -155,7 +155,7 @@ function Play(label: string): void {
         narrator('拜托，我在写程序。我正把自己的成长故事做成你在玩的这个游戏。');
         player('你这就是在拖延。');
         narrator('你好意思说我？');
-        player('我是玩家我玩耍，你是作者你拖拉。');
+        player('我好歹是在玩游戏，你这是在拖工期。');
         narrator('好了，下一个话题。');
         go('Play_2');
       },
@@ -177,13 +177,13 @@ function Play(label: string): void {
 
 function Play_2(): void {
   if (!StoryMemory.asked_about) {
-    narrator('你要是没跳过“关于本作”那段，就会知道这个故事对我来说有多切身。');
+    narrator('你要是没跳过“关于本作”那段，就会知道这个故事对我来说有多私人。');
     player('嘘。');
   }
   narrator('这个游戏里，有我、我爸妈和我前男友真正说过的话。');
   narrator('也有我们本可以说、本应该说，或者永远都不会说的话。');
-  narrator('哪句是真，哪句是假？没有区别。');
-  narrator('现在已经没有了。');
+  narrator('哪句是真，哪句是假？没什么区别。');
+  narrator('至少现在没有了。');
   Choose([
     [
       '没有正确答案，那怎么赢？',
@@ -196,11 +196,11 @@ function Play_2(): void {
       },
     ],
     [
-      '你这人挺丧的啊。',
+      '你这人挺丧气的啊。',
       (label) => {
         StoryMemory.main_menu_convo_2 = 1;
         player(label);
-        narrator('丧的是<b>生活</b>。');
+        narrator('真正丧气的是<b>生活</b>。');
         player('我就当你承认了。');
         go('Play_3');
       },

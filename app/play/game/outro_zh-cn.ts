@@ -26,7 +26,7 @@ import {
 const BACK_REFERENCE: Record<BackReference, string> = {
   unicorns: '我说过的，结局里可没有基佬独角兽。',
   blood: '只有眼泪，没有血流成河。说到做到。',
-  gloom: '你说得对，我确实挺丧的。',
+  gloom: '你说得对，我确实挺丧气的。',
 };
 
 function Start_Outro(): void {
@@ -73,7 +73,7 @@ function Closure(): void {
   narrator('有几个角色，我做了些调整。');
   narrator('除了我自己，所有人的名字都改过了。');
   narrator('我没把弟弟写进来。他是无辜的。');
-  narrator('另外，我让我爸回到了故事里。其实早在2010年之前，他就离开我们了。');
+  narrator('另外，我把我爸写回了故事里。其实早在2010年之前，他就已经搬走，不跟我们过了。');
   if (StoryMemory.main_menu_convo_2 === 3) {
     narrator('就像你说的：“真实”的游戏，却满是谎言。');
   }
@@ -120,7 +120,7 @@ function Closure(): void {
 function Closure_Story(): void {
   const left = StoryMemory.coming_out_stories_left;
   if (left === 3) {
-    narrator('那么，你想先听哪个故事？');
+    narrator('那，你想先听哪个故事？');
     narrator('反正每一个你都会听到的。');
   } else if (left === 2) {
     narrator('下一个听哪个版本？');
@@ -203,7 +203,7 @@ function Tell_Me_A_Lie_2(): void {
   if (StoryMemory.outro_convo_lie === 2) player('越仔细想，越觉得扭曲。');
   if (StoryMemory.outro_convo_lie === 3) player('<b>“男洲狮”。</b>');
   narrator('他们成了我的新家人。');
-  narrator('附带福利的那种家人。');
+  narrator('家人兼炮友。');
   player('……');
   go('Closure_Story');
 }
@@ -218,7 +218,7 @@ function Tell_Me_A_Truth(label: string): void {
   beginVersion('truth', label);
   narrator('那我开讲了。');
   go('Is_Last_Story');
-  narrator('听了Jack的话，我在自己那个奇怪的网页游戏《陀螺倒不倒》里吐槽了那部电影。');
+  narrator('听了Jack的话，我在自己那个奇怪的网页游戏《陀螺倒不倒》里恶搞了那部电影。');
   if (StoryMemory.inception_answer) narrator(FILM_ENDING[StoryMemory.inception_answer]);
   narrator('游戏在网上小火了一把，作品集里添了漂亮的一笔。');
   narrator('几个月后，我拿到了湾区一家大游戏公司的实习。离家很远。');
@@ -337,7 +337,7 @@ const ORDER_REMARK: Record<OrderRemark, string> = {
 
 const HARDSHIPS: Record<Hardships, string> = {
   punch: '短信被偷看。被逼转学。脸上挨了一拳。',
-  shouting: '短信被偷看。被逼转学。满耳的辱骂和吼叫。',
+  shouting: '短信被偷看。被逼转学。又是骂又是吼。',
   'new school': '短信被偷看。被逼转学。想靠Vudevu把我“掰直”。',
   'lost afternoons': '短信被偷看。放学后的时间全没了。想靠Vudevu把我“掰直”。',
 };
@@ -410,7 +410,7 @@ function Finale_3(label: string): void {
   narrator(
     '2010年晚些时候，一场叫“一切都会好起来&trade;”的公益运动，向同性恋青少年承诺：日子会越来越好。',
   );
-  narrator('我的三个故事，谎言、真相和半真半假，在一件事上都是真的。');
+  narrator('我的三个故事，谎言、真相和半真半假，在一件事上说的都一样。');
   narrator('一切真的会好起来。');
   player('……');
   narrator('到头来……');

@@ -73,6 +73,7 @@ export class StoryRun {
   private subscriptions: Subscription[] = [];
   private seen: Record<string, unknown> = {};
   private clicking = false;
+  private memoryDue = false;
   readonly clock = new ManualClock();
   private restoreClock = useClock(this.clock);
 
@@ -83,8 +84,11 @@ export class StoryRun {
     watchScenes((name, text) => this.transcript.push({ kind: 'scene', name, text }));
     const t = this.transcript;
     watchEntries((entry) => {
-      // What the scene wrote before its entries play (a pick's memory, before its echo).
-      this.noteMemory();
+      // What a pick wrote, noted before its echo plays.
+      if (this.memoryDue) {
+        this.memoryDue = false;
+        this.noteMemory();
+      }
       // Entries that show nothing are noted where a click ran them, not in frames.
       if (this.clicking && entry.note && SILENT_ENTRY.test(entry.note)) {
         t.push({ kind: 'entry', note: entry.note });
@@ -155,7 +159,9 @@ export class StoryRun {
     this.menu = undefined;
     this.transcript.push({ kind: 'pick', index, label: option[0] });
     // As the click on its button does: the answer runs its first entry at once.
+    this.memoryDue = true;
     this.click(() => answer(menu, index));
+    this.memoryDue = false;
     this.noteMemory();
     return this;
   }

@@ -21,9 +21,9 @@ export interface Claimant {
   key?(event: KeyboardEvent): boolean;
 }
 
-type Kind = 'click' | 'pointer' | 'wheel' | 'key';
+export type InputKind = 'click' | 'pointer' | 'wheel' | 'key';
 
-const EVENTS: readonly (readonly [type: string, kind: Kind])[] = [
+const EVENTS: readonly (readonly [type: string, kind: InputKind])[] = [
   ['click', 'click'],
   ['pointerdown', 'pointer'],
   ['pointermove', 'pointer'],
@@ -36,7 +36,7 @@ const EVENTS: readonly (readonly [type: string, kind: Kind])[] = [
 /** Offers `event` to each claimant in turn; gives back the name of the one that took it. */
 export function offer(
   claimants: readonly Claimant[],
-  kind: Kind,
+  kind: InputKind,
   event: Event,
 ): string | undefined {
   for (const claimant of claimants) {
@@ -74,7 +74,7 @@ export function isShortcut(event: KeyboardEvent): boolean {
   return event.ctrlKey || event.metaKey || event.altKey;
 }
 
-/** The element a key was pressed on, when it is a control with keys of its own. */
+/** Whether the event is aimed at a control with keys of its own: a button, a link, a field. */
 export function onControl(event: Event): boolean {
   const target = event.target;
   return (

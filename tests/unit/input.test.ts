@@ -8,7 +8,7 @@ import { installDialogueView } from '../../app/play/core/dialogue.ts';
 import { offer, type Claimant } from '../../app/play/core/input.ts';
 import { installLookBack, LOOK_BACK_HOLD } from '../../app/play/core/lookback.ts';
 import { installOptions } from '../../app/play/core/options.ts';
-import { ManualClock, useClock } from '../../app/play/core/platform.ts';
+import { ManualClock, useClock, useErrorReporter } from '../../app/play/core/platform.ts';
 import {
   Character,
   Choose,
@@ -143,6 +143,26 @@ describe('the router', () => {
     expect(offer(list, 'click', new MouseEvent('click'))).toBe('taker');
     expect(seen).toEqual(['watcher', 'taker']);
     expect(offer(list, 'wheel', new WheelEvent('wheel'))).toBeUndefined();
+  });
+
+  it('reports a claimant that throws, and lets it have the event: no one after it acts', () => {
+    const failure = new Error('claimant failed');
+    const errors: unknown[] = [];
+    const previous = useErrorReporter((error) => errors.push(error));
+    const after = vi.fn(() => true);
+    const list: Claimant[] = [
+      {
+        name: 'broken',
+        key: () => {
+          throw failure;
+        },
+      },
+      { name: 'after', key: after },
+    ];
+    expect(offer(list, 'key', new KeyboardEvent('keydown'))).toBe('broken');
+    useErrorReporter(previous);
+    expect(errors).toEqual([failure]);
+    expect(after).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,9 @@
 // The one way in for the player's taps, clicks and keys. The page has one listener for
 // each kind of input; each event is offered to the claimants in the order they were
 // handed over, and the first one that takes it is the last to see it. Who gets what is
-// therefore written in one list (the page's is in main.ts), and no part of the game
+// therefore written in one list (the page's is in page-input.ts), and no part of the game
 // listens on the page by itself or stops an event on its way.
+import { reportError } from './platform.ts';
 
 /**
  * One part of the page with a say in the input. Each handler looks at the event, does
@@ -33,7 +34,11 @@ const EVENTS: readonly (readonly [type: string, kind: InputKind])[] = [
   ['keydown', 'key'],
 ];
 
-/** Offers `event` to each claimant in turn; gives back the name of the one that took it. */
+/**
+ * Offers `event` to each claimant in turn; gives back the name of the one that took it.
+ * A claimant that throws is reported and counts as having taken the event: what it had
+ * half done is not done again by another.
+ */
 export function offer(
   claimants: readonly Claimant[],
   kind: InputKind,
@@ -41,7 +46,12 @@ export function offer(
 ): string | undefined {
   for (const claimant of claimants) {
     const handler = claimant[kind] as ((event: Event) => boolean) | undefined;
-    if (handler?.call(claimant, event)) return claimant.name;
+    try {
+      if (handler?.call(claimant, event)) return claimant.name;
+    } catch (error) {
+      reportError(error);
+      return claimant.name;
+    }
   }
   return undefined;
 }

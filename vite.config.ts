@@ -5,6 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { gzipAsync } from '@gfx/zopfli';
 import { defineConfig, type Plugin } from 'vite';
+import { pageHead } from './tools/page-head.ts';
 
 const app = resolve(import.meta.dirname, 'app');
 const ASSET_FOLDERS = ['img', 'sounds', 'icons'];
@@ -117,7 +118,7 @@ function plainDynamicImports(): Plugin {
   };
 }
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.svg']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.webmanifest']);
 
 /**
  * Writes a Brotli and a gzip file beside every text file of the built site, for hosts that
@@ -183,9 +184,10 @@ function contentPolicy(): Plugin {
           "default-src 'none'",
           ["script-src 'self'", ...inline(html, 'script')].join(' '),
           ["style-src 'self'", ...inline(html, 'style')].join(' '),
-          // The pages' empty icon is a data address.
           "img-src 'self' data:",
           "connect-src 'self'",
+          // The web app manifest, which "add to home screen" reads.
+          "manifest-src 'self'",
           "base-uri 'none'",
           "form-action 'none'",
         ].join('; ');
@@ -208,6 +210,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     gameAssets(),
+    pageHead(),
     inlineLauncher(),
     preloadPictures(),
     plainDynamicImports(),

@@ -1,10 +1,14 @@
 // Builds every picture of the game and the share icons: draws each as SVG, renders it to
-// PNG and writes both beside the game page (the icons as PNG alone). A manifest remembers
-// what each file was made from, so a build with nothing changed renders nothing.
+// PNG and writes both beside the game page (the icons as PNG alone); then the page's own
+// pictures (previews and icons) beside the launcher. A manifest for each remembers what
+// each file was made from, so a build with nothing changed renders nothing.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LANGUAGES } from '../../app/play/core/language.ts';
+import { SHARE } from '../../app/play/config/settings.ts';
+import { brandPieces } from './brand.ts';
 import { ART, vectorFile, type ArtPiece } from './catalogue.ts';
 import { renderPng } from './render.ts';
 
@@ -12,8 +16,15 @@ const here = dirname(fileURLToPath(import.meta.url));
 /** The game page folder; picture paths are relative to it. */
 export const PAGE_DIR = resolve(here, '../../app/play');
 export const MANIFEST = join(here, 'manifest.json');
+/** The launcher's folder; the page's own pictures are relative to it. */
+export const APP_DIR = resolve(here, '../..', 'app');
+export const BRAND_MANIFEST = join(here, 'brand.json');
 /** Files here that do not shape the pictures. */
 const NOT_SOURCES = new Set(['cli.ts', 'preview.ts']);
+/** Files that shape only the page's own pictures, not the game's. */
+const PAGE_ONLY = new Set(['brand.ts', 'lettering.ts', 'page-pictures.ts']);
+/** The font of the page pictures' lettering, and the library that lays it out. */
+const LETTERING = ['fontkit', '@fontsource-variable/noto-sans-sc'];
 
 interface Manifest {
   /** Hash of the drawing sources and the renderers' versions. */
@@ -36,15 +47,19 @@ function version(pkg: string): string {
     : '';
 }
 
-/** What the pictures are made from: the drawing sources and the renderers. */
-function sourcesHash(): string {
+/**
+ * What the pictures are made from: the drawing sources and the renderers, and whatever
+ * else `extra` names (the words and the font of the page pictures).
+ */
+function sourcesHash(skip: ReadonlySet<string>, extra = ''): string {
   const hash = createHash('sha256');
   for (const name of readdirSync(here)
-    .filter((f) => f.endsWith('.ts') && !NOT_SOURCES.has(f))
+    .filter((f) => f.endsWith('.ts') && !NOT_SOURCES.has(f) && !skip.has(f))
     .sort()) {
     hash.update(name).update(readFileSync(join(here, name)));
   }
-  return hash.update(`resvg@${version('@resvg/resvg-js')} sharp@${version('sharp')}`).digest('hex');
+  hash.update(`resvg@${version('@resvg/resvg-js')} sharp@${version('sharp')}`);
+  return (extra ? hash.update(extra) : hash).digest('hex');
 }
 
 /** How an SVG becomes a PNG: the renderer's source and the versions it runs on. */
@@ -71,10 +86,14 @@ export async function buildArtInto(opts: {
   manifest: string;
   pieces: readonly ArtPiece[];
   force: boolean;
+  /** Files here that do not shape these pictures; by default, those of the page's own. */
+  skip?: ReadonlySet<string>;
+  /** Inputs beyond the sources that shape these pictures. */
+  extra?: string;
 }): Promise<string[]> {
   const { pageDir, pieces, force } = opts;
   const old = readManifest(opts.manifest);
-  const sources = sourcesHash();
+  const sources = sourcesHash(opts.skip ?? PAGE_ONLY, opts.extra);
   const renderer = rendererHash();
   const intact = (piece: ArtPiece) => {
     const record = old?.outputs[piece.file];
@@ -122,12 +141,24 @@ export async function buildArtInto(opts: {
  */
 export async function buildArt(opts: { force?: boolean }): Promise<void> {
   const started = Date.now();
+  const force = opts.force ?? false;
   const rendered = await buildArtInto({
     pageDir: PAGE_DIR,
     manifest: MANIFEST,
     pieces: ART,
-    force: opts.force ?? false,
+    force,
   });
+  const words = { title: SHARE.title, tagline: LANGUAGES.zh_CN.texts.share.tagline };
+  rendered.push(
+    ...(await buildArtInto({
+      pageDir: APP_DIR,
+      manifest: BRAND_MANIFEST,
+      pieces: brandPieces(words),
+      force,
+      skip: new Set(),
+      extra: `${LETTERING.map((pkg) => `${pkg}@${version(pkg)}`).join(' ')} ${JSON.stringify(words)}`,
+    })),
+  );
   if (rendered.length > 0) {
     console.log(`art: rendered ${rendered.length} pictures in ${Date.now() - started} ms`);
   }

@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { AUTHOR, SHARE } from '../app/play/config/settings.ts';
-import { LANGUAGES } from '../app/play/core/language.ts';
+import { LANGUAGES } from '../app/play/config/languages.ts';
 import { ICON_SVG, PAGE_PICTURES, PREVIEW_ALT } from './art/page-pictures.ts';
 
 const APP = resolve(import.meta.dirname, '../app');

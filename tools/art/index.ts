@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LANGUAGES } from '../../app/play/core/language.ts';
+import { LANGUAGES } from '../../app/play/config/languages.ts';
 import { SHARE } from '../../app/play/config/settings.ts';
 import { brandPieces } from './brand.ts';
 import { ART, vectorFile, type ArtPiece } from './catalogue.ts';

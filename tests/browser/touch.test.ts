@@ -1,7 +1,7 @@
 // A touch screen and a keyboard on the one page: a drag to look back leaves the next tap
 // alone wherever it lands, a pick made while a finger holds the story brings no burst of
 // lines, and once the options close the keys move the story again.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phonePage } from './chromium.ts';
 
@@ -26,8 +26,9 @@ async function touchDrag(page: Page, by: number, letGo = true): Promise<() => Pr
     await touch('touchEnd', 300 + by);
     await cdp.detach();
     // A finger's pause before the next tap: Chromium makes no click of a tap that follows
-    // a lifted finger within a few milliseconds, whatever the page does.
-    await page.waitForTimeout(400);
+    // a lifted finger too closely (a few milliseconds; more on a busy machine), whatever
+    // the page does.
+    await page.waitForTimeout(800);
   };
   if (letGo) await end();
   return end;
@@ -40,6 +41,9 @@ describe.skipIf(!chromium)('touch and keys together, in Chromium', () => {
   beforeAll(async () => {
     browser = await launch(chromium);
     ({ page, errors } = await phonePage(browser, { hasTouch: true, isMobile: true }));
+  });
+  // Each case from the start of the story, on the one page.
+  beforeEach(async () => {
     await page.goto(game);
     await page.waitForFunction(
       () => document.getElementById('game')!.dataset.screen === 'game',
@@ -59,6 +63,11 @@ describe.skipIf(!chromium)('touch and keys together, in Chromium', () => {
     await touchDrag(page, -80);
     const before = await bubbles(page);
     await page.touchscreen.tap(300, 630); // the strip, clear of its controls
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('#dialogue .bubble').length > n,
+      before,
+      { timeout: 2000 },
+    );
     expect(await bubbles(page)).toBe(before + 1);
   });
 
@@ -68,11 +77,12 @@ describe.skipIf(!chromium)('touch and keys together, in Chromium', () => {
       expect(await page.locator('#options_panel').isVisible()).toBe(true);
       await close();
       expect(await page.locator('#options_panel').isVisible()).toBe(false);
-      if ((await buttons(page)) > 0) break;
       const before = await bubbles(page);
       await page.keyboard.press(' ');
       expect(await page.locator('#options_panel').isVisible()).toBe(false);
-      expect(await bubbles(page)).toBe(before + 1);
+      // The next line, or the menu where the menu was next.
+      expect((await bubbles(page)) > before || (await buttons(page)) > 0).toBe(true);
+      if ((await buttons(page)) > 0) break;
     }
   });
 

@@ -8,7 +8,14 @@ import { Language, pageLanguage } from './core/language.ts';
 import { startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
 import { installOptions } from './core/options.ts';
-import { fillCredits, fillLoading, installScreens, loadingSequence } from './core/screens.ts';
+import { guarded, reportError } from './core/platform.ts';
+import {
+  fillCredits,
+  fillLoading,
+  installScreens,
+  loadingSequence,
+  showStartFailure,
+} from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
@@ -55,13 +62,24 @@ fillCredits(document, creditsLines(texts.credits));
 installPageInput(document, { sound: soundControls, options, send, shareBar, lookBack, dialogue });
 // 7. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();
-// 8. The language selection fetches the set and puts it in force, and only then does the
-// start-up script start the story, behind the loading screen. (No top-level await: the
-// set's chunk imports this one, and would wait on it for ever.)
-const started = Language(location.search, document, PAGE_LANGUAGES).then((texts) => {
-  dialogue.setTexts(texts);
-  init(dialogue);
-});
-// 9. The loading sequence runs once the page has loaded and the story has started: the
-// bar fills as loads complete, then black, then the game.
+// Where the game cannot start, the page says so over every screen and offers a reload.
+const cannotStart = (message: string) =>
+  showStartFailure(document, message, texts.failed.retry, () => location.reload());
+// 8. The language selection fetches the set (once more if that fails) and puts it in
+// force, and only then does the start-up script start the story, behind the loading
+// screen. A set that cannot be had, or a first scene that throws, is said on the page.
+// (No top-level await: the set's chunk imports this one, and would wait on it for ever.)
+const started = Language(location.search, document, PAGE_LANGUAGES).then(
+  (texts) => {
+    dialogue.setTexts(texts);
+    if (!guarded(() => init(dialogue))) cannotStart(texts.failed.start);
+  },
+  (error: unknown) => {
+    reportError(error);
+    cannotStart(texts.failed.load);
+  },
+);
+// 9. The loading sequence runs once the page has loaded and the language step is over,
+// whether the story has started or not: the bar fills as loads complete, then black,
+// then the game.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));

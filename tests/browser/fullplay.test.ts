@@ -28,9 +28,7 @@ describe.skipIf(!chromium)('a whole play in Chromium', () => {
     const places: string[] = [];
     await playToCredits(page, route(11), async () => {
       const place = await page.evaluate(
-        () =>
-          (document.querySelector('#background .item') as HTMLElement | null)?.style
-            .backgroundImage ?? '',
+        () => document.querySelector('#background .item img')?.getAttribute('src') ?? '',
       );
       if (place && !places.includes(place)) {
         places.push(place);

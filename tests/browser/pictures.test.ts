@@ -1,9 +1,11 @@
 // The pictures as the browser draws them: each SVG beside the PNG that resvg rendered from
 // it, and the PNG taken where the SVG fails.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { PICTURES } from '../../app/play/config/catalogue.ts';
 import { launch, phonePage, withPageModule } from './chromium.ts';
+import { pagePlayer, playThrough } from '../../tools/browser/play.ts';
 
 const chromium = inject('chromium');
 const base = inject('baseUrl');
@@ -31,6 +33,21 @@ interface Comparison {
   /** The largest mean difference of any REGION x REGION square, and where it lies. */
   worst: number;
   at: [number, number];
+}
+
+const untilGame = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('game')!.dataset.screen === 'game', null, {
+    timeout: 60_000,
+  });
+
+/** The share of the picture layer's pixels that are black, as the player sees it. */
+async function blackShare(page: Page): Promise<number> {
+  const png = await page.locator('#background').screenshot();
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  let black = 0;
+  for (let i = 0; i < data.length; i += info.channels)
+    if (Math.max(data[i]!, data[i + 1]!, data[i + 2]!) <= 8) black++;
+  return black / (info.width * info.height);
 }
 
 const pngPaths = PICTURES.map((row) => (row.kind === 'sprite' ? row.sprite.src : row.path));
@@ -142,7 +159,8 @@ describe.skipIf(!chromium)('the pictures in Chromium', () => {
     const drawn = await page.$$eval('#background .item', (list) =>
       list.map((e) => {
         const s = (e as HTMLElement).style;
-        return `${(e as HTMLElement).dataset.art} ${/img\/[^"]+/.exec(s.backgroundImage)?.[0]} ${s.width} ${s.height}`;
+        const file = e.querySelector('img')?.getAttribute('src');
+        return `${(e as HTMLElement).dataset.art} ${file} ${s.width} ${s.height}`;
       }),
     );
     expect(drawn).toEqual([
@@ -161,6 +179,36 @@ describe.skipIf(!chromium)('the pictures in Chromium', () => {
       '/app/play/img/backgrounds/coffeehouse.png',
       '/app/play/img/sprites/cup_steam.png',
     ]);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps every picture once loaded: nothing is fetched after the loading screen, even offline', async () => {
+    const { page, errors } = await phonePage(browser);
+    let loaded = false;
+    const late: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (loaded && path.includes('/img/')) late.push(path);
+    });
+    // A picture missing in both forms, shown again in the bedroom after loading.
+    await page.route('**/stills/bedroom_us_1.*', (route) => route.fulfill({ status: 404 }));
+    await page.goto(game);
+    await untilGame(page);
+    loaded = true;
+    await page.context().setOffline(true);
+    const places: Record<string, number> = {};
+    await playThrough(pagePlayer(page), undefined, async () => {
+      const place = await page.$eval('#background .item', (e) => (e as HTMLElement).dataset.art!);
+      if (place in places) return place === 'dinner';
+      await page.waitForTimeout(300);
+      places[place] = await blackShare(page);
+      return false;
+    });
+    console.log('black share of each place, offline:', places);
+    expect(Object.keys(places)).toEqual(['coffeehouse', 'bedroom', 'dinner']);
+    for (const [place, share] of Object.entries(places)) expect(share, place).toBeLessThan(0.2);
+    expect(late).toEqual([]);
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await page.close();
   });

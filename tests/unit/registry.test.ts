@@ -5,7 +5,10 @@ import { ManualClock, useClock, whenAll } from '../../app/play/core/platform.ts'
 import * as registry from '../../app/play/core/registry.ts';
 import { PICTURES, registerCatalogue, SOUNDS } from '../../app/play/config/catalogue.ts';
 
-type Done = (size?: { width: number; height: number }) => void;
+type Done = (image?: HTMLImageElement) => void;
+/** A loaded picture as the registry sees it: its natural size. */
+const loaded = (naturalWidth: number, naturalHeight: number) =>
+  ({ naturalWidth, naturalHeight }) as HTMLImageElement;
 let pending: Map<string, Done>;
 let soundDone: Map<string, (ok: boolean) => void>;
 let order: string[];
@@ -61,12 +64,12 @@ describe('the registry', () => {
     let all = false;
     void whenAll(registry._resourcePromises).then(() => (all = true));
     soundDone.get('y')!(true);
-    pending.get('s.svg')!({ width: 20, height: 10 });
+    pending.get('s.svg')!(loaded(20, 10));
     soundDone.get('x')!(true);
     await Promise.resolve();
     expect(all).toBe(false);
     expect(registry._stills.get('a')!.width).toBe(0);
-    pending.get('a.svg')!({ width: 360, height: 520 });
+    pending.get('a.svg')!(loaded(360, 520));
     await new Promise((r) => setTimeout(r, 0));
     expect(all).toBe(true);
     expect(order).toEqual(['published at 1', 'published at 2', 'published at 3', 'published at 4']);
@@ -85,14 +88,14 @@ describe('the registry', () => {
     expect(registry._resourcesLoaded).toBe(2);
     clock.advance(1);
     expect(registry._resourcesLoaded).toBe(3);
-    pending.get('b.svg')!({ width: 1, height: 1 }); // arriving late counts no more
+    pending.get('b.svg')!(loaded(1, 1)); // arriving late counts no more
     expect(registry._resourcesLoaded).toBe(3);
     expect(registry._resourcePromises.every((d) => d.done)).toBe(true);
   });
 
   it.each([
-    ['loads', { width: 360, height: 220 }, undefined, 'p.svg', 360],
-    ['fails', undefined, { width: 360, height: 220 }, 'p.png', 360],
+    ['loads', loaded(360, 220), undefined, 'p.svg', 360],
+    ['fails', undefined, loaded(360, 220), 'p.png', 360],
     ['and the PNG both fail', undefined, undefined, 'p.png', 0],
   ] as const)(
     'draws a still whose vector form %s from the file that loaded, counted once',
@@ -103,6 +106,8 @@ describe('the registry', () => {
       if (vector) expect(pending.has('p.png')).toBe(false);
       else pending.get('p.png')!(png);
       expect(registry._stills.get('p')).toMatchObject({ src: drawn, width, settled: true });
+      // The picture that loaded is kept, to be drawn; one that failed in both forms has none.
+      expect(registry._stills.get('p')!.image).toBe(vector ?? png);
       expect(order).toEqual(['published at 1']);
       expect(registry._resourcePromises[0]!.done).toBe(true);
     },
@@ -113,7 +118,7 @@ describe('the registry', () => {
     registry.Sprite('clock', description);
     pending.get('sheet.svg')!(undefined);
     expect(registry._resourcesLoaded).toBe(0);
-    pending.get('sheet.png')!({ width: 200, height: 100 });
+    pending.get('sheet.png')!(loaded(200, 100));
     expect(registry._resourcesLoaded).toBe(1);
     expect(registry._sprites.get('clock')).toEqual(description);
     expect(registry._sheets.get('clock')!.src).toBe('sheet.png');
@@ -122,7 +127,7 @@ describe('the registry', () => {
   it('loads a path with no PNG type as it is, once', () => {
     registry.Still('odd', 'odd.gif');
     expect([...pending.keys()]).toEqual(['odd.gif']);
-    pending.get('odd.gif')!({ width: 2, height: 2 });
+    pending.get('odd.gif')!(loaded(2, 2));
     expect(registry._stills.get('odd')!.src).toBe('odd.gif');
     expect(registry._resourcesLoaded).toBe(1);
   });

@@ -27,7 +27,9 @@ beforeEach(() => {
   useClock(clock);
   resetRegistryForTests();
   finish = [];
-  usePictureLoader((_path, done) => finish.push(() => done({ width: 1, height: 1 })));
+  usePictureLoader((_path, done) =>
+    finish.push(() => done({ naturalWidth: 1, naturalHeight: 1 } as HTMLImageElement)),
+  );
   installScreens(document);
 });
 

@@ -1,7 +1,17 @@
 // The WebKit lane: builds the site, starts a virtual display and WebKit's WebDriver
 // server on free numbers, and stops both by their process ids at the end.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -107,12 +117,40 @@ function startDisplay(): Promise<{ process: ChildProcess; display: string }> {
   });
 }
 
-async function startDriver(display: string): Promise<{ process: ChildProcess; url: string }> {
+/**
+ * A home folder of the lane's own, whose ALSA default is a silent device: these machines
+ * have no sound card, and WebKitGTK's audio would fail to open one at every page.
+ */
+function quietHome(): string {
+  const home = mkdtempSync(join(tmpdir(), 'halvessa-webkit-home-'));
+  writeFileSync(
+    join(home, '.asoundrc'),
+    'pcm.!default { type null }\nctl.!default { type hw card 0 }\n',
+  );
+  return home;
+}
+
+/**
+ * How the lane's browser runs. The web process draws without OpenGL: on a machine with
+ * no graphics card, its GL (Mesa's software rasteriser under Xvfb) now and then crashed
+ * the web process in the middle of a play, and the driver lost the page.
+ */
+const BROWSER_ENV = { WEBKIT_DISABLE_COMPOSITING_MODE: '1' };
+
+/** The driver's own log, and the browser's, beside the lane's screenshots. */
+const DRIVER_LOG = 'test-results/webkit-driver.log';
+
+async function startDriver(
+  display: string,
+  home: string,
+): Promise<{ process: ChildProcess; url: string }> {
   const port = await freePort();
+  const log = openSync(DRIVER_LOG, 'w');
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: display },
-    stdio: 'ignore',
+    env: { ...process.env, ...BROWSER_ENV, DISPLAY: display, HOME: home },
+    stdio: ['ignore', log, log],
   });
+  closeSync(log);
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     if (driver.exitCode !== null) break;
@@ -156,18 +194,22 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide('builtUrl', '');
     return async () => {};
   }
+  // The lane's screenshots and log go here, whichever lane has run before it, if any.
+  mkdirSync('test-results', { recursive: true });
   const site = await buildSite(addWatcher);
+  const home = quietHome();
   let display: ChildProcess | undefined;
   let driver: ChildProcess | undefined;
   try {
     const x = await startDisplay();
     display = x.process;
-    const d = await startDriver(x.display);
+    const d = await startDriver(x.display, home);
     driver = d.process;
     project.provide('webdriverUrl', d.url);
   } catch (error) {
     await stop(display);
     await site.close();
+    rmSync(home, { recursive: true, force: true });
     throw error;
   }
   project.provide('miniBrowser', tools.MiniBrowser!);
@@ -176,6 +218,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await stop(driver);
     await stop(display);
     await site.close();
+    rmSync(home, { recursive: true, force: true });
   };
 }
 

@@ -4,6 +4,7 @@
 import type { DialogueTexts } from '../core/dialogue.ts';
 import type { LanguageEntry, Languages } from '../core/language.ts';
 import type { OptionsTexts } from '../core/options.ts';
+import type { StartFailureWords } from '../core/screens.ts';
 import type { ShareWords } from '../core/share.ts';
 import type { CreditsWords } from './settings.ts';
 
@@ -16,6 +17,8 @@ export interface PageTexts extends DialogueTexts {
   share: ShareWords;
   /** Shown over the frame on a phone held sideways. */
   turn: string;
+  /** Shown when the game cannot start. */
+  failed: StartFailureWords;
 }
 
 export const LANGUAGES = {
@@ -56,6 +59,11 @@ export const LANGUAGES = {
         send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
       },
       turn: '请把手机竖过来',
+      failed: {
+        load: '游戏没能加载出来。\n请检查一下网络，再试一次。',
+        start: '游戏出了点问题，没能开始。',
+        retry: '再试一次',
+      },
     },
   },
   en: {
@@ -101,6 +109,11 @@ export const LANGUAGES = {
         },
       },
       turn: 'Please turn your phone upright',
+      failed: {
+        load: 'The game could not be loaded.\nCheck your connection and try again.',
+        start: 'Something went wrong and the game could not start.',
+        retry: 'try again',
+      },
     },
   },
 } as const satisfies Record<string, LanguageEntry<PageTexts>>;

@@ -1,6 +1,7 @@
 // The language selection: one script set in force, chosen by the page's `language`
 // query, and the page's own words in the same language. The languages themselves, their
 // loaders and their words, are handed in (config/languages.ts).
+import { platform, reportError } from './platform.ts';
 import { putInForce, type ScriptSet } from './scenes.ts';
 
 export interface LanguageEntry<Texts> {
@@ -40,14 +41,31 @@ export function pageLanguage<Code extends string, Texts>(
   return entry.texts;
 }
 
-/** Loads and puts in force the set that `search` asks for; gives back its page texts. */
+/** How long a set whose download failed waits before it is asked for once more. */
+export const RETRY_AFTER = 1000;
+
+/** Downloads a set, once more after a pause if the first try fails; rejects if both do. */
+async function download(load: LanguageEntry<unknown>['load']): Promise<{ default: ScriptSet }> {
+  try {
+    return await load();
+  } catch (error) {
+    reportError(error);
+    await new Promise<void>((again) => platform().setTimer(again, RETRY_AFTER));
+    return load();
+  }
+}
+
+/**
+ * Loads and puts in force the set that `search` asks for; gives back its page texts.
+ * Rejects, with nothing put in force, if the set cannot be downloaded on a second try.
+ */
 export async function Language<Code extends string, Texts>(
   search: string,
   document: Document,
   languages: Languages<Code, Texts>,
 ): Promise<Texts> {
   const texts = pageLanguage(search, document, languages);
-  const set = await languages.entries[languageOf(search, languages)].load();
+  const set = await download(languages.entries[languageOf(search, languages)].load);
   putInForce(set.default);
   return texts;
 }

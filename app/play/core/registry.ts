@@ -13,14 +13,17 @@ export const LOAD_TIME_LIMIT = 30_000;
 export const vectorForm = (path: string): string => path.replace(/\.png$/, '.svg');
 
 /**
- * A picture file as the stage draws it: its catalogue path (the PNG), the file drawn (the
- * vector form, or the PNG once the vector form has failed), and its natural size once a
- * file has loaded (0 before).
+ * A picture file as the stage draws it: its catalogue path (the PNG), the file taken (the
+ * vector form, or the PNG once the vector form has failed), and, once a file has loaded,
+ * the loaded picture itself with its natural size. The picture is kept for the life of the
+ * page and the stage draws it, so nothing is fetched again once the loading screen is
+ * gone; a picture that failed in both forms has none, and nothing asks for it again.
  */
 export class Picture {
   width = 0;
   height = 0;
   src: string;
+  image: HTMLImageElement | undefined;
   settled = false;
   private waiting: (() => void)[] = [];
 
@@ -34,12 +37,13 @@ export class Picture {
     else this.waiting.push(callback);
   }
 
-  /** The load is over: `src` was drawn, with its natural size (none if nothing loaded). */
-  settle(src: string, size?: { width: number; height: number }): void {
+  /** The load is over: `src` was taken, and `image` is what loaded from it (none if nothing). */
+  settle(src: string, image?: HTMLImageElement): void {
     this.src = src;
-    if (size) {
-      this.width = size.width;
-      this.height = size.height;
+    if (image) {
+      this.image = image;
+      this.width = image.naturalWidth;
+      this.height = image.naturalHeight;
     }
     this.settled = true;
     const waiting = this.waiting;
@@ -48,14 +52,15 @@ export class Picture {
   }
 }
 
-export type PictureLoader = (
-  path: string,
-  done: (size?: { width: number; height: number }) => void,
-) => void;
+/** Loads the file at `path` as a picture: `done` gets the loaded picture, or nothing. */
+export type PictureLoader = (path: string, done: (image?: HTMLImageElement) => void) => void;
 
 const browserLoader: PictureLoader = (path, done) => {
   const image = new Image();
-  image.onload = () => done({ width: image.naturalWidth, height: image.naturalHeight });
+  // Scenery, not content: nothing to read aloud, nothing to drag away.
+  image.alt = '';
+  image.draggable = false;
+  image.onload = () => done(image);
   image.onerror = () => done(undefined);
   image.src = path;
 };
@@ -95,20 +100,20 @@ function track(start: (complete: () => void) => void): void {
  */
 function loadPicture(picture: Picture, complete: () => void): void {
   const fallback = () =>
-    loader(picture.path, (size) => {
-      picture.settle(picture.path, size);
+    loader(picture.path, (image) => {
+      picture.settle(picture.path, image);
       complete();
     });
   if (picture.src === picture.path) {
     fallback();
     return;
   }
-  loader(picture.src, (size) => {
-    if (!size) {
+  loader(picture.src, (image) => {
+    if (!image) {
       fallback();
       return;
     }
-    picture.settle(picture.src, size);
+    picture.settle(picture.src, image);
     complete();
   });
 }

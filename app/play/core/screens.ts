@@ -45,6 +45,34 @@ export function loadingSequence(document: Document, show: (screen: Screen) => vo
 export type CreditsPiece = string | { text: string; href: string };
 export type CreditsLine = { pieces: readonly CreditsPiece[]; className?: string };
 
+/** What the page says when the game cannot start, and its button's label. */
+export interface StartFailureWords {
+  /** The set's script could not be downloaded, even on a second try (a line break allowed). */
+  load: string;
+  /** The story's first scene failed. */
+  start: string;
+  retry: string;
+}
+
+/**
+ * Shows, over whichever screen is up, that the game could not start, with a button that
+ * tries again by calling `retry` (a reload of the page).
+ */
+export function showStartFailure(
+  document: Document,
+  message: string,
+  label: string,
+  retry: () => void,
+): void {
+  const cover = document.getElementById('failed')!;
+  cover.querySelector('.text')!.textContent = message;
+  const button = cover.querySelector<HTMLButtonElement>('.retry')!;
+  button.textContent = label;
+  button.onclick = retry;
+  cover.hidden = false;
+  button.focus();
+}
+
 /** Writes the loading word of the language in force (the page's first paint shows it). */
 export function fillLoading(document: Document, word: string): void {
   document.querySelector('#loading .word')!.textContent = word;

@@ -2,7 +2,7 @@
 // sprites stepped on "tick", one playing sound per channel, and the clear between places.
 import type { AudioFacility, SoundInstance } from './audio.ts';
 import { subscribe, unsubscribe, type Subscription } from './bus.ts';
-import { _sheets, _sprites, _stills } from './registry.ts';
+import { _sheets, _sprites, _stills, type Picture } from './registry.ts';
 import { ClearDialogue, installStageHandlers } from './stage-ops.ts';
 import type { Position, SoundOptions, SpriteDescription } from './types.ts';
 
@@ -16,8 +16,21 @@ interface SceneItem {
 export const _sceneItems = new Map<string, SceneItem>();
 export const _soundItems = new Map<string, SoundInstance>();
 
-function setPicture(element: HTMLElement, src: string | null): void {
-  element.style.backgroundImage = src === null ? 'none' : `url("${encodeURI(src)}")`;
+/**
+ * Draws the registry's loaded picture on the item (a copy, where the picture is already on
+ * the stage elsewhere), or nothing for a picture that has not loaded or never will.
+ */
+function setPicture(element: HTMLElement, picture: Picture | undefined): void {
+  const image = picture?.image;
+  if (image && element.firstChild === image) return;
+  element.replaceChildren();
+  if (image) element.append(image.isConnected ? image.cloneNode() : image);
+}
+
+/** Slides the sprite's sheet so that the item shows its frame. */
+function placeFrame(item: SceneItem, sprite: SpriteDescription): void {
+  const sheet = item.element.firstElementChild as HTMLElement | null;
+  if (sheet) sheet.style.left = `${-item.frame * sprite.width}px`;
 }
 
 function setSize(element: HTMLElement, width: number, height: number): void {
@@ -32,7 +45,7 @@ function animate(item: SceneItem, sprite: SpriteDescription): Subscription {
     ticks = (ticks + 1) % ticksPerFrame;
     if (ticks !== 0) return;
     item.frame = (item.frame + 1) % sprite.frames;
-    item.element.style.backgroundPosition = `${-item.frame * sprite.width}px 0px`;
+    placeFrame(item, sprite);
   });
 }
 
@@ -52,23 +65,26 @@ export function installStage(document: Document, audio: AudioFacility): void {
     }
     const { element } = item;
     if (still) {
-      setPicture(element, still.src);
+      setPicture(element, still);
       setSize(element, still.width, still.height);
-      // Shown before its file has arrived: take the file that loaded, at its natural size.
+      // Shown before its file has arrived: the picture that loaded, at its natural size.
       if (!still.settled) {
         still.whenSettled(() => {
           if (element.dataset.art !== art) return;
-          setPicture(element, still.src);
+          setPicture(element, still);
           setSize(element, still.width, still.height);
         });
       }
     } else if (sprite) {
       const sheet = _sheets.get(art!);
-      setPicture(element, sheet?.src ?? sprite.src);
+      setPicture(element, sheet);
       setSize(element, sprite.width, sprite.height);
       if (sheet && !sheet.settled) {
+        const shown = item;
         sheet.whenSettled(() => {
-          if (element.dataset.art === art) setPicture(element, sheet.src);
+          if (element.dataset.art !== art) return;
+          setPicture(element, sheet);
+          placeFrame(shown, sprite);
         });
       }
     }
@@ -78,12 +94,13 @@ export function installStage(document: Document, audio: AudioFacility): void {
       element.style.top = `${position.y}px`;
     }
     if (art == null) {
-      setPicture(element, null);
+      setPicture(element, undefined);
       delete element.dataset.art;
     }
     if (sprite) {
       if (item.animation) unsubscribe(item.animation);
       else item.frame = 0;
+      placeFrame(item, sprite);
       item.animation = animate(item, sprite);
     }
   });

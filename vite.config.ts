@@ -101,6 +101,32 @@ function preloadPictures(): Plugin {
 }
 
 /**
+ * Tags the game page with the language its query asks for, and writes that language's
+ * loading word, before the first paint: a small classic script right after the word, so it
+ * runs as the parser reaches it, before the page's module script has even arrived. Its
+ * words come from the language table; the built page's policy admits it by its hash.
+ */
+function firstPaintLanguage(): Plugin {
+  return {
+    name: 'halvessa-first-paint-language',
+    async transformIndexHtml(html, context) {
+      if (!context.path.endsWith('/play/index.html')) return html;
+      const { LANGUAGES, DEFAULT_LANGUAGE } = await import('./app/play/config/languages.ts');
+      const words = Object.fromEntries(
+        Object.entries(LANGUAGES).map(([code, { lang, texts }]) => [code, [lang, texts.loading]]),
+      );
+      const script =
+        `(function(){var w=${JSON.stringify(words)},c=new URLSearchParams(location.search).get('language'),` +
+        `e=Object.prototype.hasOwnProperty.call(w,c)?w[c]:w[${JSON.stringify(DEFAULT_LANGUAGE)}];` +
+        `document.documentElement.lang=e[0];document.querySelector('#loading .word').textContent=e[1]})()`;
+      const word = /<div class="word">[^<]*<\/div>/;
+      if (!word.test(html)) throw new Error('The game page has no loading word to fill');
+      return html.replace(word, (tag) => `${tag}\n            <script>${script}</script>`);
+    },
+  };
+}
+
+/**
  * Takes Vite's preload wrapper off the dynamic imports: the script set imports only the page's
  * own chunk, already loaded, so the wrapper has nothing to preload and its helper (about 1.4 KB
  * gzipped) would be dead weight. Runs before minification, which then drops the helper.
@@ -213,6 +239,7 @@ export default defineConfig({
     pageHead(),
     inlineLauncher(),
     preloadPictures(),
+    firstPaintLanguage(),
     plainDynamicImports(),
     contentPolicy(),
     precompress(),

@@ -38,6 +38,7 @@ const pageLoaded = new Promise<void>((resolve) => {
 // and the notice for a phone held sideways as the frame is fitted to the window.
 const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
 fillLoading(document, texts.loading);
+document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
 fitFrame(document, texts.turn);
 // 2. Platform: the audio facility, before any sound exists.
 const sound = audio();

@@ -326,7 +326,7 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
           await page.evaluate(() => document.fonts.ready);
           const credits = await page.evaluate(() => {
             const game = document.getElementById('game')!.getBoundingClientRect();
-            const lines = [...document.querySelectorAll('#credits .box p')];
+            const lines = [...document.querySelectorAll('#credits .box > *')];
             const boxes = lines.map((l) => l.getBoundingClientRect());
             return {
               lineBoxes: [boxes[0]!.top - game.top, boxes.at(-1)!.bottom - game.top],

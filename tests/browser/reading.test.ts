@@ -118,8 +118,11 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
     expect(
       await withPageModule<number>(page, '/app/play/core/runtime.ts', 'return m.getPace();'),
     ).toBe(2);
+    // The toggle says its state once, in its label: no pressed state besides.
+    expect(await page.textContent('#mute')).toBe('sound: on');
     await page.click('#mute');
-    expect(await page.getAttribute('#mute', 'aria-pressed')).toBe('true');
+    expect(await page.textContent('#mute')).toBe('sound: off');
+    expect(await page.getAttribute('#mute', 'aria-pressed')).toBeNull();
     expect(await panelOpen(page)).toBe(true);
     await page.close();
   });

@@ -80,6 +80,12 @@ export function played(
 
 // ---- Reading a run ----
 
+/** A description of a moment told by picture or sound, in either language's directions. */
+export const described = {
+  kind: 'describe',
+  text: expect.stringMatching(/^(\[[^[\]]+\]|【[^【】]+】)$/),
+} as const;
+
 /** The scene functions called, in order. */
 export function scenes(run: StoryRun): string[] {
   return run.transcript.flatMap((l) => (l.kind === 'scene' ? [l.name] : []));
@@ -142,10 +148,10 @@ export function linesOf(run: StoryRun, name: string): string[] {
   return owners(lines).flatMap(({ owner, line }) => (owner === name ? [line] : []));
 }
 
-/** The texts a player reads on a run: every line and every button label, in order. */
+/** The texts a player reads or hears on a run: every line, description and button label, in order. */
 export function textsOf(run: StoryRun): string[] {
   return run.transcript.flatMap((l) =>
-    l.kind === 'say' ? [l.text] : l.kind === 'choose' ? l.labels : [],
+    l.kind === 'say' || l.kind === 'describe' ? [l.text] : l.kind === 'choose' ? l.labels : [],
   );
 }
 
@@ -265,7 +271,9 @@ export function beatsFrom(frames: Frame[], T: number): [number, string[]][] {
     .filter((f) => f.ran > 0 && f.at > T)
     .map((f) => {
       const seen = f.seen.map(describeSeen);
-      for (let empty = f.ran - seen.length; empty > 0; empty--) seen.push('empty');
+      // A description rides on the entry it describes: it is no entry of its own.
+      const published = f.seen.filter((l) => l.kind !== 'describe').length;
+      for (let empty = f.ran - published; empty > 0; empty--) seen.push('empty');
       const due = (Math.ceil((f.at - T) / 100) - 1) * 100;
       expect(f.at - T - due, `${seen.join(', ')} at T + ${due}`).toBeLessThanOrEqual(FRAME + 1e-6);
       return [due, seen];

@@ -5,6 +5,7 @@ import base from '../../app/play/game/dinner_1.ts';
 import twin from '../../app/play/game/dinner_1_zh-cn.ts';
 import {
   TwinTexts,
+  described,
   expectTwinTexts,
   letGo,
   newRun,
@@ -85,8 +86,9 @@ describe('the dinner stage', () => {
   it.each(LANGUAGES)('is built in drawing order, then the ticking alone (%s)', (lang) => {
     const run = newRun(TEXT[lang].set).start('Start_Dinner_1').route([]);
     const played = run.transcript.filter((l) => l.kind !== 'scene' && l.kind !== 'memory');
-    expect(played.slice(0, 11)).toEqual([
+    expect(played.slice(0, 12)).toEqual([
       ...STAGE,
+      described,
       { kind: 'entry', note: 'wait 2500' },
       expect.objectContaining({ kind: 'say', speaker: 'hero' }),
       hero(lang === 'en' ? '. . .' : '……'),
@@ -96,7 +98,7 @@ describe('the dinner stage', () => {
   it.each(LANGUAGES)('shows only the picture for the wait and both gaps (%s)', (lang) => {
     const run = newRun(TEXT[lang].set).start('Start_Dinner_1');
     run.frames(1);
-    expect(run.transcript.filter((l) => l.kind !== 'scene')).toEqual(STAGE);
+    expect(run.transcript.filter((l) => l.kind !== 'scene')).toEqual([...STAGE, described]);
     // The line is due after 100 + 2500 + 100 ms: 161 frames fall short of it, 163 pass it.
     run.frames(160);
     expect(run.lines()).toEqual([]);
@@ -141,6 +143,7 @@ describe('seven o’clock', () => {
     const run = newRun(TEXT[lang].set).start('Start_Dinner_1').route([0, 0]);
     expect(playedAfterPick(run, 1).slice(2)).toEqual([
       { kind: 'play', label: 'clock', sound: 'dinner_meowing', options: { loop: -1 } },
+      described,
       { kind: 'show', label: 'clock', art: 'clock_meowing' },
       { kind: 'show', label: 'clock_time', art: 'clock_1900' },
       { kind: 'entry', note: 'wait 1000' },

@@ -302,12 +302,16 @@ describe('the warning about recruiting', () => {
       { kind: 'show', label: 'tamsel', art: 'dinner_tamsel_sit' },
     ]);
     const face = run.transcript.findIndex((l) => l.kind === 'show' && l.art === 'clock_1910');
+    expect(run.transcript[face + 1]).toEqual({
+      kind: 'describe',
+      text: '[The clock says ten past seven]',
+    });
     expect(run.transcript[face - 1]).toEqual({
       kind: 'say',
       speaker: 'mom',
       text: 'Jack might try to recruit you.',
     });
-    expect(run.transcript[face + 2]?.kind).toBe('choose');
+    expect(run.transcript[face + 3]?.kind).toBe('choose');
   });
 
   it('draws the cry out longer in each option', () => {

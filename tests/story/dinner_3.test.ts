@@ -238,7 +238,11 @@ describe('the read texts', () => {
     ]);
     const face = run.transcript.findIndex((l) => l.kind === 'show' && l.art === 'clock_1920');
     expect(run.transcript[face - 1]).toEqual({ kind: 'say', speaker: 'hero', text: '. . .' });
-    expect(run.transcript[face + 1]?.kind).toBe('choose');
+    expect(run.transcript[face + 1]).toEqual({
+      kind: 'describe',
+      text: '[The clock says twenty past seven]',
+    });
+    expect(run.transcript[face + 2]?.kind).toBe('choose');
   });
 
   describe('quote the call from Dinner 1 as it was called', () => {

@@ -139,6 +139,7 @@ describe.each(SETS)('Dinner 4 (%s)', (_, set) => {
           0,
           [
             'play sfx dinner_vomit',
+            'describe',
             'show clock_time clock_1940',
             'show mom mom_vomit',
             'show table dinner_table_2',

@@ -36,6 +36,7 @@ export type Line =
   | { kind: 'play'; label: string; sound: string; options?: SoundOptions }
   | { kind: 'stop'; label: string }
   | { kind: 'clear' }
+  | { kind: 'describe'; text: string }
   | { kind: 'screen'; screen: string }
   | { kind: 'entry'; note: string }
   | { kind: 'memory'; key: string; value: unknown };
@@ -116,6 +117,7 @@ export class StoryRun {
       ),
       subscribe('stop', (label) => t.push({ kind: 'stop', label })),
       subscribe('clear', () => t.push({ kind: 'clear' })),
+      subscribe('describe', (text) => t.push({ kind: 'describe', text })),
     ];
   }
 
@@ -196,6 +198,8 @@ export class StoryRun {
           return { scene: l.name };
         case 'choose':
           return { choose: l.labels.length };
+        case 'describe':
+          return { describe: true };
         case 'pick':
           return { pick: l.index };
         case 'memory':

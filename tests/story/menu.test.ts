@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import base from '../../app/play/game/menu.ts';
 import twin from '../../app/play/game/menu_zh-cn.ts';
 import {
+  described,
   TwinTexts,
   expectTwinTexts,
   letGo,
@@ -131,6 +132,7 @@ describe('the opening of the main menu', () => {
         { kind: 'show', label: 'cup', art: 'cup_steam', position: { x: 44, y: 359 } },
         { kind: 'show', label: 'tamsel', art: 'coffee_tamsel_still' },
         { kind: 'play', label: 'bg', sound: 'coffeehouse', options: { loop: -1, volume: 0.7 } },
+        described,
       ]);
       run.frames(4);
       expect(run.lines()).toEqual([]);
@@ -335,6 +337,7 @@ describe('the end of the main menu', () => {
         { kind: 'entry', note: 'wait 500' },
         { kind: 'show', label: 'tamsel', art: 'coffee_tamsel_throw' },
         { kind: 'play', label: 'sfx', sound: 'coffee_throw' },
+        { describe: true },
         { kind: 'entry', note: 'wait 1000' },
         { kind: 'show', label: 'tamsel', art: 'coffee_tamsel_still_2' },
         { kind: 'entry', note: 'wait 500' },

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { publish } from '../../app/play/core/bus.ts';
 import { installDialogueView } from '../../app/play/core/dialogue.ts';
 import { installInput } from '../../app/play/core/input.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
@@ -104,5 +105,36 @@ describe('a menu on the page', () => {
     while (!isIdle()) step();
     expect(bubbles()).toEqual(['On.']);
     expect(labels()).toEqual(['Next.']);
+  });
+});
+
+describe('a described moment', () => {
+  it('goes into the log unseen, as text, and leaves with the bubbles', () => {
+    hero('Before.');
+    while (!isIdle()) step();
+    publish('describe', '[Dad punches me in the face] <script>x</script>');
+    const log = document.getElementById('dialogue')!;
+    const description = log.querySelector('.description')!;
+    expect(description.classList.contains('unseen')).toBe(true);
+    expect(description.textContent).toBe('[Dad punches me in the face] <script>x</script>');
+    expect(log.querySelector('script')).toBeNull();
+    expect(bubbles()).toEqual(['Before.']);
+    view.clearDialogue();
+    expect(log.children).toHaveLength(0);
+  });
+});
+
+describe('after a pick', () => {
+  it.each([
+    ['the focused button', true],
+    ['a button the focus was not on (a tap on a phone)', false],
+  ])('puts the focus on the panel, not on the page, after a pick on %s', (_, focused) => {
+    post([['Yes.', (label) => hero(label)]]);
+    const button = document.querySelector<HTMLButtonElement>('.choice')!;
+    document.getElementById('choices')!.tabIndex = -1;
+    if (focused) button.focus();
+    else (document.activeElement as HTMLElement | null)?.blur();
+    button.click();
+    expect(document.activeElement?.id).toBe('choices');
   });
 });

@@ -8,10 +8,13 @@ import {
   Character,
   Choose,
   Clear,
+  Describe,
   getDuration,
   queue,
   resetRuntimeForTests,
+  PlaySound,
   setPace,
+  setReading,
   standStill,
   startFrameLoop,
   Show,
@@ -42,6 +45,8 @@ beforeEach(() => {
     subscribe('show', (label) => seen.push(`${frame} show ${label}`)),
     subscribe('choose', (menu) => seen.push(`${frame} choose ${menu.map(([l]) => l).join('/')}`)),
     subscribe('clear', () => seen.push(`${frame} clear`)),
+    subscribe('play', (label) => seen.push(`${frame} play ${label}`)),
+    subscribe('describe', (text) => seen.push(`${frame} describe ${text}`)),
   );
 });
 
@@ -377,4 +382,83 @@ describe('the reading pace and standing still', () => {
       expect(seen).toEqual([atOnce.length ? '0 say echo' : '101 say echo', `${thenAt} say after`]);
     },
   );
+});
+
+describe('a described moment', () => {
+  it('is told by the cue it follows, which keeps its time: no entry of its own', () => {
+    speaker('before');
+    PlaySound('sfx', 'punch');
+    Describe('[punch]');
+    speaker('after');
+    const times = _queue.map((e) => e.time);
+    expect(times).toEqual([100, 1700, 1800]);
+    frames(6);
+    // A click lands on the cue itself, which plays and is described in the same step.
+    skipStep();
+    expect(seen).toEqual(['6 say before', '6 play sfx', '6 describe [punch]']);
+    expect(_queue.map((e) => e.time)).toEqual([1800]);
+  });
+
+  it('with nothing placed before it, is reported and changes nothing', () => {
+    const errors: unknown[] = [];
+    const report = console.error;
+    console.error = (e: unknown) => errors.push(e);
+    try {
+      Describe('[nothing]');
+    } finally {
+      console.error = report;
+    }
+    expect(errors).toHaveLength(1);
+    expect(_queue).toEqual([]);
+  });
+});
+
+describe('reading mode', () => {
+  const at = (s: string) => Number(s.split(' ')[0]);
+
+  it('holds each line until a click, then runs what follows at its designed time', () => {
+    setReading(true);
+    speaker('one'); // shown at 100, held to 1400
+    Wait(500);
+    Show('x', null); // 2000
+    speaker('two'); // 2100
+    frames(10_000);
+    expect(seen).toEqual(['6 say one']);
+    skipStep(); // only lets go: the hold is over
+    expect(seen).toEqual(['6 say one']);
+    expect(ticker).toBe(1400);
+    frames(40); // the wait's gap and 500 ms: the cue at 2000, then 100 ms to the line
+    expect(seen.map((s) => s.replace(/^\d+ /, ''))).toEqual(['say one', 'show x']);
+    // 600 ms after the click (36 frames, give or take the rounding), then 100 ms more.
+    expect(at(seen[1]!) - 10_000).toBeCloseTo(36, -0.5);
+    frames(6);
+    expect(at(seen.at(-1)!) - at(seen[1]!)).toBeCloseTo(6, -0.5);
+    expect(seen.at(-1)).toMatch(/say two$/);
+  });
+
+  it('holds a line that a click brought forward, and lets go when turned off', () => {
+    speaker('one');
+    speaker('two');
+    setReading(true);
+    skipStep(); // the first line, at once
+    frames(1000);
+    expect(seen).toEqual(['0 say one']);
+    setReading(false);
+    frames(6); // from 1300 (the hold's end) the next line is 100 ms away
+    expect(seen).toEqual(['0 say one', '1006 say two']);
+  });
+
+  it('leaves a menu and a pick as they are: the choice resets the clocks and the hold', () => {
+    setReading(true);
+    speaker('q');
+    Choose([['a', () => speaker('a')]]);
+    frames(6);
+    skipStep();
+    frames(7);
+    expect(seen).toEqual(['6 say q', '12 choose a']);
+    expect(ticker).toBe(0);
+    speaker('echo');
+    skipStep(); // the pick's own click shows the echo
+    expect(seen.at(-1)).toBe('13 say echo'); // frames(7) ran one frame past the menu
+  });
 });

@@ -16,13 +16,16 @@ let clock: ManualClock;
 let finish: (() => void)[];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const bar = () => document.getElementById('loading_bar')!.style.width;
+/** What the progress bar tells a screen reader. */
+const told = () => document.querySelector('[role=progressbar]')!.getAttribute('aria-valuenow');
 const screen = () => document.getElementById('game')!.dataset.screen;
 const visible = () =>
   ['blank', 'loading', 'credits'].filter((id) => !document.getElementById(id)!.hidden);
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="game"><div id="blank"></div>
-    <div id="loading"><div id="loading_bar"></div></div><div id="credits"></div></div>`;
+    <div id="loading"><div class="track" role="progressbar" aria-valuenow="0">
+    <div id="loading_bar"></div></div></div><div id="credits"></div></div>`;
   clock = new ManualClock();
   useClock(clock);
   resetRegistryForTests();
@@ -40,9 +43,14 @@ describe('the loading sequence', () => {
     const widths: Record<number, string> = {};
     for (let i = 1; i <= 64; i++) {
       finish[i - 1]!();
-      widths[i] = bar();
+      widths[i] = `${bar()} ${told()}`;
     }
-    expect([widths[1], widths[32], widths[63], widths[64]]).toEqual(['1%', '50%', '98%', '100%']);
+    expect([widths[1], widths[32], widths[63], widths[64]]).toEqual([
+      '1% 1',
+      '50% 50',
+      '98% 98',
+      '100% 100',
+    ]);
     await done;
     expect(visible()).toEqual(['loading']);
     clock.advance(999);
@@ -86,10 +94,11 @@ describe('the loading sequence', () => {
 
 describe("the screens' words", () => {
   beforeEach(() => {
-    document.body.innerHTML = `<div id="loading"><div class="box"><div class="word">加载中</div></div></div>
+    document.body.innerHTML = `<div id="loading"><div class="box"><div class="word">加载中</div>
+      <div class="track" role="progressbar"></div></div></div>
       <div id="credits"><div class="box"></div></div>`;
   });
-  const lines = () => [...document.querySelectorAll('#credits p')].map((p) => p.textContent);
+  const lines = () => [...document.querySelectorAll('#credits .box > *')].map((p) => p.textContent);
 
   it.each([
     ['zh_CN', '加载中', ['剧终', '', '', 'Halvessa', '作者：Tamsel | @halvessa_game']],
@@ -99,6 +108,9 @@ describe("the screens' words", () => {
     fillLoading(document, texts.loading);
     fillCredits(document, creditsLines(texts.credits));
     expect(document.querySelector('#loading .word')!.textContent).toBe(word);
+    expect(document.querySelector('[role=progressbar]')!.getAttribute('aria-label')).toBe(word);
+    // The end heads the screen: the heading a screen reader is taken to as it arrives.
+    expect(document.querySelector('#credits h2')!.textContent).toBe(top[0]);
     expect(lines().slice(0, 5)).toEqual(top);
     expect(lines().slice(-4)).toEqual([...texts.credits.thanks, '', ':)']);
     expect(lines()).toHaveLength(16);

@@ -19,6 +19,8 @@ export interface PageTexts extends DialogueTexts {
   turn: string;
   /** Shown when the game cannot start. */
   failed: StartFailureWords;
+  /** The strip under the game area, as a screen reader names it. */
+  strip: string;
 }
 
 export const LANGUAGES = {
@@ -41,6 +43,7 @@ export const LANGUAGES = {
         panel: '选项',
         pace: '阅读速度',
         paces: ['正常', '慢一些', '更慢'],
+        reading: '点一下才出下一句',
       },
       loading: '加载中',
       credits: {
@@ -64,6 +67,7 @@ export const LANGUAGES = {
         start: '游戏出了点问题，没能开始。',
         retry: '再试一次',
       },
+      strip: '选项和分享',
     },
   },
   en: {
@@ -85,6 +89,7 @@ export const LANGUAGES = {
         panel: 'Options',
         pace: 'reading pace',
         paces: ['normal', 'slower', 'slowest'],
+        reading: 'wait for my tap',
       },
       loading: 'LOADING',
       credits: {
@@ -114,6 +119,7 @@ export const LANGUAGES = {
         start: 'Something went wrong and the game could not start.',
         retry: 'try again',
       },
+      strip: 'options and sharing',
     },
   },
 } as const satisfies Record<string, LanguageEntry<PageTexts>>;

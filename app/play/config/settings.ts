@@ -93,7 +93,7 @@ const EMPTY = { pieces: [] };
 /** The credits screen, line by line from the top. */
 export function creditsLines(words: CreditsWords): CreditsLine[] {
   return [
-    { pieces: [words.end], className: 'the-end' },
+    { pieces: [words.end], className: 'the-end', heading: true },
     EMPTY,
     EMPTY,
     { pieces: [SHARE.title], className: 'title' },

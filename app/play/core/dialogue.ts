@@ -4,7 +4,7 @@ import { subscribe } from './bus.ts';
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
 import { plainText, renderMarkup } from './markup.ts';
 import { platform } from './platform.ts';
-import { answer, skipStep } from './runtime.ts';
+import { answer, isReading, skipStep } from './runtime.ts';
 import { installStageHandlers } from './stage-ops.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
@@ -14,6 +14,8 @@ const RESERVED_HEIGHT = 260 + 120;
 const PANEL_HEIGHT = 120;
 const BUTTON_HEIGHT = 30;
 const REVEAL_STEP = 100;
+/** How long a new bubble takes to fade in and the column to slide (style.css), and a frame. */
+const ARRIVAL_MS = 100 + 20;
 
 export interface DialogueTexts {
   /** Speaker id to the name a screen reader says before the line. */
@@ -52,6 +54,8 @@ export function installDialogueView(
   const panel = document.getElementById('choices')!;
   let offset = COLUMN_TOP;
   let texts: DialogueTexts = { speakers: {}, choices: '' };
+  /** The bubble still fading and sliding in, if any. */
+  let arriving: HTMLElement | undefined;
 
   const moveColumn = (to: number) => {
     offset = to;
@@ -90,15 +94,42 @@ export function installDialogueView(
     column.append(bubble);
     speak(record.sound);
     platform().setTimer(() => bubble.classList.add('shown'), 1);
+    arriving = bubble;
+    platform().setTimer(() => {
+      if (arriving === bubble) arriving = undefined;
+    }, ARRIVAL_MS);
 
     const space = game.clientHeight - RESERVED_HEIGHT;
     const height = column.offsetHeight;
     if (height + offset > space) moveColumn(space - height);
   });
 
+  // A moment told by a picture or a sound alone: said to a screen reader by the log, never
+  // drawn (it takes no room in the column, so the scroll rule does not see it).
+  subscribe('describe', (text: string) => {
+    const description = document.createElement('p');
+    description.className = 'description unseen';
+    renderMarkup(description, text);
+    column.append(description);
+  });
+
+  /** Sets a bubble still on its way at once where it was going: the slide is over. */
+  const finishArrival = () => {
+    const bubble = arriving;
+    arriving = undefined;
+    if (!bubble) return;
+    column.classList.add('at-once');
+    bubble.classList.add('shown');
+    void column.offsetHeight; // lay out now, without the transitions
+    column.classList.remove('at-once');
+  };
+
   const pick = (index: number) => {
     const menu = shown;
     if (!menu) return;
+    // The buttons go, and with them the focus: it goes to the panel, where the next menu
+    // comes, however the pick was made, rather than falling to the page.
+    panel.focus({ preventScroll: true });
     removeButtons();
     answer(menu, index);
   };
@@ -122,7 +153,8 @@ export function installDialogueView(
   subscribe('choose', showMenu);
 
   const clearDialogue = () => {
-    column.querySelectorAll('.bubble').forEach((b) => b.remove());
+    column.querySelectorAll('.bubble, .description').forEach((b) => b.remove());
+    arriving = undefined;
     moveColumn(COLUMN_TOP);
     removeButtons();
   };
@@ -161,17 +193,23 @@ export function installDialogueView(
     },
   };
 
+  // In reading mode a skip while a line is still sliding in only finishes the slide.
+  const moveOn = () => {
+    if (isReading() && arriving) finishArrival();
+    else skipStep();
+  };
+
   const skip: Claimant = {
     name: 'skip',
     click: () => {
-      skipStep();
+      moveOn();
       return true;
     },
     key: (event) => {
       // On a focused button or link the key is that control's own click, nothing more.
       if (isShortcut(event) || !isSkipKey(event) || onControl(event)) return false;
       event.preventDefault();
-      if (!event.repeat) skipStep();
+      if (!event.repeat) moveOn();
       return true;
     },
   };

@@ -1,7 +1,8 @@
 // The player's options: one control at the left of the strip opens a small panel with
-// the sound toggle and the reading pace. While the panel is open the story stands still.
+// the sound toggle, the reading pace and reading mode. While the panel is open the story
+// stands still.
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
-import { getPace, setPace, standStill } from './runtime.ts';
+import { getPace, isReading, setPace, setReading, standStill } from './runtime.ts';
 
 export const PACES = [1, 1.5, 2] as const;
 
@@ -13,6 +14,8 @@ export interface OptionsTexts {
   /** The pace group's heading, and one word for each pace (designed, 1.5 and 2 times as slow). */
   pace: string;
   paces: readonly [string, string, string];
+  /** Reading mode's toggle: each line waits for the player's tap. */
+  reading: string;
 }
 
 export interface OptionsView {
@@ -21,7 +24,7 @@ export interface OptionsView {
   close(): void;
   /**
    * The panel's input. Its control, and P anywhere, open and close it; while it is open,
-   * clicks inside it reach its controls and nothing else, any other click or tap only
+   * clicks inside it reach its controls (the paces, reading mode) and nothing else, any other click or tap only
    * closes it, Escape closes it, and no other key, press or wheel reaches the story,
    * wherever the focus is and whether or not the key is held down. A control of its own
    * inside the panel (the sound toggle) takes its clicks in a claimant ahead of this one.
@@ -52,6 +55,11 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     );
   showPace();
 
+  const reading = panel.querySelector<HTMLElement>('#reading')!;
+  reading.textContent = texts.reading;
+  const showReading = () => reading.setAttribute('aria-pressed', String(isReading()));
+  showReading();
+
   const setOpen = (open: boolean) => {
     if (open === isOpen) return;
     isOpen = open;
@@ -78,6 +86,9 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
       if (pace) {
         setPace(pace[1]);
         showPace();
+      } else if (within(event, reading)) {
+        setReading(!isReading());
+        showReading();
       }
       return true;
     }

@@ -2,7 +2,7 @@
 // Scene functions call the commands, which only append entries; the frame loop runs
 // each entry when the play clock has passed its time, and entries publish topics.
 import { publish } from './bus.ts';
-import { guarded, platform } from './platform.ts';
+import { guarded, platform, reportError } from './platform.ts';
 import type { Topics } from './topics.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
@@ -12,6 +12,10 @@ export interface Entry {
   time: number;
   /** What the entry is, for tools that read the timeline ("wait 500", "queue ClearDialogue 0"). */
   note?: string;
+  /** Where its hold ends: the time of the entry placed right after it, if without a gap. */
+  end: number;
+  /** A line: in reading mode it holds the story until the player moves it on. */
+  line?: true;
 }
 
 /** The gap placed before every entry that is not instantaneous. */
@@ -31,13 +35,14 @@ export function queue(
   duration?: number | null,
   instantaneous = false,
   note?: string,
-): void {
+): Entry {
   const hold = duration || 0;
   if (!instantaneous) timer += TIMER_GAP;
-  const entry: Entry = { callback, time: timer };
+  const entry: Entry = { callback, time: timer, end: timer + hold };
   entry.note = note ?? `queue ${callback.name || 'anonymous'} ${hold}`;
   _queue.push(entry);
   timer += hold;
+  return entry;
 }
 
 /** How long a line holds the next entry: every UTF-16 unit counts, markup included. */
@@ -51,7 +56,7 @@ export type Speaker = (message?: string) => void;
 export function Character(record: CharacterDefinition): Speaker {
   return (message) => {
     if (!message) return;
-    queue(() => publish('say', record, message), getDuration(message), false, 'say');
+    queue(() => publish('say', record, message), getDuration(message), false, 'say').line = true;
   };
 }
 
@@ -81,6 +86,24 @@ export function StopSound(label: string): void {
   queue(() => publish('stop', label), 0, true, 'stop');
 }
 
+/**
+ * Puts into words what the cue placed just before shows or sounds (the thrown cup, the
+ * punch): that same entry publishes "describe" after its own topic, so the timeline keeps
+ * its entries and their times. Called with nothing placed before it, it is reported.
+ */
+export function Describe(text: string): void {
+  const cue = _queue.at(-1);
+  if (!cue) {
+    reportError(new Error(`Nothing on the timeline to describe: ${text}`));
+    return;
+  }
+  const run = cue.callback;
+  cue.callback = () => {
+    run();
+    publish('describe', text);
+  };
+}
+
 export function Wait(duration: number): void {
   queue(() => {}, duration, false, `wait ${duration}`);
 }
@@ -98,20 +121,29 @@ export function watchEntries(watcher: ((entry: Entry) => void) | undefined): voi
   entryWatcher = watcher;
 }
 
+/** Takes the front entry off and runs it; in reading mode a line then holds for its reader. */
 function runFront(): Entry | undefined {
   const entry = _queue.shift();
   if (!entry) return undefined;
   entryWatcher?.(entry);
   guarded(entry.callback);
+  if (reading && entry.line) readerHold = entry.end;
   return entry;
 }
 
 /**
- * Runs the front entry at once and takes the play clock to its time. While the story
- * stands still it does nothing: a skip is the player's, and waits like everything else.
+ * Runs the front entry at once and takes the play clock to its time. While a line holds
+ * for the reader, it only lets the story go on: the line's hold is over, and what follows
+ * comes at its time. While the story stands still it does nothing: a skip is the
+ * player's, and waits like everything else.
  */
 export function skipStep(): void {
   if (holds.size > 0) return;
+  if (readerHold !== undefined) {
+    ticker = Math.max(ticker, readerHold);
+    readerHold = undefined;
+    return;
+  }
   const entry = runFront();
   if (entry) ticker = entry.time;
 }
@@ -122,12 +154,13 @@ export function isIdle(): boolean {
 }
 
 /**
- * Answers a menu with the option at `index` (0 = the top button): calls its callback with its label, then runs the first
- * entry it appended at once (the echo shows on the pick) and takes the play clock to that
- * entry's time, so the rest follows at its pace. While the story stands still the entry
- * waits, but the clock is set all the same: the lines after it never come in a burst.
- * A callback that throws is reported; unless what it appended offers a menu of its own,
- * the same menu is offered again after it, so the player always has a way on.
+ * Answers a menu with the option at `index` (0 = the top button): calls its callback with
+ * its label, then runs the first entry it appended at once (the echo shows on the pick)
+ * and takes the play clock to that entry's time, so the rest follows at its pace. While
+ * the story stands still the entry waits, but the clock is set all the same: the lines
+ * after it never come in a burst. A callback that throws is reported; unless what it
+ * appended offers a menu of its own, the same menu is offered again after it, so the
+ * player always has a way on.
  */
 export function answer(menu: ChoiceMenu, index: number): void {
   const option = menu[index];
@@ -146,12 +179,17 @@ export function answer(menu: ChoiceMenu, index: number): void {
 export function resetTimer(): void {
   timer = 0;
   ticker = 0;
+  readerHold = undefined;
 }
 
 /** How many times slower than designed the play clock runs: 1 (the default), 1.5 or 2. */
 let pace = 1;
 /** Why the story stands still, if it does: the player's options open, a look back. */
 const holds = new Set<string>();
+/** Reading mode: each line holds until the player moves the story on. */
+let reading = false;
+/** While a line waits for its reader: the end of its hold, which the play clock never passes. */
+let readerHold: number | undefined;
 
 /** Slows the play clock: every hold, wait and cue stretches by `factor` alike. */
 export function setPace(factor: number): void {
@@ -160,6 +198,25 @@ export function setPace(factor: number): void {
 
 export function getPace(): number {
   return pace;
+}
+
+/**
+ * Turns reading mode on or off. In it a line, once shown, holds the story until a click,
+ * tap or key (`skipStep`), never ending by time; waits, pictures and sounds between two
+ * lines keep their times. Turned off, a line that holds lets go at once.
+ */
+export function setReading(on: boolean): void {
+  reading = on;
+  if (!on) readerHold = undefined;
+}
+
+export function isReading(): boolean {
+  return reading;
+}
+
+/** Whether a line shown in reading mode is waiting for the player. */
+export function isWaitingForReader(): boolean {
+  return readerHold !== undefined;
 }
 
 /**
@@ -183,6 +240,7 @@ export function step(): void {
   publish('tick');
   if (_queue.length > 0 && holds.size === 0) {
     ticker += FRAME_MS / pace;
+    if (readerHold !== undefined) ticker = Math.min(ticker, readerHold);
     while (_queue.length > 0 && ticker > _queue[0]!.time) runFront();
   }
 }
@@ -203,4 +261,6 @@ export function resetRuntimeForTests(): void {
   ticker = 0;
   pace = 1;
   holds.clear();
+  reading = false;
+  readerHold = undefined;
 }

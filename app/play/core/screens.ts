@@ -24,6 +24,13 @@ export function installScreens(document: Document): void {
     for (const id of ['background', 'dialogue', 'choices']) {
       document.getElementById(id)?.toggleAttribute('inert', screen !== 'game');
     }
+    // A menu posted under the cover could not take the focus then: it takes it now. And the
+    // credits are announced as they come, from their heading down.
+    const panel = document.getElementById('choices');
+    if (screen === 'game' && panel?.querySelector('button')) panel.focus({ preventScroll: true });
+    if (screen === 'credits') {
+      document.querySelector<HTMLElement>('#credits h2')?.focus({ preventScroll: true });
+    }
   };
   installStageHandlers({ setScreen });
   setScreen('loading');
@@ -34,7 +41,9 @@ export function loadingSequence(document: Document, show: (screen: Screen) => vo
   const bar = document.getElementById('loading_bar')!;
   const total = _resourcePromises.length;
   subscribe('resourceLoaded', () => {
-    bar.style.width = `${Math.floor((100 * _resourcesLoaded) / total)}%`;
+    const percent = Math.floor((100 * _resourcesLoaded) / total);
+    bar.style.width = `${percent}%`;
+    bar.parentElement!.setAttribute('aria-valuenow', String(percent));
   });
   return whenAll(_resourcePromises).then(() => {
     platform().setTimer(() => show('blank'), BLANK_AFTER);
@@ -43,7 +52,12 @@ export function loadingSequence(document: Document, show: (screen: Screen) => vo
 }
 
 export type CreditsPiece = string | { text: string; href: string };
-export type CreditsLine = { pieces: readonly CreditsPiece[]; className?: string };
+export type CreditsLine = {
+  pieces: readonly CreditsPiece[];
+  className?: string;
+  /** The line that heads the screen. */
+  heading?: true;
+};
 
 /** What the page says when the game cannot start, and its button's label. */
 export interface StartFailureWords {
@@ -73,18 +87,20 @@ export function showStartFailure(
   button.focus();
 }
 
-/** Writes the loading word of the language in force (the page's first paint shows it). */
+/** Writes the loading word of the language in force, and names the bar by it. */
 export function fillLoading(document: Document, word: string): void {
   document.querySelector('#loading .word')!.textContent = word;
+  document.querySelector('#loading .track')!.setAttribute('aria-label', word);
 }
 
 /** Writes the credits text: the end, the title, who made it, the terms, and thanks. */
 export function fillCredits(document: Document, lines: readonly CreditsLine[]): void {
-  const box = document.querySelector('#credits .box')!;
+  const box = document.querySelector<HTMLElement>('#credits .box')!;
   box.replaceChildren();
   for (const line of lines) {
-    const p = document.createElement('p');
+    const p = document.createElement(line.heading ? 'h2' : 'p');
     if (line.className) p.className = line.className;
+    if (line.heading) p.tabIndex = -1; // focused as the credits arrive
     for (const piece of line.pieces) {
       if (typeof piece === 'string') {
         p.append(piece);

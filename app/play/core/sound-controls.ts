@@ -23,9 +23,9 @@ export function installSoundControls(
   if (session) session.type = 'playback';
 
   const toggle = document.getElementById('mute')!;
+  // The label says the state ("sound: off"); a pressed state as well would say it twice.
   const label = () => {
     toggle.textContent = audio.isMuted ? labels.off : labels.on;
-    toggle.setAttribute('aria-pressed', String(audio.isMuted));
   };
   label();
 

@@ -27,10 +27,10 @@ function setPicture(element: HTMLElement, picture: Picture | undefined): void {
   if (image) element.append(image.isConnected ? image.cloneNode() : image);
 }
 
-/** Slides the sprite's sheet so that the item shows its frame. */
-function placeFrame(item: SceneItem, sprite: SpriteDescription): void {
+/** Slides the sprite's sheet so that the item shows the given frame. */
+function placeFrame(item: SceneItem, sprite: SpriteDescription, frame: number): void {
   const sheet = item.element.firstElementChild as HTMLElement | null;
-  if (sheet) sheet.style.left = `${-item.frame * sprite.width}px`;
+  if (sheet) sheet.style.left = `${-frame * sprite.width}px`;
 }
 
 function setSize(element: HTMLElement, width: number, height: number): void {
@@ -38,19 +38,29 @@ function setSize(element: HTMLElement, width: number, height: number): void {
   element.style.height = `${height}px`;
 }
 
-function animate(item: SceneItem, sprite: SpriteDescription): Subscription {
+type Place = (item: SceneItem, sprite: SpriteDescription) => void;
+
+/**
+ * Steps a sprite on "tick" and has `place` show its frame. Where the player asks for less
+ * motion `place` holds the first frame, while the count goes on, so that the sprite takes up
+ * its place if that changes.
+ */
+function animate(item: SceneItem, sprite: SpriteDescription, place: Place): Subscription {
   const ticksPerFrame = Math.ceil(60 / sprite.fps);
   let ticks = 0;
   return subscribe('tick', () => {
     ticks = (ticks + 1) % ticksPerFrame;
     if (ticks !== 0) return;
     item.frame = (item.frame + 1) % sprite.frames;
-    placeFrame(item, sprite);
+    place(item, sprite);
   });
 }
 
 export function installStage(document: Document, audio: AudioFacility): void {
   const layer = document.getElementById('background')!;
+  const lessMotion = document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
+  const place: Place = (item, sprite) =>
+    placeFrame(item, sprite, lessMotion?.matches === true ? 0 : item.frame);
 
   subscribe('show', (label: string, art?: string | null, position?: Position) => {
     let item = _sceneItems.get(label);
@@ -84,7 +94,7 @@ export function installStage(document: Document, audio: AudioFacility): void {
         sheet.whenSettled(() => {
           if (element.dataset.art !== art) return;
           setPicture(element, sheet);
-          placeFrame(shown, sprite);
+          place(shown, sprite);
         });
       }
     }
@@ -100,8 +110,8 @@ export function installStage(document: Document, audio: AudioFacility): void {
     if (sprite) {
       if (item.animation) unsubscribe(item.animation);
       else item.frame = 0;
-      placeFrame(item, sprite);
-      item.animation = animate(item, sprite);
+      place(item, sprite);
+      item.animation = animate(item, sprite, place);
     }
   });
 

@@ -9,6 +9,8 @@ export interface Topics {
   play: [label: string, sound: string, options?: SoundOptions];
   stop: [label: string];
   clear: [];
+  /** What a picture or a sound just told, in words, for a player who cannot see or hear it. */
+  describe: [text: string];
   resourceLoaded: [];
 }
 

@@ -8,7 +8,9 @@ import { dinnerTable, clockStrikes, clockTicks, waitBy } from './shared/dinner_1
 // ---- The scenes ----
 
 function Start_Dinner_1(): void {
-  dinnerTable();
+  dinnerTable(
+    "[The dining room. Dinner is on the table, but nobody's there. A cat clock ticks on the wall]",
+  );
   Wait(2500);
   hero('Where is everybody?');
   hero('. . .');
@@ -33,7 +35,7 @@ function Waiting_1(label: string): void {
 function Waiting_2(label: string): void {
   hero(label);
   hero('. . .');
-  clockStrikes();
+  clockStrikes("[Seven o'clock: the cat clock starts to meow]");
   Wait(1000);
   Show('tamsel', 'dinner_tamsel_defiant');
   Choose([

@@ -7,7 +7,7 @@ import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { clockStrikes, clockTicks, dinnerTable, waitBy } from './shared/dinner_1.ts';
 
 function Start_Dinner_1(): void {
-  dinnerTable();
+  dinnerTable('【饭厅里，饭菜都摆上桌了，却一个人也没有。墙上的猫咪挂钟嘀嗒作响】');
   Wait(2500);
   hero('人都去哪儿了？');
   hero('……');
@@ -32,7 +32,7 @@ function Waiting_1(label: string): void {
 function Waiting_2(label: string): void {
   hero(label);
   hero('……');
-  clockStrikes();
+  clockStrikes('【七点整，猫咪挂钟喵喵地叫了起来】');
   Wait(1000);
   Show('tamsel', 'dinner_tamsel_defiant');
   Choose([

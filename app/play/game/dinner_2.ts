@@ -281,7 +281,7 @@ function Buddy_Aftermath(): void {
   mom("I'm not saying those people are bad.");
   mom('Just be careful around somebody like that.');
   mom('Jack might try to recruit you.');
-  tenPastSeven();
+  tenPastSeven('[The clock says ten past seven]');
   Choose([
     ['what.', to('Buddy_Aftermath_2')],
     ['whaaat.', to('Buddy_Aftermath_2')],

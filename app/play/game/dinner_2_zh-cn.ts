@@ -279,7 +279,7 @@ function Buddy_Aftermath(): void {
   mom('我不是说那种人就是坏人。');
   mom('只是跟那种人在一起，你自己得多留个心眼。');
   mom('Jack说不定还想把你也拉进他们那个圈子。');
-  tenPastSeven();
+  tenPastSeven('【挂钟指向七点十分】');
   Choose([
     ['啥。', to('Buddy_Aftermath_2')],
     ['啥——。', to('Buddy_Aftermath_2')],

@@ -2,7 +2,7 @@
 // with daily lessons or with a new school, and then tells him she has read his texts.
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, Show } from '../core/runtime.ts';
+import { Choose, Describe, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';
 import { type TextsFound, scoldForTexts, calledOut } from './shared/dinner_3.ts';
@@ -276,6 +276,7 @@ function Plot_Twist(): void {
   Show('tamsel', 'dinner_tamsel_sit');
   hero('. . .');
   Show('clock_time', 'clock_1920');
+  Describe('[The clock says twenty past seven]');
   Choose([
     [
       'Oh no. You read my texts.',

@@ -2,7 +2,7 @@
 // Where the base shouts in capitals, the Chinese lines are set in bold.
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, Show } from '../core/runtime.ts';
+import { Choose, Describe, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';
 import { calledOut, scoldForTexts, type TextsFound } from './shared/dinner_3.ts';
@@ -274,6 +274,7 @@ function Plot_Twist(): void {
   Show('tamsel', 'dinner_tamsel_sit');
   hero('…………');
   Show('clock_time', 'clock_1920');
+  Describe('【挂钟指向七点二十分】');
   Choose([
     [
       '天哪……你看了我的短信。',

@@ -3,7 +3,7 @@
 // to keep it all from his father, who is about to walk in.
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, Show } from '../core/runtime.ts';
+import { Choose, Describe, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import {
   type CryingSounds,
@@ -67,6 +67,7 @@ function Start_Dinner_4(): void {
 
 function My_Fault(): void {
   Show('clock_time', 'clock_1930');
+  Describe('[The clock says half past seven]');
   hero('. . .');
   mom("No. It's my fault. All my fault...");
   mom('I warned you about people like that. I was too late...');
@@ -241,7 +242,7 @@ function Have_You_Had_Sex_2(): void {
 }
 
 function Throw_Up(): void {
-  throwUp();
+  throwUp('[Mom throws up all over the table]');
   Choose([
     ['what.', to('Father_Soon')],
     ['whaaat.', to('Father_Soon')],

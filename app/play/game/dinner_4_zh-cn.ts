@@ -2,7 +2,7 @@
 // blaming Dad to her plea that Tamsel keep it all from him.
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, Show } from '../core/runtime.ts';
+import { Choose, Describe, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import {
   Father_Soon_2,
@@ -65,6 +65,7 @@ function Start_Dinner_4(): void {
 
 function My_Fault(): void {
   Show('clock_time', 'clock_1930');
+  Describe('【挂钟指向七点半】');
   hero('……');
   mom('不……是我的错。都怪我……');
   mom('我提醒过你离那种人远点。可我提醒得太晚了……');
@@ -239,7 +240,7 @@ function Have_You_Had_Sex_2(): void {
 }
 
 function Throw_Up(): void {
-  throwUp();
+  throwUp('【妈“哇”的一声，吐了一桌子】');
   Choose([
     ['啥。', to('Father_Soon')],
     ['啥——。', to('Father_Soon')],

@@ -3,7 +3,7 @@
 // confession, ends in the argument, with Dad off to the bar or his fist in Tamsel's face.
 import { dad, hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, PlaySound, Show } from '../core/runtime.ts';
+import { Choose, Describe, PlaySound, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';
 import { CRYING } from './dinner_4.ts';
@@ -12,9 +12,14 @@ import {
   raiseTheGrounding,
   type PromiseLines,
   remindOfThePromise,
-  Dinner_Ending_Punch,
-  Dinner_Ending,
+  dinnerEndings,
 } from './shared/dinner_5.ts';
+
+// The two endings tell their wordless moments (the punch, eight o'clock) in these words.
+const { Dinner_Ending_Punch, Dinner_Ending } = dinnerEndings({
+  punch: '[Dad punches me in the face]',
+  eight: "[Eight o'clock: the cat clock meows again]",
+});
 // ---- The scenes ----
 
 const GROUNDING: GroundingLines = {
@@ -42,6 +47,7 @@ const PROMISE: PromiseLines = {
 
 function Start_Dinner_5(): void {
   PlaySound('sfx', 'dinner_door');
+  Describe('[The front door opens]');
   dad('Mei! Tamsel!');
   dad("I'm home!");
   Show('dad', 'dad_serious');
@@ -88,6 +94,7 @@ function Casual(): void {
   dad("Mei, what's that sauce on your plate?");
   dad('Ummm...');
   Show('clock_time', 'clock_1950');
+  Describe('[The clock says ten to eight]');
   Choose([
     [
       "It's vomit.",
@@ -446,6 +453,7 @@ function Argument_Ending(): void {
         Show('dad', null);
         dad('Bye, honey, sweetie, darling, love of my life. Your cooking is crap.');
         PlaySound('sfx', 'dinner_door');
+        Describe('[The front door slams behind him]');
         mom('. . .');
         Show('mom', 'mom_cry');
         mom('WAAAAAAAAAH!');

@@ -2,18 +2,23 @@
 // and the same endings as the base: oblivious, off to the bar, or the punch.
 import { dad, hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, PlaySound, Show } from '../core/runtime.ts';
+import { Choose, Describe, PlaySound, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';
 import { CRYING } from './dinner_4_zh-cn.ts';
 import {
-  Dinner_Ending,
-  Dinner_Ending_Punch,
+  dinnerEndings,
   raiseTheGrounding,
   remindOfThePromise,
   type GroundingLines,
   type PromiseLines,
 } from './shared/dinner_5.ts';
+
+// The two endings tell their wordless moments (the punch, eight o'clock) in these words.
+const { Dinner_Ending_Punch, Dinner_Ending } = dinnerEndings({
+  punch: '【爸一拳打在我脸上】',
+  eight: '【八点整，猫咪挂钟又喵喵叫了起来】',
+});
 
 const GROUNDING: GroundingLines = {
   reminder: {
@@ -40,6 +45,7 @@ const PROMISE: PromiseLines = {
 
 function Start_Dinner_5(): void {
   PlaySound('sfx', 'dinner_door');
+  Describe('【大门开了】');
   dad('阿美！Tamsel！');
   dad('我回来啦！');
   Show('dad', 'dad_serious');
@@ -86,6 +92,7 @@ function Casual(): void {
   dad('阿美，你盘子里那是什么酱？');
   dad('嗯……');
   Show('clock_time', 'clock_1950');
+  Describe('【挂钟指向七点五十分】');
   Choose([
     [
       '那是呕吐物。',
@@ -444,6 +451,7 @@ function Argument_Ending(): void {
         Show('dad', null);
         dad('再见了，宝贝、心肝、亲爱的、我这辈子的挚爱。你做的饭就是一坨屎。');
         PlaySound('sfx', 'dinner_door');
+        Describe('【大门在他身后“砰”地关上】');
         mom('…………');
         Show('mom', 'mom_cry');
         mom('<b>哇啊啊啊啊啊！</b>');

@@ -25,7 +25,7 @@ const VERDICT: FilmVerdicts = {
 };
 
 function Start_Jack_1(): void {
-  bedroom();
+  bedroom("[My bedroom at dusk. I'm lying on my bed with my phone]");
   jack('And then the rich guy just goes, totally deadpan:');
   jack("'I bought the airline.'");
   jack('Priceless!');

@@ -24,7 +24,7 @@ const VERDICT: FilmVerdicts = {
 };
 
 function Start_Jack_1(): void {
-  bedroom();
+  bedroom('【傍晚，我的卧室。我躺在床上，捧着手机】');
   jack('然后那个有钱人一脸淡定地来了句：');
   jack('“我把航空公司买下来了。”');
   jack('绝了，笑死我了！');

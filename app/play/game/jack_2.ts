@@ -8,7 +8,10 @@ import { SIGN_OFF } from './jack_1.ts';
 import { badNews, bedroomAtNight } from './shared/jack_2.ts';
 
 function Start_Jack_2(): void {
-  bedroomAtNight();
+  bedroomAtNight({
+    place: "[My bedroom, late at night. I'm lying on my bed with my phone]",
+    bruise: '[A bruise on my face, an ice pack pressed to it]',
+  });
   hero('Hey Jack.');
   jack(StoryMemory.sadsack ? 'Tamsel, babe! Still my sad sack?' : 'Tamsel, babe!');
   jack('So? How did coming out go? Told you it would be fine!');

@@ -8,7 +8,10 @@ import { SIGN_OFF } from './jack_1_zh-cn.ts';
 import { badNews, bedroomAtNight } from './shared/jack_2.ts';
 
 function Start_Jack_2(): void {
-  bedroomAtNight();
+  bedroomAtNight({
+    place: '【深夜，我的卧室。我躺在床上，捧着手机】',
+    bruise: '【我脸上一块淤青，敷着冰袋】',
+  });
   hero('Jack，在吗？');
   jack(StoryMemory.sadsack ? 'Tamsel宝贝！还是我的小丧气鬼吗？' : 'Tamsel宝贝！');
   jack('怎么样？出柜顺利吧？我就说没事的！');

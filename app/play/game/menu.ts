@@ -38,7 +38,7 @@ function SipCoffee(text: string): void {
 
 function Start(): void {
   resetStoryMemory();
-  coffeeHouse();
+  coffeeHouse('[A coffee house, today. Tamsel sits at his laptop, his coffee steaming beside him]');
   narrator('<b>HALVESSA</b>');
   narrator('A half-true game about half-truths.');
   narrator('Oh. Welcome, I suppose.');
@@ -230,7 +230,7 @@ function Play_3(): void {
   narrator(composedLine(FIRST_HALF, SECOND_HALF));
   lastSip();
   player("Hey! That's what I said!");
-  throwTheCup();
+  throwTheCup('[Tamsel tosses his empty cup over his shoulder]');
   narrator('Once you play...');
   narrator('...choose your words carefully.');
   narrator("Every character will remember all you say. And all you don't.");

@@ -37,7 +37,7 @@ function SipCoffee(text: string): void {
 
 function Start(): void {
   resetStoryMemory();
-  coffeeHouse();
+  coffeeHouse('【如今，一家咖啡店。Tamsel坐在笔记本电脑前，手边的咖啡冒着热气】');
   narrator('<b>HALVESSA</b>');
   narrator('一个半真半假的游戏，讲的是半真半假的事。');
   narrator('哦，你来了。那就……欢迎吧。');
@@ -227,7 +227,7 @@ function Play_3(): void {
   narrator(composedLine(FIRST_HALF, SECOND_HALF));
   lastSip();
   player('喂！这话是我刚才说的！');
-  throwTheCup();
+  throwTheCup('【Tamsel把空杯子往身后一扔】');
   narrator('等你开始玩了……');
   narrator('……说话可要小心。');
   narrator('每个角色都会记住你说过的每一句话，还有你没说出口的。');

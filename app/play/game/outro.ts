@@ -2,7 +2,7 @@
 // what came after that night, packs up, walks out on a date, and the credits roll.
 import { narrator, player } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, PlaySound, Show, Wait, queue } from '../core/runtime.ts';
+import { Choose, Describe, PlaySound, Show, Wait, queue } from '../core/runtime.ts';
 import { go, type ScriptSet } from '../core/scenes.ts';
 import { ClearDialogue } from '../core/stage-ops.ts';
 import {
@@ -29,7 +29,9 @@ const BACK_REFERENCE: Record<BackReference, string> = {
 };
 
 function Start_Outro(): void {
-  coffeeHouseAgain();
+  coffeeHouseAgain(
+    '[The coffee house again, later in the day. Tamsel at his laptop, a fresh coffee steaming]',
+  );
   narrator(
     StoryMemory.breaking_up_soon
       ? 'Jack and I broke up three days later.'
@@ -349,7 +351,7 @@ const HARDSHIPS: Record<Hardships, string> = {
 
 function Finale_1(): void {
   narrator('And that was the last of my stories after coming out.');
-  throwTheCup();
+  throwTheCup('[Tamsel tosses his cup over his shoulder]');
   narrator('Dear player, I noticed something.');
   narrator(ORDER_REMARK[orderRemark()]);
   narrator('What does that say about you?');
@@ -392,6 +394,7 @@ function Finale_2(): void {
   narrator('...I would leave everything as it was.');
   Show('tamsel', 'coffee_tamsel_packup_2');
   PlaySound('sfx', 'laptop_shut');
+  Describe('[Tamsel shuts his laptop]');
   // The room ambience from the bedroom takes over the coffee-house loop to the end.
   PlaySound('bg', 'bedroom_1', { loop: -1, volume: 0.4 });
   player('? ? ?');
@@ -407,10 +410,12 @@ function Finale_2(): void {
 function Finale_3(label: string): void {
   player(label);
   PlaySound('sfx', 'laptop_pack');
+  Describe('[He slides the laptop into his bag]');
   Show('tamsel', 'coffee_tamsel_packup_3');
   narrator('Yes, really.');
   narrator("I'd never have fought so hard for my own life if the old one hadn't been so awful.");
   PlaySound('sfx', 'laptop_pack_2');
+  Describe('[He stands up, his bag on his shoulder]');
   Show('tamsel', 'coffee_tamsel_packup_4');
   narrator(
     'Later in 2010, a campaign called It Gets Better&trade; promised young gay people that life would improve.',
@@ -428,7 +433,12 @@ function Finale_3(label: string): void {
   narrator('I won.');
   Wait(1000);
   queue(ClearDialogue, 0);
-  walkOut();
+  walkOut({
+    waves: '[His new boyfriend waves from the door. Tamsel waves back]',
+    hug: '[They hug]',
+    together: '[They walk off side by side]',
+    gone: "[They're gone. Their footsteps fade away]",
+  });
   Choose([['Play again?', (label) => go('Finale_4', label)]]);
 }
 

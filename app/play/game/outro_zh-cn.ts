@@ -2,7 +2,7 @@
 // with the host and the player talking as they would in Chinese.
 import { narrator, player } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
-import { Choose, PlaySound, Show, Wait, queue } from '../core/runtime.ts';
+import { Choose, Describe, PlaySound, Show, Wait, queue } from '../core/runtime.ts';
 import { go, type ScriptSet } from '../core/scenes.ts';
 import { ClearDialogue } from '../core/stage-ops.ts';
 import {
@@ -30,7 +30,9 @@ const BACK_REFERENCE: Record<BackReference, string> = {
 };
 
 function Start_Outro(): void {
-  coffeeHouseAgain();
+  coffeeHouseAgain(
+    '【又回到咖啡店，天色晚了些。Tamsel坐在笔记本电脑前，手边又是一杯冒着热气的咖啡】',
+  );
   narrator(StoryMemory.breaking_up_soon ? '三天后，我和Jack分手了。' : '三周后，我和Jack分手了。');
   const reference = backReference();
   if (reference) {
@@ -344,7 +346,7 @@ const HARDSHIPS: Record<Hardships, string> = {
 
 function Finale_1(): void {
   narrator('出柜之后的故事，就是这些了。');
-  throwTheCup();
+  throwTheCup('【Tamsel把杯子往身后一扔】');
   narrator('亲爱的玩家，我发现了一件事。');
   narrator(ORDER_REMARK[orderRemark()]);
   narrator('这说明你是个什么样的人呢？');
@@ -387,6 +389,7 @@ function Finale_2(): void {
   narrator('……我还是什么都不会改。');
   Show('tamsel', 'coffee_tamsel_packup_2');
   PlaySound('sfx', 'laptop_shut');
+  Describe('【Tamsel合上了笔记本电脑】');
   // The room ambience from the bedroom takes over the coffee-house loop to the end.
   PlaySound('bg', 'bedroom_1', { loop: -1, volume: 0.4 });
   player('？？？');
@@ -402,10 +405,12 @@ function Finale_2(): void {
 function Finale_3(label: string): void {
   player(label);
   PlaySound('sfx', 'laptop_pack');
+  Describe('【他把电脑塞进包里】');
   Show('tamsel', 'coffee_tamsel_packup_3');
   narrator('对，真的。');
   narrator('要不是以前的日子烂透了，我也不会这么拼命地活出自己。');
   PlaySound('sfx', 'laptop_pack_2');
+  Describe('【他背上包，站了起来】');
   Show('tamsel', 'coffee_tamsel_packup_4');
   narrator(
     '2010年晚些时候，一场叫“一切都会好起来&trade;”的公益运动，向同性恋青少年承诺：日子会越来越好。',
@@ -423,7 +428,12 @@ function Finale_3(label: string): void {
   narrator('我赢了。');
   Wait(1000);
   queue(ClearDialogue, 0);
-  walkOut();
+  walkOut({
+    waves: '【他的新男朋友在门口冲他招手，Tamsel也挥了挥手】',
+    hug: '【两人抱在一起】',
+    together: '【两人并肩往外走】',
+    gone: '【他们走了，脚步声越来越远】',
+  });
   Choose([['再玩一次？', (label) => go('Finale_4', label)]]);
 }
 

@@ -1,6 +1,6 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
 import { StoryMemory, type StoryRecord, type Subject } from '../../core/memory.ts';
-import { Show } from '../../core/runtime.ts';
+import { Describe, Show } from '../../core/runtime.ts';
 import { go, to } from '../../core/scenes.ts';
 
 type Pick = (label: string) => void;
@@ -54,8 +54,9 @@ export function changedSubject(): boolean {
   return StoryMemory.studying_subject !== StoryMemory.studying_subject_2;
 }
 
-/** The time face moves on, and Tamsel bristles at the word recruit. */
-export function tenPastSeven(): void {
+/** The time face moves on (`time` in words), and Tamsel bristles at the word recruit. */
+export function tenPastSeven(time: string): void {
   Show('clock_time', 'clock_1910');
+  Describe(time);
   Show('tamsel', 'dinner_tamsel_defiant');
 }

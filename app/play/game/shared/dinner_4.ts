@@ -1,6 +1,6 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
 import { StoryMemory } from '../../core/memory.ts';
-import { PlaySound, Show, Wait } from '../../core/runtime.ts';
+import { Describe, PlaySound, Show, Wait } from '../../core/runtime.ts';
 import { go } from '../../core/scenes.ts';
 
 /** The mother's three crying sounds, said in this order in every crying scene. */
@@ -24,9 +24,10 @@ export function secretsToKeep(secrets: Secrets): string[] {
   );
 }
 
-/** She throws up: sound, clock, mother and table change in one frame; no line is said. */
-export function throwUp(): void {
+/** She throws up: sound, clock, mother and table change in one frame; no line, only `told`. */
+export function throwUp(told: string): void {
   PlaySound('sfx', 'dinner_vomit');
+  Describe(told);
   Show('clock_time', 'clock_1940');
   Show('mom', 'mom_vomit');
   // The soiled table stays until the end of the dinner.

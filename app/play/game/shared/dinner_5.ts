@@ -1,8 +1,8 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
 import { dad, hero, mom } from '../../config/cast.ts';
 import { StoryMemory } from '../../core/memory.ts';
-import { Clear, PlaySound, Show, StopSound, Wait, queue } from '../../core/runtime.ts';
-import { go } from '../../core/scenes.ts';
+import { Clear, Describe, PlaySound, Show, StopSound, Wait, queue } from '../../core/runtime.ts';
+import { go, type ScriptSet } from '../../core/scenes.ts';
 import { ClearDialogue } from '../../core/stage-ops.ts';
 
 /** What Dad says when Tamsel, already grounded, says he will be at a friend's tomorrow. */
@@ -43,30 +43,43 @@ export function remindOfThePromise(lines: PromiseLines): void {
   else if (StoryMemory.tried_talking_about_it) mom(lines.youTried);
 }
 
-/** The punch lands in the frame in which the bubbles vanish. */
-export function Dinner_Ending_Punch(): void {
-  Wait(500);
-  queue(ClearDialogue, 0);
-  StopSound('clock');
-  PlaySound('sfx', 'dinner_punch');
-  Show('dad', null);
-  Show('mom', 'mom_cry');
-  Show('tamsel', 'dinner_tamsel_punched');
-  // The last item made, so the arm is drawn over everything at the table.
-  Show('dinner_punch_arm', 'dinner_punch_arm', { x: 0, y: 300 });
-  StoryMemory.punched = true;
-  go('Dinner_Ending');
+/** What the two endings show without a word, in the words of one language. */
+export interface EndingWords {
+  punch: string;
+  eight: string;
 }
 
-/** The cat clock meows eight o'clock over an empty dialogue; then the dinner is cleared. */
-export function Dinner_Ending(): void {
-  Wait(500);
-  queue(ClearDialogue, 0);
-  Wait(500);
-  PlaySound('clock', 'dinner_meowing', { loop: -1 });
-  Show('clock', 'clock_meowing');
-  Show('clock_time', 'clock_2000');
-  Wait(1000);
-  Clear();
-  go('Start_Jack_2');
+/** The two scene functions that end the dinner, telling their wordless moments in `words`. */
+export function dinnerEndings(words: EndingWords) {
+  /** The punch lands in the frame in which the bubbles vanish. */
+  function Dinner_Ending_Punch(): void {
+    Wait(500);
+    queue(ClearDialogue, 0);
+    StopSound('clock');
+    PlaySound('sfx', 'dinner_punch');
+    Describe(words.punch);
+    Show('dad', null);
+    Show('mom', 'mom_cry');
+    Show('tamsel', 'dinner_tamsel_punched');
+    // The last item made, so the arm is drawn over everything at the table.
+    Show('dinner_punch_arm', 'dinner_punch_arm', { x: 0, y: 300 });
+    StoryMemory.punched = true;
+    go('Dinner_Ending');
+  }
+
+  /** The cat clock meows eight o'clock over an empty dialogue; then the dinner is cleared. */
+  function Dinner_Ending(): void {
+    Wait(500);
+    queue(ClearDialogue, 0);
+    Wait(500);
+    PlaySound('clock', 'dinner_meowing', { loop: -1 });
+    Describe(words.eight);
+    Show('clock', 'clock_meowing');
+    Show('clock_time', 'clock_2000');
+    Wait(1000);
+    Clear();
+    go('Start_Jack_2');
+  }
+
+  return { Dinner_Ending_Punch, Dinner_Ending } satisfies ScriptSet;
 }

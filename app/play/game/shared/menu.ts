@@ -1,15 +1,19 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
 import { StoryMemory } from '../../core/memory.ts';
-import { PlaySound, Show, Wait, queue } from '../../core/runtime.ts';
+import { Describe, PlaySound, Show, Wait, queue } from '../../core/runtime.ts';
 import { go } from '../../core/scenes.ts';
 import { ClearDialogue } from '../../core/stage-ops.ts';
 
-/** The coffee house: the room, the steaming cup on its table, the host at his laptop. */
-export function coffeeHouse(): void {
+/**
+ * The coffee house: the room, the steaming cup on its table, the host at his laptop; the
+ * `place` tells a player who cannot see it what the room holds.
+ */
+export function coffeeHouse(place: string): void {
   Show('background', 'coffeehouse');
   Show('cup', 'cup_steam', { x: 44, y: 359 });
   Show('tamsel', 'coffee_tamsel_still');
   PlaySound('bg', 'coffeehouse', { loop: -1, volume: 0.7 });
+  Describe(place);
 }
 
 /** The host lifts the cup: it leaves its place on the table while he drinks. */
@@ -32,13 +36,14 @@ export function lastSip(): void {
   Show('cup', null);
 }
 
-/** The pause, the emptied chat and the thrown cup, before the host's warning. */
-export function throwTheCup(): void {
+/** The pause, the emptied chat and the thrown cup (`thrown` in words), before the host's warning. */
+export function throwTheCup(thrown: string): void {
   Wait(1000);
   queue(ClearDialogue, 0);
   Wait(500);
   Show('tamsel', 'coffee_tamsel_throw');
   PlaySound('sfx', 'coffee_throw');
+  Describe(thrown);
   Wait(1000);
   Show('tamsel', 'coffee_tamsel_still_2');
   Wait(500);

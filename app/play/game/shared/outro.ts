@@ -1,18 +1,19 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
 import { player } from '../../config/cast.ts';
 import { StoryMemory, type Story } from '../../core/memory.ts';
-import { PlaySound, Show, Wait, queue } from '../../core/runtime.ts';
+import { Describe, PlaySound, Show, Wait, queue } from '../../core/runtime.ts';
 import { go } from '../../core/scenes.ts';
 import { ClearDialogue, ClearScene, SetScreen } from '../../core/stage-ops.ts';
 import type { ChoiceMenu, ChoiceOption, SoundOptions } from '../../core/types.ts';
 
-/** The coffee house again, later in the day; the bedroom and its loop go first. */
-export function coffeeHouseAgain(): void {
+/** The coffee house again, later in the day (`place` in words); the bedroom and its loop go first. */
+export function coffeeHouseAgain(place: string): void {
   queue(ClearScene, 0);
   Show('background', 'coffeehouse_2');
   Show('cup', 'cup_steam', { x: 44, y: 359 });
   Show('tamsel', 'coffee_tamsel_still');
   PlaySound('bg', 'coffeehouse', { loop: -1, volume: 0.7 });
+  Describe(place);
 }
 
 /** The host drinks while the player speaks: the cup leaves its place and comes back. */
@@ -25,33 +26,43 @@ export function sip(playerLines: () => void): void {
   Show('cup', 'cup_steam');
 }
 
-/** A pause, the dialogue cleared, the cup thrown away; a pause, and he sits back. */
-export function throwTheCup(): void {
+/** A pause, the dialogue cleared, the cup thrown away (`thrown`); a pause, and he sits back. */
+export function throwTheCup(thrown: string): void {
   Wait(1000);
   queue(ClearDialogue, 0);
   Show('cup', null);
   Show('tamsel', 'coffee_tamsel_throw');
   PlaySound('sfx', 'coffee_throw');
+  Describe(thrown);
   Wait(1000);
   Show('tamsel', 'coffee_tamsel_still_2');
 }
 
+/** The moments of the wordless date told in words, for a player who cannot see them. */
+export type WalkOutWords = Record<'waves' | 'hug' | 'together' | 'gone', string>;
+
 /** The wordless date: six groups of cues 1100 ms apart, the footsteps fading out. */
-const WALK_OUT: { channel: string; sound: string; options?: SoundOptions; art?: string | null }[] =
-  [
-    { channel: 'sfx2', sound: 'laptop_pack', art: 'coffee_tamsel_date_1' },
-    { channel: 'sfx', sound: 'step_2', art: 'coffee_tamsel_date_2' },
-    { channel: 'sfx', sound: 'step_1', art: 'coffee_tamsel_date_3' },
-    { channel: 'sfx', sound: 'step_2', options: { volume: 0.75 }, art: 'coffee_tamsel_date_4' },
-    { channel: 'sfx', sound: 'step_1', options: { volume: 0.5 }, art: null },
-    { channel: 'sfx', sound: 'step_2', options: { volume: 0.25 } },
-  ];
+const WALK_OUT: {
+  channel: string;
+  sound: string;
+  options?: SoundOptions;
+  art?: string | null;
+  told?: keyof WalkOutWords;
+}[] = [
+  { channel: 'sfx2', sound: 'laptop_pack', art: 'coffee_tamsel_date_1', told: 'waves' },
+  { channel: 'sfx', sound: 'step_2', art: 'coffee_tamsel_date_2', told: 'hug' },
+  { channel: 'sfx', sound: 'step_1', art: 'coffee_tamsel_date_3', told: 'together' },
+  { channel: 'sfx', sound: 'step_2', options: { volume: 0.75 }, art: 'coffee_tamsel_date_4' },
+  { channel: 'sfx', sound: 'step_1', options: { volume: 0.5 }, art: null, told: 'gone' },
+  { channel: 'sfx', sound: 'step_2', options: { volume: 0.25 } },
+];
 
 /** Each group waits its 1000 ms first, so the first one comes 1100 ms after the cue before. */
-export function walkOut(): void {
-  for (const { channel, sound, options, art } of WALK_OUT) {
+export function walkOut(words: WalkOutWords): void {
+  for (const { channel, sound, options, art, told } of WALK_OUT) {
     Wait(1000);
     PlaySound(channel, sound, options);
+    if (told) Describe(words[told]);
     if (art !== undefined) Show('tamsel', art);
   }
 }

@@ -93,7 +93,9 @@ describe.skipIf(!chromium)('touch and keys together, in Chromium', () => {
     expect(await focused()).toBe('mute');
     await page.keyboard.press('Shift+Tab');
     expect(await focused()).toBe('options');
-    for (let i = 0; i < 5; i++) await page.keyboard.press('Tab'); // the sound, three paces
+    // Through every control of the panel, and out of it.
+    const inPanel = await page.locator('#options_panel button').count();
+    for (let i = 0; i <= inPanel; i++) await page.keyboard.press('Tab');
     expect(await focused()).toBe('send');
     expect(await page.locator('#options_panel').isVisible()).toBe(true);
     await page.keyboard.press('Escape');

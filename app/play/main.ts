@@ -2,6 +2,7 @@
 // is loaded before the first line here runs; of them, only the cast does anything when it
 // loads (it makes the six speakers). The rest happens here, top to bottom.
 import { audio } from './core/audio.ts';
+import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame } from './core/fit.ts';
 import { Language, pageLanguage } from './core/language.ts';
@@ -57,6 +58,8 @@ const dialogue = installDialogueView(document, (id) => sound.play(id));
 const lookBack = installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
+// The screen stays awake while the story plays on the game screen.
+keepAwake(document);
 fillCredits(document, creditsLines(texts.credits));
 // 6. Every tap, click and key of the page goes to these parts, in the order that
 // page-input.ts gives.

@@ -12,16 +12,18 @@ type Lang = keyof typeof QUERY;
 
 const frameOf = (page: Page) =>
   page.evaluate(() => {
-    const r = document.getElementById('game_container')!.getBoundingClientRect();
+    const frame = document.getElementById('game_container')!;
+    const r = frame.getBoundingClientRect();
     const turn = document.getElementById('turn')!;
     return {
-      scale: r.width / 360,
+      scale: r.width / frame.offsetWidth,
+      arrangement: frame.dataset.arrangement,
       left: r.left,
       top: r.top,
       right: innerWidth - r.right,
       bottom: innerHeight - r.bottom,
       height: r.height,
-      notice: turn.hidden ? null : turn.textContent!.trim(),
+      notice: turn.hidden ? null : turn.querySelector('.text')!.textContent,
     };
   });
 
@@ -43,6 +45,18 @@ async function inkBox(png: Buffer, scale: number) {
 }
 
 const bubbles = (page: Page) => page.locator('#dialogue .bubble').count();
+
+/** Resizes the window, as a turn of the phone does, and gives back the frame once refitted. */
+async function resize(page: Page, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [
+    width,
+    height,
+  ] as const);
+  // The resize event comes with the next frame.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+  return frameOf(page);
+}
 
 /** The game page in one language; pictures held back (the loading screen stays) unless `load`. */
 async function openGame(
@@ -74,56 +88,71 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
 
   describe('the frame in the window', () => {
     it.each([
-      [360, 560, 0.875],
-      [375, 550, 550 / 640],
-      [320, 480, 0.75],
-      [360, 640, 1],
-      [1280, 800, 1],
-    ])('in a %i x %i window is drawn at %f, centred, whole', async (width, height, scale) => {
-      const { page, errors } = await openGame(browser, 'zh', { viewport: { width, height } });
-      const frame = await frameOf(page);
-      expect(frame.scale).toBeCloseTo(scale, 4);
-      expect(frame.left).toBeCloseTo(frame.right, 1);
-      expect(frame.top).toBeCloseTo(frame.bottom, 1);
-      expect(Math.min(frame.left, frame.top, frame.right, frame.bottom)).toBeGreaterThanOrEqual(0);
-      expect(frame.notice).toBeNull();
-      // The page itself stays at scale 1: nothing inside the frame changes its size.
-      const inside = await page.evaluate(() => ({
-        game: document.getElementById('game')!.clientHeight,
-        font: getComputedStyle(document.querySelector('#loading .word')!).fontSize,
-        zoom: visualViewport!.scale,
-      }));
-      expect(inside).toEqual({ game: 600, font: '30px', zoom: 1 });
-      if (width === 360 && height === 560) {
-        await page.screenshot({ path: 'test-results/page-fit-360x560.png' });
-      }
-      expect(errors).toEqual([]);
-      await page.context().close();
-    });
+      [360, 560, 'upright', 0.875],
+      [375, 550, 'upright', 550 / 640],
+      [320, 480, 'upright', 0.75],
+      [360, 640, 'upright', 1],
+      [1280, 800, 'sideways', 800 / 480],
+      [1200, 1400, 'upright', 2],
+      [1600, 1000, 'sideways', 2],
+    ])(
+      'in a %i x %i window is drawn %s at %f, centred, whole',
+      async (width, height, arrangement, scale) => {
+        const { page, errors } = await openGame(browser, 'zh', { viewport: { width, height } });
+        const frame = await frameOf(page);
+        expect(frame.arrangement).toBe(arrangement);
+        expect(frame.scale).toBeCloseTo(Math.min(2, scale), 4);
+        expect(frame.left).toBeCloseTo(frame.right, 1);
+        expect(frame.top).toBeCloseTo(frame.bottom, 1);
+        expect(Math.min(frame.left, frame.top, frame.right, frame.bottom)).toBeGreaterThanOrEqual(
+          0,
+        );
+        expect(frame.notice).toBeNull();
+        // The page itself stays at scale 1: nothing inside the frame changes its size.
+        const inside = await page.evaluate(() => ({
+          game: document.getElementById('game')!.clientHeight,
+          font: getComputedStyle(document.querySelector('#loading .word')!).fontSize,
+          zoom: visualViewport!.scale,
+        }));
+        expect(inside).toEqual({
+          game: arrangement === 'upright' ? 600 : 480,
+          font: '30px',
+          zoom: 1,
+        });
+        if (width === 360 && height === 560) {
+          await page.screenshot({ path: 'test-results/page-fit-360x560.png' });
+        }
+        expect(errors).toEqual([]);
+        await page.context().close();
+      },
+    );
 
-    it('fits again on every resize, never above 1', async () => {
+    it('fits again on every resize, never above 2', async () => {
       const { page } = await openGame(browser, 'en', { viewport: { width: 1280, height: 800 } });
-      const scales: number[] = [];
+      const fits: string[] = [];
       for (const [width, height] of [
         [1280, 800],
         [360, 560],
         [740, 360],
         [360, 640],
         [500, 900],
+        [2000, 1600],
+        [640, 320],
       ] as const) {
-        await page.setViewportSize({ width, height });
-        await page.waitForFunction(([w, h]) => innerWidth === w && innerHeight === h, [
-          width,
-          height,
-        ] as const);
-        // The resize event comes with the next frame.
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
-        const frame = await frameOf(page);
-        scales.push(Math.round(frame.scale * 10_000) / 10_000);
+        const frame = await resize(page, width, height);
+        fits.push(`${frame.arrangement} ${Math.round(frame.scale * 10_000) / 10_000}`);
         // A desktop window that is short and wide is only drawn smaller: no notice.
         expect(frame.notice).toBeNull();
       }
-      expect(scales).toEqual([1, 0.875, 0.5625, 1, 1]);
+      expect(fits).toEqual([
+        'sideways 1.6667',
+        'upright 0.875',
+        'sideways 0.75',
+        'upright 1',
+        'upright 1.3889',
+        'sideways 2',
+        'sideways 0.6667',
+      ]);
       await page.context().close();
     });
 
@@ -165,20 +194,23 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
     });
 
     it.each(['zh', 'en'] as const)(
-      'asks for a phone held sideways to be turned upright, in its language (%s)',
+      'asks a small phone held sideways to be turned upright, in its language (%s), until waved away',
       async (lang) => {
         // The story stands still behind the notice from the start: no line comes.
+        const sideways = { viewport: { width: 640, height: 320 }, isMobile: true, hasTouch: true };
         const { page } = await openGame(browser, lang, {
-          viewport: { width: 740, height: 360 },
-          isMobile: true,
-          hasTouch: true,
+          ...sideways,
           until: '#turn:not([hidden])',
         });
-        const sideways = await frameOf(page);
-        expect(sideways.notice).toBe(
+        const small = await frameOf(page);
+        expect(small.notice).toBe(
           lang === 'zh' ? '请把手机竖过来' : 'Please turn your phone upright',
         );
-        expect(sideways.scale).toBeCloseTo(0.5625, 4);
+        const keep = page.locator('#turn .keep');
+        expect(await keep.textContent()).toBe(
+          lang === 'zh' ? '继续横屏玩' : 'keep playing sideways',
+        );
+        expect([small.arrangement, small.scale]).toEqual(['sideways', 320 / 480]);
         // The notice covers the frame: a tap on it moves nothing on.
         const before = await bubbles(page);
         await page.mouse.click(370, 300);
@@ -191,30 +223,42 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
         expect(await still()).toBe(true);
         await page.waitForTimeout(2500);
         expect(await bubbles(page)).toBe(before);
-        for (const scale of [1, 3]) {
-          if (scale === 3) {
-            const again = await openGame(browser, lang, {
-              viewport: { width: 740, height: 360 },
-              isMobile: true,
-              hasTouch: true,
-              deviceScaleFactor: 3,
-              until: '#turn:not([hidden])',
-            });
-            await again.page.screenshot({ path: `test-results/page-turn-${lang}-3x.png` });
-            await again.page.context().close();
-          } else {
-            await page.screenshot({ path: `test-results/page-turn-${lang}.png` });
-          }
-        }
+        await page.screenshot({ path: `test-results/page-turn-${lang}.png` });
+        const again = await openGame(browser, lang, {
+          ...sideways,
+          deviceScaleFactor: 3,
+          until: '#turn:not([hidden])',
+        });
+        await again.page.screenshot({ path: `test-results/page-turn-${lang}-3x.png` });
+        await again.page.context().close();
         // Turned upright, the game is back at full size.
-        await page.setViewportSize({ width: 360, height: 740 });
-        await page.waitForFunction(() => document.getElementById('turn')!.hidden);
-        const upright = await frameOf(page);
-        expect(upright.scale).toBe(1);
+        const turn = (width: number, height: number) => resize(page, width, height);
+        const upright = await turn(360, 640);
+        expect([upright.arrangement, upright.scale, upright.notice]).toEqual(['upright', 1, null]);
         expect(await page.locator('#game_container').getAttribute('inert')).toBeNull();
         expect(await still()).toBe(false);
-        await page.mouse.click(180, 300);
-        expect(await bubbles(page)).toBe(before + 1);
+        // The story goes on by itself (the click-to-skip could not be told from it here).
+        await expect.poll(() => bubbles(page), { timeout: 5000 }).toBeGreaterThan(before);
+        // Sideways again, the player waves the notice away: the story plays on, small.
+        expect((await turn(640, 320)).notice).not.toBeNull();
+        expect(await still()).toBe(true);
+        const shown = await bubbles(page);
+        await keep.tap();
+        expect(await still()).toBe(false);
+        expect(await page.locator('#game_container').getAttribute('inert')).toBeNull();
+        await expect.poll(() => bubbles(page), { timeout: 5000 }).toBeGreaterThan(shown);
+        // A tap lands on the frame again, in the picture area.
+        const box = (await page.locator('#dialogue').boundingBox())!;
+        const landsOn = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x!, y!)?.closest('#game_container')?.id,
+          [box.x + 20, box.y + 100],
+        );
+        expect(landsOn).toBe('game_container');
+        // It stays away through every turn, until the page is loaded again.
+        await turn(360, 640);
+        expect((await turn(600, 300)).notice).toBeNull();
+        await page.reload({ waitUntil: 'commit' });
+        await page.waitForSelector('#turn:not([hidden])');
         await page.context().close();
       },
     );
@@ -258,13 +302,13 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
       // Zoomed in, the frame keeps its fit: the zoom enlarges it, the fit does not undo it.
       expect((await frameOf(page)).scale).toBeCloseTo(0.875, 4);
       // Turned while zoomed in, then zoomed back out: the fit follows the turn.
-      await page.setViewportSize({ width: 740, height: 360 });
+      await page.setViewportSize({ width: 640, height: 320 });
       await page.waitForTimeout(100);
       expect(await zoom()).toBeGreaterThan(1);
       await pinch(0.4);
       expect(await zoom()).toBe(1);
       await page.waitForFunction(() => !document.getElementById('turn')!.hidden);
-      expect((await frameOf(page)).scale).toBeCloseTo(0.5625, 4);
+      expect((await frameOf(page)).scale).toBeCloseTo(320 / 480, 4);
       await page.context().close();
     });
   });

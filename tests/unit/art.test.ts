@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { PICTURES } from '../../app/play/config/catalogue.ts';
 import { ART, vectorFile, type ArtPiece } from '../../tools/art/catalogue.ts';
+import { ICONS } from '../../tools/art/icons.ts';
 import { buildArtInto } from '../../tools/art/index.ts';
 import { rasterise, renderPng } from '../../tools/art/render.ts';
 
@@ -132,14 +133,15 @@ describe('the pictures on disk', () => {
 });
 
 describe('the vector forms', () => {
-  const vectors = PICTURES.map((row) => [row.id, pathOf(row)] as const);
+  const vectors = [
+    ...PICTURES.map((row) => [row.id, pathOf(row)] as const),
+    ...ICONS.map((id) => [id, `icons/${id}.png`] as const),
+  ];
 
-  it('ships an SVG beside every catalogue picture, and none beside the share icons', () => {
+  it('ships an SVG beside every catalogue picture and every share icon', () => {
     expect(ART.filter((piece) => piece.vector).map((piece) => piece.file)).toEqual(
       vectors.map(([, path]) => path),
     );
-    for (const id of ['facebook', 'reddit'])
-      expect(() => bytes(`icons/${id}.svg`)).toThrow(/ENOENT/);
   });
 
   it.each(vectors)('%s: the SVG is the drawing its PNG was rendered from', (_id, path) => {

@@ -69,6 +69,11 @@ afterAll(leave);
 
 const game = document.getElementById('game')!;
 const column = document.getElementById('dialogue')!;
+// jsdom lays nothing out: every bubble stands 300 px tall, so that one line already
+// slides the column up, leaving something to look back at.
+Object.defineProperty(column, 'offsetHeight', {
+  get: () => column.querySelectorAll('.bubble').length * 300,
+});
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;
 const narrator = Character({ id: 'narrator', align: 'left', sound: 'text_mid' });
 const bubbles = () => [...document.querySelectorAll('.bubble')].map((b) => b.textContent);

@@ -51,7 +51,7 @@ describe('the language selection', () => {
       document.documentElement.lang = '';
       const texts = pageLanguage(search, document, PAGE_LANGUAGES);
       expect(document.documentElement.lang).toBe(lang);
-      expect([texts.loading, texts.credits.end, texts.turn]).toEqual([loading, end, turn]);
+      expect([texts.loading, texts.credits.end, texts.turn.ask]).toEqual([loading, end, turn]);
     },
   );
 

@@ -121,14 +121,12 @@ describe('the share popup', () => {
       SHARE_SERVICES,
     );
     const links = [...document.querySelectorAll<HTMLAnchorElement>('#share a')];
-    expect(links.map((a) => a.querySelector('img')!.getAttribute('src'))).toEqual([
-      'icons/facebook.png',
-      'icons/twitter.png',
-      'icons/google.png',
-      'icons/tumblr.png',
-      'icons/reddit.png',
-      'icons/stumbleupon.png',
-    ]);
+    const icons = ['facebook', 'twitter', 'google', 'tumblr', 'reddit', 'stumbleupon'];
+    const images = links.map((a) => a.querySelector('img')!);
+    // Drawn from the vector form; a form that fails gives way to its PNG.
+    expect(images.map((i) => i.getAttribute('src'))).toEqual(icons.map((id) => `icons/${id}.svg`));
+    images.forEach((i) => i.dispatchEvent(new Event('error')));
+    expect(images.map((i) => i.getAttribute('src'))).toEqual(icons.map((id) => `icons/${id}.png`));
     expect(links.map((a) => a.dataset.popupWidth ?? '-')).toEqual([
       '626',
       '640',

@@ -16,20 +16,31 @@ export async function openWebKit(server: string, binary: string): Promise<WebDri
       'webkitgtk:browserOptions': { binary, args: ['--automation'] },
     })
     .build();
-  // The window's own frame is not part of the page: size the window by the difference.
-  await driver.manage().window().setRect({ width: 360, height: 640 });
+  await sizeWindow(driver, 360, 640);
+  return driver;
+}
+
+/**
+ * Sizes the window so that its page is `width` by `height`, as near as the window can
+ * come: its own frame is not part of the page, so the window is sized by the difference.
+ * Gives back the page's size.
+ */
+export async function sizeWindow(
+  driver: WebDriver,
+  width: number,
+  height: number,
+): Promise<[number, number]> {
+  await driver.manage().window().setRect({ width, height });
   for (let i = 0; i < 3; i++) {
-    const [width, height] = await driver.executeScript<[number, number]>(
-      'return [innerWidth, innerHeight]',
-    );
-    if (width === 360 && height === 640) break;
+    const inner = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
+    if (inner[0] === width && inner[1] === height) break;
     const rect = await driver.manage().window().getRect();
     await driver
       .manage()
       .window()
-      .setRect({ width: rect.width + 360 - width, height: rect.height + 640 - height });
+      .setRect({ width: rect.width + width - inner[0], height: rect.height + height - inner[1] });
   }
-  return driver;
+  return driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
 }
 
 /** What the watcher script of the lane's pages has seen on the page in view. */

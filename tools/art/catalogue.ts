@@ -82,11 +82,12 @@ export const ART: readonly ArtPiece[] = [
   ),
   sprite('clock_ticking', () => dinner.clockSheet(false)),
   sprite('clock_meowing', () => dinner.clockSheet(true)),
-  // The share bar: 16 x 16 marks, drawn as PNG alone.
+  // The share bar: 16 x 16 marks, shipped as vectors like the pictures, drawn sharp at
+  // any pixel density and any size of the frame.
   ...ICONS.map((id) => ({
     file: `icons/${id}.png`,
     opaque: false,
-    vector: false,
+    vector: true,
     draw: () => icon(id),
   })),
 ];

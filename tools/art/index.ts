@@ -1,7 +1,7 @@
 // Builds every picture of the game and the share icons: draws each as SVG, renders it to
-// PNG and writes both beside the game page (the icons as PNG alone); then the page's own
-// pictures (previews and icons) beside the launcher. A manifest for each remembers what
-// each file was made from, so a build with nothing changed renders nothing.
+// PNG and writes both beside the game page; then the page's own pictures (previews and
+// icons) beside the launcher. A manifest for each remembers what each file was made from,
+// so a build with nothing changed renders nothing.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -2,6 +2,7 @@
 // script set (each set is its own download; only the chosen one is fetched) and the
 // page's own words.
 import type { DialogueTexts } from '../core/dialogue.ts';
+import type { TurnTexts } from '../core/fit.ts';
 import type { LanguageEntry, Languages } from '../core/language.ts';
 import type { OptionsTexts } from '../core/options.ts';
 import type { StartFailureWords } from '../core/screens.ts';
@@ -15,8 +16,8 @@ export interface PageTexts extends DialogueTexts {
   loading: string;
   credits: CreditsWords;
   share: ShareWords;
-  /** Shown over the frame on a phone held sideways. */
-  turn: string;
+  /** Shown over the frame on a phone held sideways, where the frame would be too small. */
+  turn: TurnTexts;
   /** Shown when the game cannot start. */
   failed: StartFailureWords;
   /** The strip under the game area, as a screen reader names it. */
@@ -61,7 +62,7 @@ export const LANGUAGES = {
         description: '一个短小的聊天游戏：一顿晚饭，后来的三个版本，还有那些半真半假的话。',
         send: { sheet: '发给朋友', copy: '复制链接', copied: '链接已复制', failed: '复制失败' },
       },
-      turn: '请把手机竖过来',
+      turn: { ask: '请把手机竖过来', keep: '继续横屏玩' },
       failed: {
         load: '游戏没能加载出来。\n请检查一下网络，再试一次。',
         start: '游戏出了点问题，没能开始。',
@@ -113,7 +114,7 @@ export const LANGUAGES = {
           failed: 'could not copy',
         },
       },
-      turn: 'Please turn your phone upright',
+      turn: { ask: 'Please turn your phone upright', keep: 'keep playing sideways' },
       failed: {
         load: 'The game could not be loaded.\nCheck your connection and try again.',
         start: 'Something went wrong and the game could not start.',

@@ -9,8 +9,12 @@ import { installStageHandlers } from './stage-ops.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
 const COLUMN_TOP = 20;
-/** Room kept free under the dialogue: the scene's own rows (260 px) and the panel (120 px). */
-const RESERVED_HEIGHT = 260 + 120;
+/**
+ * Where the last bubble may end, from the game area's top: above the scene's own rows
+ * (260 px) and the panel (120 px) of the 600 px game area. The picture area is the same
+ * 480 px whether the panel lies under it (upright) or beside it (sideways).
+ */
+const DIALOGUE_BOTTOM = 600 - 260 - 120;
 const PANEL_HEIGHT = 120;
 const BUTTON_HEIGHT = 30;
 const REVEAL_STEP = 100;
@@ -99,9 +103,8 @@ export function installDialogueView(
       if (arriving === bubble) arriving = undefined;
     }, ARRIVAL_MS);
 
-    const space = game.clientHeight - RESERVED_HEIGHT;
     const height = column.offsetHeight;
-    if (height + offset > space) moveColumn(space - height);
+    if (height + offset > DIALOGUE_BOTTOM) moveColumn(DIALOGUE_BOTTOM - height);
   });
 
   // A moment told by a picture or a sound alone: said to a screen reader by the log, never

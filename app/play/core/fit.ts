@@ -1,52 +1,109 @@
-// The frame in the window: drawn smaller, as a whole, where the window is smaller than
-// 360 x 640 (a phone's toolbars take some of its height), never larger; and on a phone
-// held sideways, where that would leave the text too small to read, a notice asking
-// for it to be turned upright. While the notice covers the frame the story stands still.
+// The frame in the window. It comes in two arrangements of the same design-sized parts:
+// upright (360 x 640: the game area over the strip) and sideways (720 x 480: the picture
+// area with its bubbles on the left; the choices panel over the strip on the right,
+// centred down). The window gets whichever arrangement can be drawn larger, scaled as a
+// whole to fill it, at most twice its size. Where even that leaves the text too small on
+// a phone held sideways, a notice asks for it to be turned upright; the player may wave
+// it away, and then it stays away until the page is loaded again. While the notice
+// covers the frame the story stands still.
 import type { Claimant } from './input.ts';
 import { standStill } from './runtime.ts';
 
-export const FRAME_WIDTH = 360;
-export const FRAME_HEIGHT = 640;
-/** Below this scale a sideways phone shows the notice instead. */
+export type Arrangement = 'upright' | 'sideways';
+
+/** The frame's size in each arrangement, in design pixels. */
+export const FRAMES: Readonly<Record<Arrangement, { width: number; height: number }>> = {
+  upright: { width: 360, height: 640 },
+  sideways: { width: 720, height: 480 },
+};
+/** The frame grows with a large window up to this scale. */
+export const LARGEST = 2;
+/** Below this scale a sideways phone shows the notice. */
 export const SMALLEST_SIDEWAYS = 0.75;
 
-/** The frame's scale in a window of the given size: 1 at most. */
-export function fitScale(width: number, height: number): number {
-  return Math.min(1, width / FRAME_WIDTH, height / FRAME_HEIGHT);
+/** The scale of a frame in a window of the given size: at most `LARGEST`. */
+export function fitScale(width: number, height: number, arrangement: Arrangement = 'upright') {
+  const frame = FRAMES[arrangement];
+  return Math.min(LARGEST, width / frame.width, height / frame.height);
+}
+
+export interface Fit {
+  arrangement: Arrangement;
+  scale: number;
+}
+
+/**
+ * The arrangement that fills a window of the given size best, and its scale. Sideways
+ * can only win in a window wider than tall; where both reach the largest scale there,
+ * sideways takes more of the window.
+ */
+export function bestFit(width: number, height: number): Fit {
+  const upright = fitScale(width, height, 'upright');
+  const sideways = fitScale(width, height, 'sideways');
+  return width > height && sideways >= upright
+    ? { arrangement: 'sideways', scale: sideways }
+    : { arrangement: 'upright', scale: upright };
 }
 
 /** Whether a window of the given size, on a touch screen or not, asks to be turned. */
 export function asksToTurn(width: number, height: number, touch: boolean): boolean {
-  return touch && width > height && fitScale(width, height) < SMALLEST_SIDEWAYS;
+  return touch && width > height && bestFit(width, height).scale < SMALLEST_SIDEWAYS;
+}
+
+/** Whether the player has pinched in: the page is drawn larger than its own scale. */
+export function pinchedIn(window: Window): boolean {
+  return (window.visualViewport?.scale ?? 1) > 1.01;
+}
+
+/** The notice's words: the request, and the button that waves it away. */
+export interface TurnTexts {
+  ask: string;
+  keep: string;
 }
 
 /**
  * Fits the frame to the window now and on every resize or turn. While the player has
  * pinched in, the fit stays as it was: the zoom enlarges the frame, as it should.
+ * Gives back the fit, to run again.
  */
-export function fitFrame(document: Document, turnText: string): () => void {
+export function fitFrame(document: Document, texts: TurnTexts): () => void {
   const window = document.defaultView!;
   const root = document.documentElement;
   const frame = document.getElementById('game_container')!;
   const notice = document.getElementById('turn')!;
-  notice.querySelector('.text')!.textContent = turnText;
+  const keep = notice.querySelector<HTMLButtonElement>('.keep')!;
+  notice.querySelector('.text')!.textContent = texts.ask;
+  keep.textContent = texts.keep;
+  let waved = false;
   const touch = window.matchMedia('(pointer: coarse)');
 
   const fit = () => {
-    if ((window.visualViewport?.scale ?? 1) > 1.01) return;
+    // Pinched in, a finger pans the page (the style lets it, look-back leaves it be).
+    const pinched = pinchedIn(window);
+    root.toggleAttribute('data-pinched', pinched);
+    if (pinched) return;
     // The smaller of the two: some browsers leave their toolbars out of one of them.
     const width = Math.min(root.clientWidth, window.innerWidth);
     const height = Math.min(root.clientHeight, window.innerHeight);
-    const scale = fitScale(width, height);
-    frame.style.transform = scale < 1 ? `scale(${scale})` : '';
-    const turn = asksToTurn(width, height, touch.matches);
-    notice.hidden = !turn;
-    frame.toggleAttribute('inert', turn);
-    standStill('turn', turn);
+    const { arrangement, scale } = bestFit(width, height);
+    frame.dataset.arrangement = arrangement;
+    frame.style.transform = scale === 1 ? '' : `scale(${scale})`;
+    showNotice(!waved && asksToTurn(width, height, touch.matches));
   };
+
+  const showNotice = (shown: boolean) => {
+    notice.hidden = !shown;
+    frame.toggleAttribute('inert', shown);
+    standStill('turn', shown);
+  };
+
+  keep.addEventListener('click', () => {
+    waved = true;
+    showNotice(false);
+  });
   window.addEventListener('resize', fit);
   window.addEventListener('orientationchange', fit);
-  // Zoomed back out after a turn: fit to what the window has become meanwhile.
+  // Pinched in or out, or zoomed back out after a turn: fit to what the window is now.
   window.visualViewport?.addEventListener('resize', fit);
   touch.addEventListener?.('change', fit);
   fit();
@@ -55,7 +112,8 @@ export function fitFrame(document: Document, turnText: string): () => void {
 
 /**
  * The notice's input: while it is shown, it takes every tap, press, wheel and key, so that
- * what it covers stays untouched and the story does not move on.
+ * what it covers stays untouched and the story does not move on. Its own button still
+ * gets its click (the router stops nothing), and waves the notice away.
  */
 export function turnNotice(document: Document): Claimant {
   const notice = document.getElementById('turn')!;

@@ -1,6 +1,7 @@
 // Looking back: the player drags the dialogue column down (or scrolls it, or uses the
 // arrow keys) to read bubbles that slid out over the top. While looking back the story
 // stands still; it goes on when the column is back where the scroll rule put it.
+import { pinchedIn } from './fit.ts';
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
 import { platform, type TimerHandle } from './platform.ts';
 import { standStill } from './runtime.ts';
@@ -23,6 +24,7 @@ export interface LookBackView {
  * back (a pick brings it back and picks); the click a drag makes is the drag's own.
  */
 export function installLookBack(document: Document, view: LookBackView): Claimant {
+  const window = document.defaultView!;
   const game = document.getElementById('game')!;
   const column = document.getElementById('dialogue')!;
   const panel = document.getElementById('choices')!;
@@ -55,12 +57,14 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
   const scale = () => game.getBoundingClientRect().height / game.offsetHeight || 1;
 
   const inPlay = () => game.dataset.screen === 'game';
+  /** Whether a press or a wheel turn here may look back: not while pinched in, when it pans. */
+  const mayLookBack = () => inPlay() && !pinchedIn(window);
 
   const pointer = (event: PointerEvent): boolean => {
     if (event.type === 'pointerdown') {
       // Any new press, wherever it lands, is a tap of its own: the drag's click is not coming.
       swallowClick = false;
-      if (!event.isPrimary || event.button !== 0 || !inPlay() || !within(event, game)) {
+      if (!event.isPrimary || event.button !== 0 || !mayLookBack() || !within(event, game)) {
         return false;
       }
       press = { id: event.pointerId, y: event.clientY, shift, dragging: false };
@@ -93,7 +97,8 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
   };
 
   const wheel = (event: WheelEvent): boolean => {
-    if (event.ctrlKey || !within(event, game)) return false; // ctrl: a pinch, the browser's zoom
+    // With ctrl: a pinch on a trackpad, the browser's zoom.
+    if (event.ctrlKey || !within(event, game) || pinchedIn(window)) return false;
     const lines = event.deltaMode === 1 ? LINE_HEIGHT : event.deltaMode === 2 ? 400 : 1;
     if (shift === 0 && event.deltaY >= 0) return false;
     event.preventDefault();

@@ -2,6 +2,7 @@
 // control, and the address they all share. The services and their words are handed in.
 import { control, within, type Claimant } from './input.ts';
 import { platform } from './platform.ts';
+import { vectorForm } from './registry.ts';
 
 /** The share bar's words in one language. */
 export interface ShareWords {
@@ -156,7 +157,10 @@ export function installShareBar(
       link.dataset.popupHeight = String(service.popup.height);
     }
     const icon = document.createElement('img');
-    icon.src = `icons/${service.id}.png`;
+    // The vector form, sharp at any size; the PNG should that fail.
+    const png = `icons/${service.id}.png`;
+    icon.addEventListener('error', () => (icon.src = png), { once: true });
+    icon.src = vectorForm(png);
     icon.alt = service.name;
     icon.width = 16;
     icon.height = 16;

@@ -1,0 +1,67 @@
+// Keeping the screen awake while the story plays: it is timed, and a player who only
+// reads never touches the screen, which a phone would lock in the middle of a line.
+// Held on the game screen while the story goes on; let go while it stands still, while
+// the page is hidden (the browser lets go of it then anyway) and at the credits. Where
+// the browser has no screen wake lock, nothing happens.
+import { subscribe, unsubscribe } from './bus.ts';
+import { isStandingStill } from './runtime.ts';
+
+/** What keeping awake needs of the browser: its wake lock, where there is one. */
+export type WakeHost = Partial<Pick<Navigator, 'wakeLock'>>;
+
+/** Keeps the screen awake while the story plays; gives back the way to stop. */
+export function keepAwake(document: Document, host: WakeHost = navigator): () => void {
+  const wakeLock = host.wakeLock;
+  if (typeof wakeLock?.request !== 'function') return () => {};
+  const game = document.getElementById('game')!;
+  let lock: WakeLockSentinel | undefined;
+  let asking = false;
+  // A refused request is not repeated every frame: only once the lock has been let go
+  // of and is wanted again.
+  let refused = false;
+  let stopped = false;
+
+  const wanted = () =>
+    !stopped &&
+    document.visibilityState === 'visible' &&
+    game.dataset.screen === 'game' &&
+    !isStandingStill();
+
+  const update = () => {
+    if (!wanted()) {
+      refused = false;
+      const held = lock;
+      lock = undefined;
+      void held?.release().catch(() => {});
+      return;
+    }
+    if (lock || asking || refused) return;
+    asking = true;
+    wakeLock.request('screen').then(
+      (sentinel) => {
+        asking = false;
+        lock = sentinel;
+        sentinel.addEventListener('release', () => {
+          if (lock === sentinel) lock = undefined;
+        });
+        update();
+      },
+      () => {
+        asking = false;
+        refused = true;
+      },
+    );
+  };
+
+  // Every frame, as the story stands still or goes on; and as the page hides or shows,
+  // when no frames come.
+  const ticks = subscribe('tick', update);
+  document.addEventListener('visibilitychange', update);
+  update();
+  return () => {
+    stopped = true;
+    unsubscribe(ticks);
+    document.removeEventListener('visibilitychange', update);
+    update();
+  };
+}

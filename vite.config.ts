@@ -114,8 +114,8 @@ function firstPaintLanguage(): Plugin {
       if (!context.path.endsWith('/play/index.html')) return html;
       // Through Vite's own module runner, with the Traditional conversion: the table names
       // modules that exist only as the build converts them.
-      const { module } = await runnerImport<typeof import('./app/play/core/language.ts')>(
-        resolve(app, 'play/core/language.ts'),
+      const { module } = await runnerImport<typeof import('./app/play/config/languages.ts')>(
+        resolve(app, 'play/config/languages.ts'),
         {
           configFile: false,
           root: import.meta.dirname,

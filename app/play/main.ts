@@ -1,4 +1,6 @@
-// The game page, wired in the order its parts depend on one another.
+// The game page, wired in the order its parts depend on one another. Every module below
+// is loaded before the first line here runs; of them, only the cast does anything when it
+// loads (it makes the six speakers). The rest happens here, top to bottom.
 import { audio } from './core/audio.ts';
 import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
@@ -21,9 +23,11 @@ import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
 import { registerCatalogue } from './config/catalogue.ts';
-import { creditsLines, shareContent } from './config/settings.ts';
+import { PAGE_LANGUAGES } from './config/languages.ts';
+import { SHARE, SHARE_SERVICES, creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
 import { init } from './init.ts';
+import { installPageInput } from './page-input.ts';
 
 // The document has loaded once it is parsed. (The window's load event would also wait for
 // every picture, which would leave the loading bar empty until the very end.)
@@ -32,52 +36,63 @@ const pageLoaded = new Promise<void>((resolve) => {
   else document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
 });
 
-// The page's own words come with the query, before the first paint: the loading word,
-// the credits, the share bar, the notice for a phone held sideways.
-const texts = pageLanguage(location.search, document);
+// 1. The page's own words come with the query, before the first paint: the loading word,
+// and the notice for a phone held sideways as the frame is fitted to the window.
+const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
 fillLoading(document, texts.loading);
 document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
 fitFrame(document, texts.turn);
-// 1. Platform: the audio facility, before any sound exists.
+// 2. Platform: the audio facility, before any sound exists.
 const sound = audio();
-// 2. The share bar and its popup handler, and the strip's own share control.
-const shared = shareContent(texts.share, sharedAddress(location.href));
-installShareBar(document, shared, texts.share.label);
-installSendButton(document, shared, texts.share.send);
-// The player's options (sound, reading pace) work from the first moment, loading included.
-installSoundControls(document, sound, texts.sound);
-installOptions(document, texts.options);
+// 3. The strip: the share bar and its popups, and the strip's own share control; the
+// player's options (sound, reading pace), which work from the first moment, loading included.
+const shared = shareContent(texts.share, sharedAddress(location.href, SHARE.page));
+const shareBar = installShareBar(document, shared, texts.share.label, SHARE_SERVICES);
+const send = installSendButton(document, shared, texts.share.send);
+const soundControls = installSoundControls(document, sound, texts.sound);
+const options = installOptions(document, texts.options);
 // Another language starts the story over, on the same page in that language.
-installLanguageChoice(
+const languageChoice = installLanguageChoice(
   document,
   texts.language,
-  languageOptions(),
-  languageOf(location.search),
+  languageOptions(PAGE_LANGUAGES),
+  languageOf(location.search, PAGE_LANGUAGES),
   (code) => location.assign(addressIn(code, location.href)),
 );
-// 3. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
+// 4. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
 sound.alternateTypes = ['mp3'];
-// 4. The views subscribe to their topics and take the page-wide click.
+// 5. The views subscribe to their topics; the credits get their text.
 const dialogue = installDialogueView(document, (id) => sound.play(id));
-installLookBack(document, dialogue);
+const lookBack = installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
 // The screen stays awake while the story plays on the game screen.
 keepAwake(document);
 fillCredits(document, creditsLines(texts.credits));
-// 5. The catalogue registers every picture, then every sound: all loads start.
+// 6. Every tap, click and key of the page goes to these parts, in the order that
+// page-input.ts gives.
+installPageInput(document, {
+  sound: soundControls,
+  options,
+  languageChoice,
+  send,
+  shareBar,
+  lookBack,
+  dialogue,
+});
+// 7. The catalogue registers every picture, then every sound: all loads start.
 registerCatalogue();
-// 6. The cast is made when its module loads (imported above).
 // Where the game cannot start, the page says so over every screen and offers a reload.
 const cannotStart = (message: string) =>
   showStartFailure(document, message, texts.failed.retry, () => location.reload());
-// 8. The language selection puts one script set in force...
+// 8. The language selection fetches the set (once more if that fails) and puts it in
+// force, and only then does the start-up script start the story, behind the loading
+// screen. A set that cannot be had, or a first scene that throws, is said on the page.
 // (No top-level await: the set's chunk imports this one, and would wait on it for ever.)
-const started = Language(location.search, document).then(
+const started = Language(location.search, document, PAGE_LANGUAGES).then(
   (texts) => {
     dialogue.setTexts(texts);
-    // 9. ...and only then does the story start, behind the loading screen.
     if (!guarded(() => init(dialogue))) cannotStart(texts.failed.start);
   },
   (error: unknown) => {
@@ -85,6 +100,7 @@ const started = Language(location.search, document).then(
     cannotStart(texts.failed.load);
   },
 );
-// 7. The loading sequence runs once the page has loaded and the language step is over,
-// whether the story has started or not.
+// 9. The loading sequence runs once the page has loaded and the language step is over,
+// whether the story has started or not: the bar fills as loads complete, then black,
+// then the game.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));

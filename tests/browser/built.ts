@@ -1,7 +1,7 @@
 // Builds the site once for the browser tests that need the built pages.
 import type { TestProject } from 'vitest/node';
 import { buildSite } from '../built.ts';
-import { findChromium } from './chromium.ts';
+import { findChromium } from '../../tools/browser/chromium.ts';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!findChromium()) {

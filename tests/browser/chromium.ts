@@ -1,21 +1,5 @@
-// Finds and starts the system's Chromium for the browser tests.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Starts the system's Chromium for the browser tests, and opens phone-sized pages in it.
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
-
-export function findChromium(): string | undefined {
-  const setting = process.env.CHROMIUM_PATH;
-  if (setting && existsSync(setting)) return setting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 export async function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({

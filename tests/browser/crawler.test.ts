@@ -6,7 +6,7 @@
 import { JSDOM } from 'jsdom';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { LANGUAGES } from '../../app/play/core/language.ts';
+import { LANGUAGES } from '../../app/play/config/languages.ts';
 import { launch, phonePage } from './chromium.ts';
 
 const chromium = inject('chromium');

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phonePage } from './chromium.ts';
-import { playToCredits, route, screenOf } from './play.ts';
+import { playToCredits, route, screenOf } from '../../tools/browser/play.ts';
 
 const chromium = inject('chromium');
 const built = inject('builtUrl');

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { PICTURES } from '../../app/play/config/catalogue.ts';
 import { launch, phonePage, withPageModule } from './chromium.ts';
-import { pagePlayer, playThrough } from './play.ts';
+import { pagePlayer, playThrough } from '../../tools/browser/play.ts';
 
 const chromium = inject('chromium');
 const base = inject('baseUrl');

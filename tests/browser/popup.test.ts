@@ -75,7 +75,8 @@ describe.skipIf(!chromium || !built)('share popups in Chromium', () => {
     // blocker then refuses our popup, and the handler must leave the link its own action.
     await page.evaluate(() => {
       const w = window as unknown as { spent: Window | null; prevented?: boolean };
-      document.addEventListener('click', () => (w.spent = window.open('about:blank')), {
+      // On the window, so that it runs before the page's own listener on the document.
+      window.addEventListener('click', () => (w.spent = window.open('about:blank')), {
         capture: true,
         once: true,
       });

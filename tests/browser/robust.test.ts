@@ -10,7 +10,7 @@ import en from '../../app/play/game/set_en.ts';
 import { seeded } from '../story/driver.ts';
 import { serveStatic } from '../../tools/static-server.ts';
 import { launch, phonePage, withPageModule } from './chromium.ts';
-import { playToCredits, screenOf } from './play.ts';
+import { playToCredits, screenOf } from '../../tools/browser/play.ts';
 
 const chromium = inject('chromium');
 const base = inject('baseUrl');

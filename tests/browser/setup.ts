@@ -2,7 +2,7 @@
 // the test fixtures under /tests/browser/fixtures/.
 import { createServer, type ViteDevServer } from 'vite';
 import { traditionalSet } from '../../tools/traditional.ts';
-import { findChromium } from './chromium.ts';
+import { findChromium } from '../../tools/browser/chromium.ts';
 import type { TestProject } from 'vitest/node';
 
 let server: ViteDevServer | undefined;

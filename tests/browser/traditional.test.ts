@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { notTraditional } from '../story/checks.ts';
 import { launch, phonePage } from './chromium.ts';
-import { playToCredits, route, screenOf } from './play.ts';
+import { playToCredits, route, screenOf } from '../../tools/browser/play.ts';
 
 const chromium = inject('chromium');
 const base = inject('baseUrl');

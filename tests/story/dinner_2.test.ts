@@ -230,6 +230,15 @@ describe('caught calling Jack a friend', () => {
       expect(scenes(run).at(-1)).toBe('Start_Dinner_3');
     });
 
+    it("goes on by the way it was handed, never the last story's: on its own, to Buddy_2", () => {
+      // A story caught at the last place, then a fresh one entered at the interlude.
+      toTheEnd(dinner2(set, [...STUDY, 2, 2, 0]), 0);
+      const run = playFrom(set, 'Buddy_Caught_Lying_1', { relationship: 'study' }, [0]);
+      const label = menus(run)[0]![0];
+      expect(scenes(run).slice(0, 2)).toEqual(['Buddy_Caught_Lying_1', 'Buddy_2']);
+      expect(run.transcript).toContainEqual({ kind: 'scene', name: 'Buddy_2', text: label });
+    });
+
     it.each([0, 1, 2])('goes on with the label picked in the interlude (%i)', (pick) => {
       const run = dinner2(set, [...STUDY, 0, pick]);
       const label = menus(run)[4]![pick];

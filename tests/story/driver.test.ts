@@ -3,7 +3,7 @@ import { Choose, Show, Wait, queue } from '../../app/play/core/runtime.ts';
 import { go } from '../../app/play/core/scenes.ts';
 import { StoryMemory } from '../../app/play/core/memory.ts';
 import { narrator, player } from '../../app/play/config/cast.ts';
-import { StoryRun } from './driver.ts';
+import { StoryRun, failOnReported, takeReported } from './driver.ts';
 
 // A tiny chapter of the game's own shape, to show the driver at work.
 const set = {
@@ -28,9 +28,26 @@ let run: StoryRun;
 afterEach(() => run.dispose());
 
 describe('the story driver', () => {
-  it('fails a story that calls a scene the set lacks, where the page would only report it', () => {
-    run = new StoryRun({ Start: () => go('No_Such_Scene') });
-    expect(() => run.start()).toThrow('No scene function named No_Such_Scene');
+  it('goes on past a failing scene as the page does, and fails the test at its end', () => {
+    const broken = new Error('option failed');
+    const breaks = () => {
+      go('No_Such_Scene');
+      throw broken;
+    };
+    run = new StoryRun({ Start: () => Choose([['Break.', breaks]]) }).start();
+    // The player still has a way on: the menu again.
+    expect(run.pick(0).advance()).toEqual(['Break.']);
+    let failure: AggregateError | undefined;
+    try {
+      failOnReported();
+    } catch (error) {
+      failure = error as AggregateError;
+    }
+    expect(failure?.errors.map(String)).toEqual([
+      'Error: No scene function named No_Such_Scene',
+      String(broken),
+    ]);
+    expect(takeReported()).toEqual([]);
   });
 
   it('records lines, cues, waits, menus, picks, scene calls and memory writes', () => {

@@ -1,14 +1,19 @@
 // The story test driver: plays scene functions on the real runtime with a recording
 // stage instead of the page, and gives back what a player would have seen and heard.
 import { subscribe, unsubscribe, type Subscription } from '../../app/play/core/bus.ts';
-import { ManualClock, useClock } from '../../app/play/core/platform.ts';
+import { afterEach } from 'vitest';
+import { seeded } from '../../tools/seeded.ts';
+import { ManualClock, useClock, useErrorReporter } from '../../app/play/core/platform.ts';
 import {
   _queue,
+  answer,
+  isIdle,
   resetRuntimeForTests,
   skipStep,
   step,
   ticker,
   timer,
+  watchEntries,
 } from '../../app/play/core/runtime.ts';
 import {
   DISPLAY_KEYS,
@@ -19,6 +24,8 @@ import {
 import { go, putInForce, watchScenes, type ScriptSet } from '../../app/play/core/scenes.ts';
 import type { ChoiceMenu, Position, SoundOptions } from '../../app/play/core/types.ts';
 import { installStageHandlers } from '../../app/play/core/stage-ops.ts';
+
+export { seeded };
 
 export type Line =
   | { kind: 'scene'; name: string; text: string }
@@ -35,10 +42,23 @@ export type Line =
   | { kind: 'memory'; key: string; value: unknown };
 
 // The game steps over a failing scene (a missing name, a callback that throws) and only
-// reports it; in a story test that report is a failure.
-console.error = (error: unknown) => {
-  throw error instanceof Error ? error : new Error(String(error));
-};
+// reports it, as it does on the page; in a story test each report fails the test at its
+// end, unless the test took it as expected.
+const reported: unknown[] = [];
+useErrorReporter((error) => reported.push(error));
+
+/** The errors reported since the last look, taken: a test that expects them says so. */
+export function takeReported(): unknown[] {
+  return reported.splice(0);
+}
+
+/** Fails with every error reported and not taken. */
+export function failOnReported(): void {
+  const left = takeReported();
+  if (left.length === 1) throw left[0];
+  if (left.length > 1) throw new AggregateError(left, `${left.length} errors reported`);
+}
+afterEach(failOnReported);
 
 /** Notes of entries that publish nothing a recorder sees: waits and raw queue entries. */
 const SILENT_ENTRY = /^(wait|queue|clear-)/;
@@ -53,6 +73,8 @@ export class StoryRun {
   menu: ChoiceMenu | undefined;
   private subscriptions: Subscription[] = [];
   private seen: Record<string, unknown> = {};
+  private clicking = false;
+  private memoryDue = false;
   readonly clock = new ManualClock();
   private restoreClock = useClock(this.clock);
 
@@ -62,6 +84,17 @@ export class StoryRun {
     putInForce(set);
     watchScenes((name, text) => this.transcript.push({ kind: 'scene', name, text }));
     const t = this.transcript;
+    watchEntries((entry) => {
+      // What a pick wrote, noted before its echo plays.
+      if (this.memoryDue) {
+        this.memoryDue = false;
+        this.noteMemory();
+      }
+      // Entries that show nothing are noted where a click ran them, not in frames.
+      if (this.clicking && entry.note && SILENT_ENTRY.test(entry.note)) {
+        t.push({ kind: 'entry', note: entry.note });
+      }
+    });
     installStageHandlers({ setScreen: (screen) => t.push({ kind: 'screen', screen }) });
     this.subscriptions = [
       subscribe('say', (record, text) => t.push({ kind: 'say', speaker: record.id, text })),
@@ -112,7 +145,7 @@ export class StoryRun {
 
   /** Runs entries, one click at a time, until a menu is shown or the timeline is empty. */
   advance(): string[] | undefined {
-    while (!this.menu && _queue.length > 0) this.runFront();
+    while (!this.menu && !isIdle()) this.click(skipStep);
     return this.menu?.map(([label]) => label);
   }
 
@@ -125,13 +158,13 @@ export class StoryRun {
     if (!option) {
       throw new Error(`No option ${index} in [${menu.map(([l]) => l).join(' | ')}]`);
     }
-    const [label, callback] = option;
     this.menu = undefined;
-    this.transcript.push({ kind: 'pick', index, label });
-    callback(label);
+    this.transcript.push({ kind: 'pick', index, label: option[0] });
+    // As the click on its button does: the answer runs its first entry at once.
+    this.memoryDue = true;
+    this.click(() => answer(menu, index));
+    this.memoryDue = false;
     this.noteMemory();
-    // The same click reaches the page-wide skip, which runs the first appended entry.
-    this.runFront();
     return this;
   }
 
@@ -180,16 +213,18 @@ export class StoryRun {
   dispose(): void {
     for (const s of this.subscriptions) unsubscribe(s);
     watchScenes(undefined);
+    watchEntries(undefined);
     installStageHandlers({ setScreen: () => {} });
     useClock(this.restoreClock);
   }
 
-  private runFront(): void {
-    const entry = _queue[0];
-    if (entry?.note && SILENT_ENTRY.test(entry.note)) {
-      this.transcript.push({ kind: 'entry', note: entry.note });
+  private click(work: () => void): void {
+    this.clicking = true;
+    try {
+      work();
+    } finally {
+      this.clicking = false;
     }
-    skipStep();
   }
 
   private noteMemory(): void {
@@ -208,18 +243,6 @@ export class StoryRun {
 /** Plays `set` from `Start` with the given picks; throws if a pick has no menu. */
 export function play(set: ScriptSet, picks: readonly number[], from = 'Start'): StoryRun {
   return new StoryRun(set).start(from).route(picks);
-}
-
-/** A small seeded random source (mulberry32), so random routes can be replayed. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /**

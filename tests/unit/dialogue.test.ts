@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { publish } from '../../app/play/core/bus.ts';
 import { installDialogueView } from '../../app/play/core/dialogue.ts';
+import { installInput } from '../../app/play/core/input.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import {
-  _queue,
   Character,
   Choose,
+  isIdle,
   resetRuntimeForTests,
   step,
 } from '../../app/play/core/runtime.ts';
@@ -24,6 +25,7 @@ document.body.innerHTML = `<div id="game_container"><div id="game" data-screen="
   <div id="dialogue"></div><div id="choices"></div></div></div>`;
 useClock(new ManualClock());
 const view = installDialogueView(document, () => {});
+installInput(document, [view.choices, view.skip]);
 
 beforeEach(() => {
   resetRuntimeForTests();
@@ -36,7 +38,7 @@ afterEach(() => (console.error = original));
 
 const post = (menu: ChoiceMenu) => {
   Choose(menu);
-  while (_queue.length > 0) step();
+  while (!isIdle()) step();
 };
 
 describe('a menu on the page', () => {
@@ -69,7 +71,7 @@ describe('a menu on the page', () => {
     expect(bubbles()).toEqual(['Fine.']);
   });
 
-  it('after an option that throws once its echo is queued, goes on with what it queued', () => {
+  it('after an option that throws once its echo is queued, plays the echo and offers the menu again', () => {
     post([
       [
         'Half.',
@@ -78,18 +80,38 @@ describe('a menu on the page', () => {
           throw new Error('after the echo');
         },
       ],
+      ['Whole.', (label) => hero(label)],
     ]);
     (document.querySelector('.choice') as HTMLButtonElement).click();
-    expect(labels()).toEqual([]);
     expect(bubbles()).toEqual(['Half.']);
+    expect(labels()).toEqual([]);
     expect(errors).toHaveLength(1);
+    while (!isIdle()) step();
+    expect(labels()).toEqual(['Half.', 'Whole.']);
+  });
+
+  it('after an option that throws once its next menu is queued, goes on to that menu', () => {
+    post([
+      [
+        'On.',
+        (label) => {
+          hero(label);
+          Choose([['Next.', () => {}]]);
+          throw new Error('after the menu');
+        },
+      ],
+    ]);
+    (document.querySelector('.choice') as HTMLButtonElement).click();
+    while (!isIdle()) step();
+    expect(bubbles()).toEqual(['On.']);
+    expect(labels()).toEqual(['Next.']);
   });
 });
 
 describe('a described moment', () => {
   it('goes into the log unseen, as text, and leaves with the bubbles', () => {
     hero('Before.');
-    while (_queue.length > 0) step();
+    while (!isIdle()) step();
     publish('describe', '[Dad punches me in the face] <script>x</script>');
     const log = document.getElementById('dialogue')!;
     const description = log.querySelector('.description')!;

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installInput } from '../../app/play/core/input.ts';
 import { installLanguageChoice } from '../../app/play/core/language-choice.ts';
-import { LANGUAGES, addressIn, languageOptions } from '../../app/play/core/language.ts';
+import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { addressIn, languageOptions } from '../../app/play/core/language.ts';
 
 let switched: string[];
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -14,14 +16,30 @@ const ask = () => panel().querySelector<HTMLElement>('.ask')!;
 const answer = (label: string) =>
   [...ask().querySelectorAll('button')].find((b) => b.textContent === label)!;
 
+let leave: (() => void) | undefined;
+
+/** The group on its markup, its clicks coming through the page's input router. */
 function install(current: keyof typeof LANGUAGES): void {
+  leave?.();
   document.body.innerHTML = `<div id="options_panel"><div class="language">
     <div class="heading"></div><div class="steps"></div><div class="ask" hidden></div>
   </div></div>`;
   switched = [];
   const texts = LANGUAGES[current].texts.language;
-  installLanguageChoice(document, texts, languageOptions(), current, (code) => switched.push(code));
+  const choice = installLanguageChoice(
+    document,
+    texts,
+    languageOptions(PAGE_LANGUAGES),
+    current,
+    (code) => switched.push(code),
+  );
+  leave = installInput(document, [choice]);
 }
+
+afterEach(() => {
+  leave?.();
+  leave = undefined;
+});
 
 describe('choosing the language', () => {
   beforeEach(() => install('zh_CN'));

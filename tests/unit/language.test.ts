@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { LANGUAGES, Language, languageOf, pageLanguage } from '../../app/play/core/language.ts';
+import { Language, languageOf, pageLanguage } from '../../app/play/core/language.ts';
+import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
 import tw from '../../app/play/game/set_zh-cn.ts?zh-tw';
@@ -19,7 +20,7 @@ describe('the language selection', () => {
     ['?language=%E0%A4%A', 'zh_CN'],
     ['?language=<script>', 'zh_CN'],
   ])('reads %j as %s', (search, code) => {
-    expect(languageOf(search)).toBe(code);
+    expect(languageOf(search, PAGE_LANGUAGES)).toBe(code);
   });
 
   it.each([
@@ -27,7 +28,7 @@ describe('the language selection', () => {
     ['?language=zh_TW&skin=', 'zh-TW', tw],
     ['?language=en', 'en', en],
   ])('puts the set of %j in force and tags the page %s', async (search, lang, set) => {
-    const texts = await Language(search, document);
+    const texts = await Language(search, document, PAGE_LANGUAGES);
     expect(document.documentElement.lang).toBe(lang);
     expect(texts.speakers.jack).toBe('Jack');
     const called: string[] = [];
@@ -54,7 +55,7 @@ describe('the language selection', () => {
     'gives the page texts of %j at once, before any set has loaded',
     (search, lang, loading, end, turn) => {
       document.documentElement.lang = '';
-      const texts = pageLanguage(search, document);
+      const texts = pageLanguage(search, document, PAGE_LANGUAGES);
       expect(document.documentElement.lang).toBe(lang);
       expect([texts.loading, texts.credits.end, texts.turn.ask]).toEqual([loading, end, turn]);
     },

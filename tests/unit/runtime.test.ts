@@ -4,6 +4,7 @@ import { go, putInForce } from '../../app/play/core/scenes.ts';
 import { ManualClock, useClock, type Clock } from '../../app/play/core/platform.ts';
 import {
   _queue,
+  answer,
   Character,
   Choose,
   Clear,
@@ -345,6 +346,42 @@ describe('the reading pace and standing still', () => {
     frames(3);
     expect(seen).toEqual(['10106 say one']);
   });
+
+  it('skips nothing while standing still: the skip waits like everything else', () => {
+    speaker('one');
+    speaker('two');
+    standStill('look back', true);
+    skipStep();
+    skipStep();
+    expect(seen).toEqual([]);
+    standStill('look back', false);
+    skipStep();
+    expect(seen).toEqual(['0 say one']);
+  });
+
+  it.each([
+    ['plays at once', false, ['0 say echo'], 90],
+    ['waits for the story to go on, then keeps its pace', true, [], 100 + 90],
+  ])(
+    'an answer while %s: no burst of lines after a menu brought forward',
+    (_case, still, atOnce, thenAt) => {
+      const menu = [['echo', (label: string) => (speaker(label), speaker('after'))]] as const;
+      // Lines, then the menu, brought forward by a skip: the play clock stands at its time.
+      speaker('a long line before the menu, a long line before the menu');
+      Choose(menu);
+      skipStep();
+      skipStep();
+      seen.length = 0;
+      standStill('look back', still);
+      answer(menu, 0);
+      expect(seen).toEqual(atOnce);
+      frames(100);
+      standStill('look back', false);
+      frames(200);
+      // The echo holds 1400 ms and the gap is 100: 'after' comes 90 frames after the echo.
+      expect(seen).toEqual([atOnce.length ? '0 say echo' : '101 say echo', `${thenAt} say after`]);
+    },
+  );
 });
 
 describe('a described moment', () => {

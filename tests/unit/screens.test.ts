@@ -8,7 +8,7 @@ import {
   installScreens,
   loadingSequence,
 } from '../../app/play/core/screens.ts';
-import { LANGUAGES } from '../../app/play/core/language.ts';
+import { LANGUAGES } from '../../app/play/config/languages.ts';
 import { AUTHOR, creditsLines } from '../../app/play/config/settings.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
 

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchAddress, launchLanguage } from '../../app/launcher.ts';
+import { LANGUAGES } from '../../app/play/config/languages.ts';
 import { LANGUAGE_CODES } from '../../app/play/config/launch.ts';
-import { LANGUAGES } from '../../app/play/core/language.ts';
+import { installInput } from '../../app/play/core/input.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import {
   installSendButton,
@@ -12,7 +13,7 @@ import {
   sharePopup,
   type ShareHost,
 } from '../../app/play/core/share.ts';
-import { SHARE, shareContent } from '../../app/play/config/settings.ts';
+import { SHARE, SHARE_SERVICES, shareContent } from '../../app/play/config/settings.ts';
 
 describe('the launcher', () => {
   it.each([
@@ -146,7 +147,12 @@ describe('the share popup', () => {
   it('builds six links in order, values percent-encoded, popups on the first four', () => {
     document.body.innerHTML = '<div id="share"></div>';
     const words = LANGUAGES.en.texts.share;
-    installShareBar(document, shareContent(words, 'https://game.example/'), words.label);
+    installShareBar(
+      document,
+      shareContent(words, 'https://game.example/'),
+      words.label,
+      SHARE_SERVICES,
+    );
     const links = [...document.querySelectorAll<HTMLAnchorElement>('#share a')];
     const icons = ['facebook', 'twitter', 'google', 'tumblr', 'reddit', 'stumbleupon'];
     const images = links.map((a) => a.querySelector('img')!);
@@ -171,7 +177,12 @@ describe('the share popup', () => {
   it('says everything in the language in force, the title kept', () => {
     document.body.innerHTML = '<div id="share"></div>';
     const words = LANGUAGES.zh_CN.texts.share;
-    installShareBar(document, shareContent(words, 'https://game.example/'), words.label);
+    installShareBar(
+      document,
+      shareContent(words, 'https://game.example/'),
+      words.label,
+      SHARE_SERVICES,
+    );
     expect(document.querySelector('#share .label')!.textContent).toBe('分享：');
     const [facebook, , , tumblr] = [...document.querySelectorAll<HTMLAnchorElement>('#share a')];
     const query = (a: HTMLAnchorElement) => Object.fromEntries(new URL(a.href).searchParams);
@@ -211,7 +222,7 @@ describe('the shared address', () => {
     ['file:///home/me/dist/play/index.html', undefined, SHARE.page],
     ['file:///home/me/dist/play/index.html', 'ftp://files.example/', SHARE.page],
   ])('from %s (build: %s) is %s', (page, configured, address) => {
-    expect(sharedAddress(page, configured)).toBe(address);
+    expect(sharedAddress(page, SHARE.page, configured)).toBe(address);
   });
 });
 
@@ -227,17 +238,21 @@ describe("the strip's share control", () => {
     clock = new ManualClock();
     useClock(clock);
     skipped = 0;
-    const page = new AbortController();
-    document.addEventListener('click', () => skipped++, { signal: page.signal });
-    document.addEventListener('keydown', () => skipped++, { signal: page.signal });
-    return () => page.abort();
   });
+  // The control ahead of a skip that counts whatever reaches it, as on the page.
+  let leave = () => {};
+  afterEach(() => leave());
+  const install = (host: ShareHost) => {
+    const counts = () => (skipped++, true);
+    const send = installSendButton(document, content, words.send, host);
+    leave = installInput(document, [send, { name: 'skip', click: counts, key: counts }]);
+  };
   const send = () => document.getElementById('send')!;
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('opens the share sheet with the title, text and address, and moves nothing on', async () => {
     const share = vi.fn(() => Promise.resolve());
-    installSendButton(document, content, words.send, { share });
+    install({ share });
     expect(send().textContent).toBe('发给朋友');
     send().click();
     send().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
@@ -259,7 +274,7 @@ describe("the strip's share control", () => {
       share: () => Promise.reject(new DOMException('no', name)),
       clipboard: { writeText: async (t: string) => void copied.push(t) } as Clipboard,
     };
-    installSendButton(document, content, words.send, host);
+    install(host);
     send().click();
     await settle();
     expect(copied).toEqual(copies);
@@ -275,7 +290,7 @@ describe("the strip's share control", () => {
         copied.push(t);
       },
     } as Clipboard;
-    installSendButton(document, content, words.send, { clipboard });
+    install({ clipboard });
     expect(send().textContent).toBe('复制链接');
     send().click();
     await settle();

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { WebDriver } from 'selenium-webdriver';
 import type { Browser } from 'playwright-core';
 import { launch, phonePage } from '../browser/chromium.ts';
-import { pagePlayer, playThrough, route, type Player } from '../browser/play.ts';
+import { pagePlayer, playThrough, route, type Player } from '../../tools/browser/play.ts';
 import { openWebKit, seen, until, webkitPlayer } from './webkit.ts';
 
 const server = inject('webdriverUrl');

@@ -1,7 +1,7 @@
 // Both script sets played in WebKit from the page a player opens to the credits, by clicks.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { WebDriver } from 'selenium-webdriver';
-import { playThrough, route } from '../browser/play.ts';
+import { playThrough, route } from '../../tools/browser/play.ts';
 import { notTraditional } from '../story/checks.ts';
 import { openWebKit, seen, until, webkitPlayer } from './webkit.ts';
 

@@ -16,7 +16,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildSite } from '../built.ts';
-import { findChromium } from '../browser/chromium.ts';
+import { findChromium } from '../../tools/browser/chromium.ts';
 
 /** Where a program is on PATH, if it is. */
 function onPath(name: string): string | undefined {

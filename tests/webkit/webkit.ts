@@ -1,6 +1,6 @@
 // Opens WebKit through its WebDriver server and plays the game in it by clicks.
 import { Builder, error, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
-import type { Player } from '../browser/play.ts';
+import type { Player } from '../../tools/browser/play.ts';
 
 export interface Seen {
   errors: string[];

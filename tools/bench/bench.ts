@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { playToCredits } from '../../tests/browser/play.ts';
+import { playToCredits } from '../browser/play.ts';
 import { serveStatic } from '../static-server.ts';
 import { DIST, buildGame, launchChromium } from './built.ts';
 import { formatSoundTable, soundTable } from '../sound/report.ts';

@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../../tests/browser/chromium.ts';
+import { findChromium } from '../browser/chromium.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 /** Where the build writes the site. */

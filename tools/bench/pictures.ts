@@ -4,7 +4,7 @@
 // callback worked, the longest gap between frames, and long tasks), on one route by clicks.
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { playToCredits } from '../../tests/browser/play.ts';
+import { playToCredits } from '../browser/play.ts';
 import { serveStatic } from '../static-server.ts';
 import { DIST, buildGame, launchChromium } from './built.ts';
 

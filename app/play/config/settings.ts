@@ -1,6 +1,7 @@
 // The page's settings: who made the game, where it lives, and how it is shared.
-// The words around them are per language (core/language.ts); these are the same in all.
+// The words around them are per language (languages.ts); these are the same in all.
 import type { CreditsLine } from '../core/screens.ts';
+import type { ShareContent, ShareService, ShareWords } from '../core/share.ts';
 
 export const AUTHOR = {
   name: 'Tamsel',
@@ -24,27 +25,6 @@ export const SHARE = {
   author: 'halvessa_game',
 };
 
-/** The share bar's words in one language. */
-export interface ShareWords {
-  /** The bar's label, before the icons. */
-  label: string;
-  /** Joins the title to the tagline in the share text. */
-  comma: string;
-  tagline: string;
-  description: string;
-  /** The strip's own share control: opening the system's share sheet, or copying. */
-  send: { sheet: string; copy: string; copied: string; failed: string };
-}
-
-/** What a share link carries: one address, and the words of the language in force. */
-export interface ShareContent {
-  page: string;
-  text: string;
-  title: string;
-  description: string;
-  author: string;
-}
-
 export function shareContent(words: ShareWords, page: string): ShareContent {
   return {
     page,
@@ -53,15 +33,6 @@ export function shareContent(words: ShareWords, page: string): ShareContent {
     description: words.description,
     author: SHARE.author,
   };
-}
-
-export interface ShareService {
-  id: string;
-  name: string;
-  endpoint: string;
-  query: (share: ShareContent) => Record<string, string>;
-  /** Popup size; none means the link opens in a new tab. */
-  popup?: { width: number; height: number };
 }
 
 export const SHARE_SERVICES: readonly ShareService[] = [

@@ -1,9 +1,10 @@
 // The dialogue and choices view: a bubble for every line, a button for every option,
 // and the page-wide click that skips ahead on the timeline.
 import { subscribe } from './bus.ts';
+import { isShortcut, onControl, within, type Claimant } from './input.ts';
 import { plainText, renderMarkup } from './markup.ts';
-import { platform, reportError } from './platform.ts';
-import { _queue, isReading, isStandingStill, skipStep } from './runtime.ts';
+import { platform } from './platform.ts';
+import { answer, isReading, skipStep } from './runtime.ts';
 import { installStageHandlers } from './stage-ops.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
@@ -34,7 +35,16 @@ export interface DialogueView {
   setTexts(texts: DialogueTexts): void;
   /** How many pixels of the column the scroll rule has moved out over the top. */
   hiddenAbove(): number;
+  /**
+   * The input of the choices: while buttons are shown, a click on one picks it and any
+   * other click does nothing; the keys 1 to 3 pick the button of that number.
+   */
+  readonly choices: Claimant;
+  /** The page-wide skip: a click anywhere, or Space or Enter, runs the next entry. */
+  readonly skip: Claimant;
 }
+
+const isSkipKey = (event: KeyboardEvent) => event.key === ' ' || event.key === 'Enter';
 
 /** Does nothing: its being there makes the element a tap target on iOS. */
 function tapTarget(): void {}
@@ -57,7 +67,12 @@ export function installDialogueView(
   };
 
   const buttons = () => panel.querySelectorAll('button');
-  const removeButtons = () => buttons().forEach((b) => b.remove());
+  /** The menu whose buttons are shown, if any. */
+  let shown: ChoiceMenu | undefined;
+  const removeButtons = () => {
+    buttons().forEach((b) => b.remove());
+    shown = undefined;
+  };
 
   const layOutPanel = (count: number) => {
     const space = (PANEL_HEIGHT - BUTTON_HEIGHT * count) / 2;
@@ -112,29 +127,24 @@ export function installDialogueView(
     column.classList.remove('at-once');
   };
 
-  const pick = (menu: ChoiceMenu, label: string, callback: (label: string) => void) => {
+  const pick = (index: number) => {
+    const menu = shown;
+    if (!menu) return;
     // The buttons go, and with them the focus: it goes to the panel, where the next menu
     // comes, however the pick was made, rather than falling to the page.
     panel.focus({ preventScroll: true });
     removeButtons();
-    try {
-      callback(label);
-    } catch (error) {
-      reportError(error);
-      // An option that failed before it put anything on the timeline would leave the
-      // story with nothing to play and nothing to pick: offer the menu again.
-      if (_queue.length === 0) showMenu(menu);
-    }
+    answer(menu, index);
   };
 
   const showMenu = (menu: ChoiceMenu) => {
-    menu.forEach(([label, callback], i) => {
+    shown = menu;
+    menu.forEach(([label], i) => {
       const button = document.createElement('button');
       button.type = 'button';
       button.className = 'choice';
       renderMarkup(button, label);
       button.setAttribute('aria-label', plainText(label));
-      button.addEventListener('click', () => pick(menu, label, callback));
       panel.append(button);
       platform().setTimer(() => button.classList.add('shown'), REVEAL_STEP * i);
     });
@@ -153,40 +163,59 @@ export function installDialogueView(
   };
   installStageHandlers({ clearDialogue });
 
-  // The page-wide skip: runs after a button's own click, for the same click. While the
-  // story stands still (the player's options, a look back) no click moves it on. In
-  // reading mode a click while a line is still sliding in only finishes the slide.
-  document.addEventListener('click', () => {
-    if (buttons().length > 0 || isStandingStill()) return;
-    if (isReading() && arriving) finishArrival();
-    else skipStep();
-  });
   // WebKit on iOS makes a click out of a tap only where the tapped element or an ancestor
   // below the body listens for clicks; a listener on the document does not count. The
-  // frame and its covers listen, so a tap anywhere on them reaches the skip above.
+  // frame and its covers listen, so a tap anywhere on them reaches the page's input.
   for (const id of ['game_container', 'loading', 'blank', 'credits']) {
     document.getElementById(id)?.addEventListener('click', tapTarget);
   }
 
-  document.addEventListener('keydown', (event) => {
-    if (event.ctrlKey || event.metaKey || event.altKey) return;
-    const target = event.target as HTMLElement | null;
-    const onControl = target?.closest('button, a, input, select, textarea') != null;
-    if (event.key === ' ' || event.key === 'Enter') {
-      // On a focused button or link the key is that control's own click, nothing more.
-      if (onControl) return;
-      event.preventDefault();
-      if (!event.repeat) document.body.click();
-    } else if (event.key === '1' || event.key === '2' || event.key === '3') {
-      // Only an option the player can see: not one waiting under the loading cover.
-      if (game.dataset.screen !== undefined && game.dataset.screen !== 'game') return;
-      const button = buttons()[Number(event.key) - 1];
-      if (button && !event.repeat) {
+  // Only an option the player can see: not one waiting under the loading cover.
+  const inSight = () => game.dataset.screen === undefined || game.dataset.screen === 'game';
+
+  const choices: Claimant = {
+    name: 'choices',
+    click: (event) => {
+      if (!shown) return false;
+      const button = [...buttons()].findIndex((b) => within(event, b));
+      if (button >= 0) pick(button);
+      return true;
+    },
+    key: (event) => {
+      if (!shown || isShortcut(event)) return false;
+      const number = ['1', '2', '3'].indexOf(event.key);
+      if (number >= 0 && inSight() && number < buttons().length) {
         event.preventDefault();
-        button.click();
+        if (!event.repeat) pick(number);
+        return true;
       }
-    }
-  });
+      // Nothing to skip to while the story waits for a pick; a focused button clicks itself.
+      if (!isSkipKey(event) || onControl(event)) return false;
+      event.preventDefault();
+      return true;
+    },
+  };
+
+  // In reading mode a skip while a line is still sliding in only finishes the slide.
+  const moveOn = () => {
+    if (isReading() && arriving) finishArrival();
+    else skipStep();
+  };
+
+  const skip: Claimant = {
+    name: 'skip',
+    click: () => {
+      moveOn();
+      return true;
+    },
+    key: (event) => {
+      // On a focused button or link the key is that control's own click, nothing more.
+      if (isShortcut(event) || !isSkipKey(event) || onControl(event)) return false;
+      event.preventDefault();
+      if (!event.repeat) moveOn();
+      return true;
+    },
+  };
 
   moveColumn(COLUMN_TOP);
   return {
@@ -194,5 +223,7 @@ export function installDialogueView(
     layOutPanel,
     setTexts: (t) => (texts = t),
     hiddenAbove: () => COLUMN_TOP - offset,
+    choices,
+    skip,
   };
 }

@@ -6,6 +6,7 @@
 // a phone held sideways, a notice asks for it to be turned upright; the player may wave
 // it away, and then it stays away until the page is loaded again. While the notice
 // covers the frame the story stands still.
+import type { Claimant } from './input.ts';
 import { standStill } from './runtime.ts';
 
 export type Arrangement = 'upright' | 'sideways';
@@ -74,12 +75,6 @@ export function fitFrame(document: Document, texts: TurnTexts): () => void {
   notice.querySelector('.text')!.textContent = texts.ask;
   keep.textContent = texts.keep;
   let waved = false;
-  // What the notice covers stays untouched: neither its taps nor keys move the story on.
-  notice.addEventListener('click', (event) => event.stopPropagation());
-  const hold = (event: Event) => {
-    if (!notice.hidden) event.stopPropagation();
-  };
-  window.addEventListener('keydown', hold, { capture: true });
   const touch = window.matchMedia('(pointer: coarse)');
 
   const fit = () => {
@@ -113,4 +108,15 @@ export function fitFrame(document: Document, texts: TurnTexts): () => void {
   touch.addEventListener?.('change', fit);
   fit();
   return fit;
+}
+
+/**
+ * The notice's input: while it is shown, it takes every tap, press, wheel and key, so that
+ * what it covers stays untouched and the story does not move on. Its own button still
+ * gets its click (the router stops nothing), and waves the notice away.
+ */
+export function turnNotice(document: Document): Claimant {
+  const notice = document.getElementById('turn')!;
+  const shown = () => !notice.hidden;
+  return { name: 'turn notice', click: shown, pointer: shown, wheel: shown, key: shown };
 }

@@ -1,6 +1,7 @@
 // The options panel's language group: every script set, each named in its own script.
 // Choosing another one asks first, in the language in force, since the story starts over in
 // the new one; only a yes switches.
+import type { Claimant } from './input.ts';
 
 export interface LanguageChoiceTexts {
   /** The group's heading. */
@@ -18,20 +19,17 @@ export interface LanguageOption {
   lang: string;
 }
 
-/** What the group answers for: the clicks on its own buttons. */
-export interface LanguageChoice {
-  /** Takes a click on one of the group's buttons (true), or leaves it (false). */
-  click(event: MouseEvent): boolean;
-}
-
-/** Fills the panel's language group; `switchTo` is called with a code once the player agrees. */
+/**
+ * Fills the panel's language group; `switchTo` is called with a code once the player agrees.
+ * Gives back its claimant, which takes the clicks on the group's own buttons.
+ */
 export function installLanguageChoice(
   document: Document,
   texts: LanguageChoiceTexts,
   options: readonly LanguageOption[],
   current: string,
   switchTo: (code: string) => void,
-): LanguageChoice {
+): Claimant {
   const panel = document.getElementById('options_panel')!;
   const group = panel.querySelector<HTMLElement>('.language')!;
   const ask = group.querySelector<HTMLElement>('.ask')!;
@@ -100,6 +98,5 @@ export function installLanguageChoice(
     hit?.[1]();
     return hit !== undefined;
   };
-  group.addEventListener('click', click);
-  return { click };
+  return { name: 'language', click };
 }

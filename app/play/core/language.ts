@@ -1,79 +1,38 @@
 // The language selection: one script set in force, chosen by the page's `language`
-// query, and the page's own words in the same language. Each set is its own download;
-// only the chosen one is fetched.
+// query, and the page's own words in the same language. The languages themselves, their
+// loaders and their words, are handed in (config/languages.ts).
 import { platform, reportError } from './platform.ts';
+import type { LanguageOption } from './language-choice.ts';
 import { putInForce, type ScriptSet } from './scenes.ts';
-import type { DialogueTexts } from './dialogue.ts';
-import type { TurnTexts } from './fit.ts';
-import type { OptionsTexts } from './options.ts';
-import type { LanguageChoiceTexts, LanguageOption } from './language-choice.ts';
-import type { StartFailureWords } from './screens.ts';
-import type { CreditsWords, ShareWords } from '../config/settings.ts';
-import en from '../config/words.ts';
-import zhCN from '../config/words_zh-cn.ts';
-import zhTW from '../config/words_zh-cn.ts?zh-tw';
 
-export interface PageTexts extends DialogueTexts {
-  sound: { on: string; off: string };
-  options: OptionsTexts;
-  language: LanguageChoiceTexts;
-  /** The loading screen's word. */
-  loading: string;
-  credits: CreditsWords;
-  share: ShareWords;
-  /** Shown over the frame on a phone held sideways, where the frame would be too small. */
-  turn: TurnTexts;
-  /** Shown when the game cannot start. */
-  failed: StartFailureWords;
-  /** The strip under the game area, as a screen reader names it. */
-  strip: string;
-}
-
-interface LanguageEntry {
+export interface LanguageEntry<Texts> {
   /** The language's name in its own script, as the options panel offers it. */
   name: string;
   /** The document's language tag, so the right glyph shapes are drawn. */
   lang: string;
   load: () => Promise<{ default: ScriptSet }>;
-  texts: PageTexts;
+  texts: Texts;
 }
 
-export const LANGUAGES = {
-  zh_CN: {
-    name: '简体中文',
-    lang: 'zh-CN',
-    load: () => import('../game/set_zh-cn.ts'),
-    texts: zhCN,
-  },
-  // The Traditional set and words are the Simplified ones, converted at build time.
-  zh_TW: {
-    name: '繁體中文',
-    lang: 'zh-TW',
-    load: () => import('../game/set_zh-cn.ts?zh-tw'),
-    texts: zhTW,
-  },
-  en: {
-    name: 'English',
-    lang: 'en',
-    load: () => import('../game/set_en.ts'),
-    texts: en,
-  },
-} as const satisfies Record<string, LanguageEntry>;
+/** The languages a page can be played in, by code, and the one used when none is asked for. */
+export interface Languages<Code extends string, Texts> {
+  entries: Readonly<Record<Code, LanguageEntry<Texts>>>;
+  fallback: NoInfer<Code>;
+}
 
-export type LanguageCode = keyof typeof LANGUAGES;
-/** This edition's language, used when the query names none we have. */
-export const DEFAULT_LANGUAGE: LanguageCode = 'zh_CN';
-
-export function languageOf(search: string): LanguageCode {
+/** The code `search` asks for, when it is one of ours; else the fallback. */
+export function languageOf<Code extends string>(
+  search: string,
+  { entries, fallback }: Languages<Code, unknown>,
+): Code {
   const code = new URLSearchParams(search).get('language');
-  return code !== null && Object.hasOwn(LANGUAGES, code)
-    ? (code as LanguageCode)
-    : DEFAULT_LANGUAGE;
+  return code !== null && Object.hasOwn(entries, code) ? (code as Code) : fallback;
 }
 
-/** Every set the player can choose, in the order the options panel offers them. */
-export const languageOptions = (): LanguageOption[] =>
-  Object.entries(LANGUAGES).map(([code, { name, lang }]) => ({ code, name, lang }));
+/** Every language a player can choose, in the order the options panel offers them. */
+export function languageOptions(languages: Languages<string, unknown>): LanguageOption[] {
+  return Object.entries(languages.entries).map(([code, { name, lang }]) => ({ code, name, lang }));
+}
 
 /** The same page in another language: its `language` replaced, the rest of its query kept. */
 export function addressIn(code: string, href: string): string {
@@ -87,8 +46,12 @@ export function addressIn(code: string, href: string): string {
  * once: the loading screen is up before any set has loaded, so the screens and the
  * share bar take their words from here, in the same task as the page's first script.
  */
-export function pageLanguage(search: string, document: Document): PageTexts {
-  const entry: LanguageEntry = LANGUAGES[languageOf(search)];
+export function pageLanguage<Code extends string, Texts>(
+  search: string,
+  document: Document,
+  languages: Languages<Code, Texts>,
+): Texts {
+  const entry = languages.entries[languageOf(search, languages)];
   document.documentElement.lang = entry.lang;
   return entry.texts;
 }
@@ -97,7 +60,7 @@ export function pageLanguage(search: string, document: Document): PageTexts {
 export const RETRY_AFTER = 1000;
 
 /** Downloads a set, once more after a pause if the first try fails; rejects if both do. */
-async function download(load: LanguageEntry['load']): Promise<{ default: ScriptSet }> {
+async function download(load: LanguageEntry<unknown>['load']): Promise<{ default: ScriptSet }> {
   try {
     return await load();
   } catch (error) {
@@ -111,9 +74,13 @@ async function download(load: LanguageEntry['load']): Promise<{ default: ScriptS
  * Loads and puts in force the set that `search` asks for; gives back its page texts.
  * Rejects, with nothing put in force, if the set cannot be downloaded on a second try.
  */
-export async function Language(search: string, document: Document): Promise<PageTexts> {
-  const texts = pageLanguage(search, document);
-  const set = await download(LANGUAGES[languageOf(search)].load);
+export async function Language<Code extends string, Texts>(
+  search: string,
+  document: Document,
+  languages: Languages<Code, Texts>,
+): Promise<Texts> {
+  const texts = pageLanguage(search, document, languages);
+  const set = await download(languages.entries[languageOf(search, languages)].load);
   putInForce(set.default);
   return texts;
 }

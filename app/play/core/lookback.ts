@@ -2,6 +2,7 @@
 // arrow keys) to read bubbles that slid out over the top. While looking back the story
 // stands still; it goes on when the column is back where the scroll rule put it.
 import { pinchedIn } from './fit.ts';
+import { isShortcut, onControl, within, type Claimant } from './input.ts';
 import { platform, type TimerHandle } from './platform.ts';
 import { standStill } from './runtime.ts';
 
@@ -17,10 +18,17 @@ export interface LookBackView {
   hiddenAbove(): number;
 }
 
-export function installLookBack(document: Document, view: LookBackView): void {
+/**
+ * Installs the look back and gives back its input: drags on the game area, the wheel over
+ * it and the arrow keys move the column; a tap or Space while looking back only brings it
+ * back (a pick brings it back and picks); the click a drag makes is the drag's own.
+ */
+export function installLookBack(document: Document, view: LookBackView): Claimant {
   const window = document.defaultView!;
   const game = document.getElementById('game')!;
   const column = document.getElementById('dialogue')!;
+  const panel = document.getElementById('choices')!;
+  const choiceButtons = () => panel.querySelectorAll('button').length;
   let shift = 0;
   let timer: TimerHandle | undefined;
   let press: { id: number; y: number; shift: number; dragging: boolean } | undefined;
@@ -48,87 +56,91 @@ export function installLookBack(document: Document, view: LookBackView): void {
   /** CSS pixels of the page per pixel of the frame (the frame may be drawn smaller). */
   const scale = () => game.getBoundingClientRect().height / game.offsetHeight || 1;
 
+  const inPlay = () => game.dataset.screen === 'game';
   /** Whether a press or a wheel turn here may look back: not while pinched in, when it pans. */
-  const mayLookBack = () => game.dataset.screen === 'game' && !pinchedIn(window);
+  const mayLookBack = () => inPlay() && !pinchedIn(window);
 
-  game.addEventListener('pointerdown', (event) => {
-    swallowClick = false;
-    if (!event.isPrimary || event.button !== 0 || !mayLookBack()) return;
-    press = { id: event.pointerId, y: event.clientY, shift, dragging: false };
-  });
-
-  game.addEventListener('pointermove', (event) => {
-    if (!press || event.pointerId !== press.id) return;
-    const moved = (event.clientY - press.y) / scale();
-    if (!press.dragging) {
-      if (Math.abs(moved) < DRAG_THRESHOLD) return;
-      press.dragging = true;
-      column.classList.add('dragging');
-      game.setPointerCapture?.(event.pointerId);
-      if (timer !== undefined) platform().clearTimer(timer);
+  const pointer = (event: PointerEvent): boolean => {
+    if (event.type === 'pointerdown') {
+      // Any new press, wherever it lands, is a tap of its own: the drag's click is not coming.
+      swallowClick = false;
+      if (!event.isPrimary || event.button !== 0 || !mayLookBack() || !within(event, game)) {
+        return false;
+      }
+      press = { id: event.pointerId, y: event.clientY, shift, dragging: false };
+      return false;
     }
-    moveTo(press.shift + moved);
-  });
-
-  const release = (event: PointerEvent) => {
-    if (!press || event.pointerId !== press.id) return;
+    if (!press || event.pointerId !== press.id) return false;
+    if (event.type === 'pointermove') {
+      const moved = (event.clientY - press.y) / scale();
+      if (!press.dragging) {
+        if (Math.abs(moved) < DRAG_THRESHOLD) return false;
+        press.dragging = true;
+        column.classList.add('dragging');
+        game.setPointerCapture?.(event.pointerId);
+        if (timer !== undefined) platform().clearTimer(timer);
+      }
+      moveTo(press.shift + moved);
+      return true;
+    }
+    // pointerup, pointercancel
     const dragged = press.dragging;
     press = undefined;
-    if (!dragged) return;
+    if (!dragged) return false;
     column.classList.remove('dragging');
     // The click that follows a drag is the drag's own, not a tap: it must not skip or pick.
-    // (It may never come: a touch that moved makes none. The next press ends the wait.)
-    swallowClick = true;
+    // (It may never come: a touch that moved makes none. The next press or key ends the wait.)
+    swallowClick = event.type === 'pointerup';
     moveTo(shift);
     holdThenReturn();
+    return true;
   };
-  game.addEventListener('pointerup', release);
-  game.addEventListener('pointercancel', release);
 
-  game.addEventListener(
-    'wheel',
-    (event) => {
-      if (event.ctrlKey) return; // a pinch on a trackpad: the browser's zoom
-      if (pinchedIn(window)) return;
-      const lines = event.deltaMode === 1 ? LINE_HEIGHT : event.deltaMode === 2 ? 400 : 1;
-      if (shift === 0 && event.deltaY >= 0) return;
-      event.preventDefault();
-      moveTo(shift - event.deltaY * lines);
-      holdThenReturn();
-    },
-    { passive: false },
-  );
+  const wheel = (event: WheelEvent): boolean => {
+    // With ctrl: a pinch on a trackpad, the browser's zoom.
+    if (event.ctrlKey || !within(event, game) || pinchedIn(window)) return false;
+    const lines = event.deltaMode === 1 ? LINE_HEIGHT : event.deltaMode === 2 ? 400 : 1;
+    if (shift === 0 && event.deltaY >= 0) return false;
+    event.preventDefault();
+    moveTo(shift - event.deltaY * lines);
+    holdThenReturn();
+    return true;
+  };
 
-  document.addEventListener('keydown', (event) => {
+  const key = (event: KeyboardEvent): boolean => {
     swallowClick = false;
-    if (event.ctrlKey || event.metaKey || event.altKey) return;
-    if (game.dataset.screen !== 'game') return;
+    if (isShortcut(event) || !inPlay()) return false;
+    if (shift > 0 && !onControl(event)) {
+      // While looking back, Space or Enter only brings the column back; a number still picks.
+      if (event.key === ' ' || event.key === 'Enter') {
+        event.preventDefault();
+        back();
+        return true;
+      }
+      if (['1', '2', '3'].includes(event.key) && choiceButtons() > 0) back();
+    }
     const step = event.key === 'ArrowUp' ? KEY_STEP : event.key === 'ArrowDown' ? -KEY_STEP : 0;
-    if (step === 0 || (shift === 0 && step < 0)) return;
+    if (step === 0 || (shift === 0 && step < 0)) return false;
     event.preventDefault();
     moveTo(shift + step);
     holdThenReturn();
-  });
+    return true;
+  };
 
   // A click or tap while looking back only brings the column back; a pick on a button
   // brings it back and picks, as always.
-  document.addEventListener(
-    'click',
-    (event) => {
-      if (swallowClick) {
-        swallowClick = false;
-        event.stopPropagation();
-        event.preventDefault();
-        return;
-      }
-      if (shift === 0) return;
-      const onButton = (event.target as Element | null)?.closest?.('#choices button');
-      back();
-      if (!onButton) {
-        event.stopPropagation();
-        event.preventDefault();
-      }
-    },
-    { capture: true },
-  );
+  const click = (event: MouseEvent): boolean => {
+    if (swallowClick) {
+      swallowClick = false;
+      event.preventDefault();
+      return true;
+    }
+    if (shift === 0) return false;
+    back();
+    if ([...panel.querySelectorAll('button')].some((b) => within(event, b))) return false;
+    event.preventDefault();
+    return true;
+  };
+
+  return { name: 'look back', pointer, wheel, key, click };
 }

@@ -1,6 +1,7 @@
 // The player's options: one control at the left of the strip opens a small panel with
 // the sound toggle, the reading pace and reading mode. While the panel is open the story
 // stands still.
+import { isShortcut, onControl, within, type Claimant } from './input.ts';
 import { getPace, isReading, setPace, setReading, standStill } from './runtime.ts';
 
 export const PACES = [1, 1.5, 2] as const;
@@ -21,6 +22,14 @@ export interface OptionsView {
   readonly isOpen: boolean;
   open(): void;
   close(): void;
+  /**
+   * The panel's input. Its control, and P anywhere, open and close it; while it is open,
+   * clicks inside it reach its controls (the paces, reading mode) and nothing else, any other click or tap only
+   * closes it, Escape closes it, and no other key, press or wheel reaches the story,
+   * wherever the focus is and whether or not the key is held down. A control of its own
+   * inside the panel (the sound toggle) takes its clicks in a claimant ahead of this one.
+   */
+  readonly claimant: Claimant;
 }
 
 export function installOptions(document: Document, texts: OptionsTexts): OptionsView {
@@ -37,24 +46,18 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = texts.paces[i]!;
-    button.addEventListener('click', () => {
-      setPace(factor);
-      showPace();
-    });
     group.querySelector('.steps')!.append(button);
-    return button;
+    return [button, factor] as const;
   });
   const showPace = () =>
-    paceButtons.forEach((b, i) => b.setAttribute('aria-pressed', String(PACES[i] === getPace())));
+    paceButtons.forEach(([b, factor]) =>
+      b.setAttribute('aria-pressed', String(factor === getPace())),
+    );
   showPace();
 
   const reading = panel.querySelector<HTMLElement>('#reading')!;
   reading.textContent = texts.reading;
   const showReading = () => reading.setAttribute('aria-pressed', String(isReading()));
-  reading.addEventListener('click', () => {
-    setReading(!isReading());
-    showReading();
-  });
   showReading();
 
   const setOpen = (open: boolean) => {
@@ -63,50 +66,61 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     panel.hidden = !open;
     control.setAttribute('aria-expanded', String(open));
     standStill('options', open);
-    if (open) panel.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
-    else if (panel.contains(document.activeElement)) control.focus({ preventScroll: true });
+    if (open) {
+      panel.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    } else if (panel.contains(document.activeElement) || control === document.activeElement) {
+      // Not to the control: there, the next Space or Enter would open the panel again.
+      // Let go of the focus: the keys move the story, and Tab goes on from the control.
+      (document.activeElement as HTMLElement).blur();
+    }
   };
 
-  control.addEventListener('click', (event) => {
-    // Opening or closing the panel never moves the story on.
-    event.stopPropagation();
-    setOpen(!isOpen);
-  });
-  // Clicks inside the panel stay there; they reach no skip.
-  panel.addEventListener('click', (event) => event.stopPropagation());
-
-  // Any other click while the panel is open only closes it: no skip, no pick, no link.
-  document.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target as Node | null;
-      if (!isOpen || (target && (panel.contains(target) || control.contains(target)))) return;
-      event.stopImmediatePropagation();
-      event.preventDefault();
-      setOpen(false);
-    },
-    { capture: true },
-  );
-
-  document.addEventListener(
-    'keydown',
-    (event) => {
-      if (event.ctrlKey || event.metaKey || event.altKey || event.repeat) return;
-      if (event.key === 'Escape' && isOpen) {
-        event.preventDefault();
-        setOpen(false);
-      } else if (event.key === 'p' || event.key === 'P') {
-        event.preventDefault();
-        event.stopPropagation();
-        setOpen(!isOpen);
-      } else if (isOpen && event.key !== 'Tab' && !panel.contains(event.target as Node)) {
-        // Keys meant for the story (Space, Enter, 1 to 3, the arrows) wait while it stands still.
-        event.stopPropagation();
-        event.preventDefault();
+  const click = (event: MouseEvent): boolean => {
+    if (within(event, control)) {
+      setOpen(!isOpen);
+      return true;
+    }
+    if (!isOpen) return false;
+    if (within(event, panel)) {
+      const pace = paceButtons.find(([button]) => within(event, button));
+      if (pace) {
+        setPace(pace[1]);
+        showPace();
+      } else if (within(event, reading)) {
+        setReading(!isReading());
+        showReading();
       }
-    },
-    { capture: true },
-  );
+      return true;
+    }
+    // Any other click while the panel is open only closes it: no skip, no pick, no link.
+    event.preventDefault();
+    setOpen(false);
+    return true;
+  };
+
+  const key = (event: KeyboardEvent): boolean => {
+    if (isShortcut(event)) return false;
+    if (event.key === 'p' || event.key === 'P') {
+      event.preventDefault();
+      if (!event.repeat) setOpen(!isOpen);
+      return true;
+    }
+    // Keys pressed on the control are its own (Enter and Space click it).
+    if (!isOpen) return within(event, control);
+    if (event.key === 'Escape' && !event.repeat) setOpen(false);
+    // The panel's own: Tab, and one press of Enter or Space on one of its controls, which
+    // clicks it. Everything else waits while the story stands still, held keys included.
+    const press =
+      !event.repeat &&
+      (event.key === ' ' || event.key === 'Enter') &&
+      onControl(event) &&
+      (within(event, panel) || within(event, control));
+    if (event.key !== 'Tab' && !press) event.preventDefault();
+    return true;
+  };
+
+  // While the panel is open, a press or a wheel leaves the story as it stands.
+  const still = () => isOpen;
 
   return {
     get isOpen() {
@@ -114,5 +128,6 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     },
     open: () => setOpen(true),
     close: () => setOpen(false),
+    claimant: { name: 'options', click, key, pointer: still, wheel: still },
   };
 }

@@ -36,6 +36,7 @@ export function useClock(replacement: Clock): Clock {
 }
 
 const reported = new WeakSet<object>();
+let reporter: (error: unknown) => void = (error) => console.error(error);
 
 /**
  * Reports an error that the game has stepped over (a failed entry, view or callback),
@@ -46,7 +47,14 @@ export function reportError(error: unknown): void {
     if (reported.has(error)) return;
     reported.add(error);
   }
-  console.error(error);
+  reporter(error);
+}
+
+/** Puts another receiver of reported errors in place (tests); gives back the one it replaced. */
+export function useErrorReporter(replacement: (error: unknown) => void): (error: unknown) => void {
+  const previous = reporter;
+  reporter = replacement;
+  return previous;
 }
 
 /** Runs `work`; if it throws, reports the error and gives back false. */

@@ -114,32 +114,72 @@ export function Clear(duration?: number): void {
   queue(() => {}, 1000, false, 'clear-after');
 }
 
+let entryWatcher: ((entry: Entry) => void) | undefined;
+
+/** Lets a tool watch every entry just before it runs (the story test driver). */
+export function watchEntries(watcher: ((entry: Entry) => void) | undefined): void {
+  entryWatcher = watcher;
+}
+
+/** Takes the front entry off and runs it; in reading mode a line then holds for its reader. */
+function runFront(): Entry | undefined {
+  const entry = _queue.shift();
+  if (!entry) return undefined;
+  entryWatcher?.(entry);
+  guarded(entry.callback);
+  if (reading && entry.line) readerHold = entry.end;
+  return entry;
+}
+
 /**
  * Runs the front entry at once and takes the play clock to its time. While a line holds
  * for the reader, it only lets the story go on: the line's hold is over, and what follows
- * comes at its time.
+ * comes at its time. While the story stands still it does nothing: a skip is the
+ * player's, and waits like everything else.
  */
 export function skipStep(): void {
+  if (holds.size > 0) return;
   if (readerHold !== undefined) {
     ticker = Math.max(ticker, readerHold);
     readerHold = undefined;
     return;
   }
-  const entry = _queue.shift();
-  if (!entry) return;
-  run(entry);
-  ticker = entry.time;
+  const entry = runFront();
+  if (entry) ticker = entry.time;
+}
+
+/** Whether the timeline is empty: the story waits for a pick, or has ended. */
+export function isIdle(): boolean {
+  return _queue.length === 0;
+}
+
+/**
+ * Answers a menu with the option at `index` (0 = the top button): calls its callback with
+ * its label, then runs the first entry it appended at once (the echo shows on the pick)
+ * and takes the play clock to that entry's time, so the rest follows at its pace. While
+ * the story stands still the entry waits, but the clock is set all the same: the lines
+ * after it never come in a burst. A callback that throws is reported; unless what it
+ * appended offers a menu of its own, the same menu is offered again after it, so the
+ * player always has a way on.
+ */
+export function answer(menu: ChoiceMenu, index: number): void {
+  const option = menu[index];
+  if (!option) return;
+  const [label, callback] = option;
+  const before = _queue.length;
+  if (!guarded(() => callback(label))) {
+    if (!_queue.slice(before).some((entry) => entry.note === 'choose')) Choose(menu);
+  }
+  const front = _queue[0];
+  if (!front) return;
+  if (holds.size === 0) runFront();
+  ticker = front.time;
 }
 
 export function resetTimer(): void {
   timer = 0;
   ticker = 0;
   readerHold = undefined;
-}
-
-function run(entry: Entry): void {
-  guarded(entry.callback);
-  if (reading && entry.line) readerHold = entry.end;
 }
 
 /** How many times slower than designed the play clock runs: 1 (the default), 1.5 or 2. */
@@ -201,9 +241,7 @@ export function step(): void {
   if (_queue.length > 0 && holds.size === 0) {
     ticker += FRAME_MS / pace;
     if (readerHold !== undefined) ticker = Math.min(ticker, readerHold);
-    while (_queue.length > 0 && ticker > _queue[0]!.time) {
-      run(_queue.shift()!);
-    }
+    while (_queue.length > 0 && ticker > _queue[0]!.time) runFront();
   }
 }
 

@@ -2,7 +2,10 @@
 // so no chapter knows which language it is played in.
 import { reportError } from './platform.ts';
 
-export type SceneFunction = (text: string) => void;
+/** Where a story goes on with a label: an option's callback, an interlude's way back. */
+export type Continuation = (label: string) => void;
+/** A scene, handed the text it echoes and, for an interlude, where to go on after it. */
+export type SceneFunction = (text: string, then?: Continuation) => void;
 export type ScriptSet = Readonly<Record<string, SceneFunction>>;
 
 let inForce: ScriptSet = {};
@@ -14,17 +17,18 @@ export function putInForce(set: ScriptSet): void {
 }
 
 /**
- * Calls the scene function `name` of the set in force, with the text it is handed.
- * A name the set lacks is reported and changes nothing.
+ * Calls the scene function `name` of the set in force, with the text it is handed (and,
+ * for an interlude, the way on after it). A name the set lacks is reported and changes
+ * nothing.
  */
-export function go(name: string, text = ''): void {
+export function go(name: string, text = '', then?: Continuation): void {
   const scene = Object.hasOwn(inForce, name) ? inForce[name] : undefined;
   if (!scene) {
     reportError(new Error(`No scene function named ${name}`));
     return;
   }
   observer?.(name, text);
-  scene(text);
+  scene(text, then);
 }
 
 /** Lets a tool watch every scene call (the story test driver). */

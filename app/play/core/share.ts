@@ -1,14 +1,38 @@
 // The share bar under the game area and its popup handler, the strip's own share
-// control, and the address they all share.
-import {
-  SHARE,
-  SHARE_SERVICES,
-  type ShareContent,
-  type ShareService,
-  type ShareWords,
-} from '../config/settings.ts';
+// control, and the address they all share. The services and their words are handed in.
+import { control, within, type Claimant } from './input.ts';
 import { platform } from './platform.ts';
 import { vectorForm } from './registry.ts';
+
+/** The share bar's words in one language. */
+export interface ShareWords {
+  /** The bar's label, before the icons. */
+  label: string;
+  /** Joins the title to the tagline in the share text. */
+  comma: string;
+  tagline: string;
+  description: string;
+  /** The strip's own share control: opening the system's share sheet, or copying. */
+  send: { sheet: string; copy: string; copied: string; failed: string };
+}
+
+/** What a share link carries: one address, and the words of the language in force. */
+export interface ShareContent {
+  page: string;
+  text: string;
+  title: string;
+  description: string;
+  author: string;
+}
+
+export interface ShareService {
+  id: string;
+  name: string;
+  endpoint: string;
+  query: (share: ShareContent) => Record<string, string>;
+  /** Popup size; none means the link opens in a new tab. */
+  popup?: { width: number; height: number };
+}
 
 const FEATURES = [
   ['menubar', 'no'],
@@ -89,30 +113,40 @@ function webAddress(address: string | undefined, base?: string): URL | undefined
 /**
  * The address every share sends: the one the build names (VITE_SHARE_URL), else the
  * launcher's address worked out from this page (the game page lies one folder below
- * it), else the settings' public address where this page is no web page (a file).
+ * it), else the game's public address (`entry`) where this page is no web page (a file).
  * Never the player's own query or fragment.
  */
 export function sharedAddress(
   pageHref: string,
+  entry: string,
   configured: string | undefined = import.meta.env.VITE_SHARE_URL,
 ): string {
   const named = webAddress(configured);
   if (named) return named.href;
-  if (!webAddress(pageHref)) return SHARE.page;
+  if (!webAddress(pageHref)) return entry;
   const launcher = new URL('../', pageHref);
   launcher.username = '';
   launcher.password = '';
   return launcher.href;
 }
 
-/** Fills the share bar with its label and its six links. */
-export function installShareBar(document: Document, content: ShareContent, label: string): void {
+/**
+ * Fills the share bar with its label and a link for each service; gives back its input:
+ * a click on a link opens its popup and still goes on to the skip, keys on a link stay
+ * the link's.
+ */
+export function installShareBar(
+  document: Document,
+  content: ShareContent,
+  label: string,
+  services: readonly ShareService[],
+): Claimant {
   const bar = document.getElementById('share')!;
   const caption = document.createElement('span');
   caption.className = 'label';
   caption.textContent = label;
   bar.replaceChildren(caption);
-  for (const service of SHARE_SERVICES) {
+  for (const service of services) {
     const link = document.createElement('a');
     link.href = shareAddress(service, content);
     link.target = '_blank';
@@ -121,8 +155,6 @@ export function installShareBar(document: Document, content: ShareContent, label
     if (service.popup) {
       link.dataset.popupWidth = String(service.popup.width);
       link.dataset.popupHeight = String(service.popup.height);
-      // No stopPropagation: the click still reaches the page-wide skip.
-      link.addEventListener('click', (event) => void sharePopup(event, link));
     }
     const icon = document.createElement('img');
     // The vector form, sharp at any size; the PNG should that fail.
@@ -135,6 +167,15 @@ export function installShareBar(document: Document, content: ShareContent, label
     link.append(icon);
     bar.append(link);
   }
+  return {
+    name: 'share bar',
+    click: (event) => {
+      const link = [...bar.querySelectorAll('a')].find((a) => within(event, a));
+      if (link?.dataset.popupWidth !== undefined) sharePopup(event, link);
+      return false;
+    },
+    key: (event) => within(event, bar),
+  };
 }
 
 /** What the strip's share control needs of the browser: its share sheet and clipboard. */
@@ -144,15 +185,15 @@ const FEEDBACK = 2000;
 
 /**
  * The strip's share control: opens the system's share sheet where there is one (the way
- * to the chat apps a phone has), else copies the address and says so for 2 s. Its clicks
- * and keys stay its own: they never move the story on.
+ * to the chat apps a phone has), else copies the address and says so for 2 s. Gives back
+ * its input: its clicks and keys stay its own, they never move the story on.
  */
 export function installSendButton(
   document: Document,
   content: ShareContent,
   words: ShareWords['send'],
   host: ShareHost = navigator,
-): void {
+): Claimant {
   const button = document.getElementById('send')!;
   const status = document.getElementById('send_status');
   const data: ShareData = { title: content.title, text: content.text, url: content.page };
@@ -182,15 +223,13 @@ export function installSendButton(
     }
   };
 
-  button.addEventListener('click', (event) => {
-    event.stopPropagation();
+  return control('send', button, () => {
     if (!sheet) return void copy();
     host.share!(data).catch((error: unknown) => {
       // The player closed the sheet: nothing to say. Any other refusal: copy instead.
       if ((error as { name?: string } | null)?.name !== 'AbortError') void copy();
     });
   });
-  button.addEventListener('keydown', (event) => event.stopPropagation());
 }
 
 /** The old way to copy, for browsers without the clipboard interface (or refusing it). */

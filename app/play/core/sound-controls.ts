@@ -1,16 +1,20 @@
 // Sound in players' hands: the first gesture unlocks audio, a hidden page pauses it,
-// and the toggle under the game area mutes everything.
+// and the toggle in the options panel mutes everything.
 import type { AudioFacility } from './audio.ts';
+import { within, type Claimant } from './input.ts';
 
+/** Presses and keys that let a page start its sound (pointermove does not). */
+const GESTURES = new Set(['pointerdown', 'pointerup', 'keydown', 'click']);
+
+/**
+ * Installs the sound toggle and the pause of a hidden page; gives back the input that
+ * unlocks the sound on the player's first gesture and works the toggle.
+ */
 export function installSoundControls(
   document: Document,
   audio: AudioFacility,
   labels: { on: string; off: string },
-): void {
-  const unlock = () => audio.resume();
-  for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) {
-    document.addEventListener(type, unlock, { capture: true, passive: true });
-  }
+): Claimant {
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) audio.suspend();
     else audio.resume();
@@ -23,12 +27,23 @@ export function installSoundControls(
   const label = () => {
     toggle.textContent = audio.isMuted ? labels.off : labels.on;
   };
-  toggle.addEventListener('click', (event) => {
-    // The one click on the page that does not move the story on.
-    event.stopPropagation();
-    audio.setMuted(!audio.isMuted);
-    label();
-  });
-  toggle.addEventListener('keydown', (event) => event.stopPropagation());
   label();
+
+  // Sees every gesture first, to unlock the sound, and takes none but a click on the toggle.
+  const unlock = (event: Event) => {
+    if (GESTURES.has(event.type)) audio.resume();
+    return false;
+  };
+  return {
+    name: 'sound',
+    pointer: unlock,
+    key: unlock,
+    click: (event) => {
+      unlock(event);
+      if (!within(event, toggle)) return false;
+      audio.setMuted(!audio.isMuted);
+      label();
+      return true;
+    },
+  };
 }

@@ -4,12 +4,11 @@
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Show } from '../core/runtime.ts';
-import { go, type ScriptSet, to } from '../core/scenes.ts';
+import { go, type Continuation, type ScriptSet, to } from '../core/scenes.ts';
 import {
   studies,
   studiesAgain,
   jackIs,
-  goOn,
   callsJackAFriend,
   changedSubject,
   tenPastSeven,
@@ -157,16 +156,18 @@ function Buddy_1_point_5(): void {
   ]);
 }
 
-function Buddy_Caught_Lying_1(label: string): void {
+// Caught lying, then `then`: entered on its own, it goes on as from the first place it
+// interrupts.
+function Buddy_Caught_Lying_1(label: string, then: Continuation = to('Buddy_2')): void {
   hero(label);
   mom('Wait...');
   mom("I thought you said 'we just study together'.");
   mom('You never told me you were friends.');
   StoryMemory.lying_about_relationship = true;
   Choose([
-    ["I meant he's just my study partner.", goOn],
-    ['Jack can be my friend too!', goOn],
-    ['I always said we were friends.', goOn],
+    ["I meant he's just my study partner.", then],
+    ['Jack can be my friend too!', then],
+    ['I always said we were friends.', then],
   ]);
 }
 

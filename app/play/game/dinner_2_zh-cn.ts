@@ -4,11 +4,10 @@
 import { hero, mom } from '../config/cast.ts';
 import { StoryMemory } from '../core/memory.ts';
 import { Choose, Show } from '../core/runtime.ts';
-import { go, type ScriptSet, to } from '../core/scenes.ts';
+import { go, type Continuation, type ScriptSet, to } from '../core/scenes.ts';
 import {
   callsJackAFriend,
   changedSubject,
-  goOn,
   jackIs,
   studies,
   studiesAgain,
@@ -155,16 +154,18 @@ function Buddy_1_point_5(): void {
   ]);
 }
 
-function Buddy_Caught_Lying_1(label: string): void {
+// Caught lying, then `then`: entered on its own, it goes on as from the first place it
+// interrupts.
+function Buddy_Caught_Lying_1(label: string, then: Continuation = to('Buddy_2')): void {
   hero(label);
   mom('等一下……');
   mom('你刚才不是说“我们就是一起学习”吗？');
   mom('你可从来没说过你们是朋友。');
   StoryMemory.lying_about_relationship = true;
   Choose([
-    ['我是说，他就是个学习伙伴。', goOn],
-    ['Jack也可以是我朋友啊！', goOn],
-    ['我一直都说我们是朋友啊。', goOn],
+    ['我是说，他就是个学习伙伴。', then],
+    ['Jack也可以是我朋友啊！', then],
+    ['我一直都说我们是朋友啊。', then],
   ]);
 }
 

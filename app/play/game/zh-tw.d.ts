@@ -7,7 +7,7 @@ declare module '*set_zh-cn.ts?zh-tw' {
 }
 
 declare module '*words_zh-cn.ts?zh-tw' {
-  import type { PageTexts } from '../core/language.ts';
+  import type { PageTexts } from '../config/languages.ts';
   const words: PageTexts;
   export default words;
 }

@@ -37,23 +37,16 @@ export function contradictsHimself(): boolean {
   return StoryMemory.relationship === 'study' && !StoryMemory.lying_about_relationship;
 }
 
-// Where the caught-lying interlude goes on once its menu is answered. The interlude is
-// entered from three places, each with its own way on.
-let afterCaught: Pick = () => {};
-
-/** The interlude's own menu option: back to the scene it interrupted, with the new label. */
-export const goOn: Pick = (label) => afterCaught(label);
-
 /**
  * An option in which Tamsel calls Jack his friend: if that contradicts what he said first,
- * the caught-lying interlude runs and then `caught` goes on; otherwise `plain` does.
+ * the caught-lying interlude runs, then `caught`; otherwise `plain` does. The interlude is
+ * entered from three places, each handing it its own way on.
  */
 export const callsJackAFriend =
   (plain: Pick, caught: Pick = plain): Pick =>
   (label) => {
     if (!contradictsHimself()) return plain(label);
-    afterCaught = caught;
-    go('Buddy_Caught_Lying_1', label);
+    go('Buddy_Caught_Lying_1', label, caught);
   };
 
 /** Whether he named two different subjects (the stored values, not the labels). */

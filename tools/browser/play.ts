@@ -1,6 +1,6 @@
 // Playing the game by clicks alone, as a player would, in whichever browser drives it.
 import type { Page } from 'playwright-core';
-import { seeded } from '../story/driver.ts';
+import { seeded } from '../seeded.ts';
 
 export const screenOf = (page: Page) =>
   page.evaluate(() => document.getElementById('game')!.dataset.screen);

@@ -1,0 +1,118 @@
+// A touch screen and a keyboard on the one page: a drag to look back leaves the next tap
+// alone wherever it lands, a pick made while a finger holds the story brings no burst of
+// lines, and once the options close the keys move the story again.
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phonePage } from './chromium.ts';
+
+const chromium = inject('chromium');
+const base = inject('baseUrl');
+const game = `${base}/app/play/?language=en`;
+
+const bubbles = (page: Page) => page.locator('#dialogue .bubble').count();
+const buttons = (page: Page) => page.locator('#choices button').count();
+
+/** A finger on the game area, moved `by` pixels; it lets go unless told to hold on. */
+async function touchDrag(page: Page, by: number, letGo = true): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
+    });
+  await touch('touchStart', 300);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', 300 + (by * i) / 6);
+  const end = async () => {
+    await touch('touchEnd', 300 + by);
+    await cdp.detach();
+    // A finger's pause before the next tap: Chromium makes no click of a tap that follows
+    // a lifted finger too closely (a few milliseconds; more on a busy machine), whatever
+    // the page does.
+    await page.waitForTimeout(800);
+  };
+  if (letGo) await end();
+  return end;
+}
+
+describe.skipIf(!chromium)('touch and keys together, in Chromium', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  beforeAll(async () => {
+    browser = await launch(chromium);
+    ({ page, errors } = await phonePage(browser, { hasTouch: true, isMobile: true }));
+  });
+  // Each case from the start of the story, on the one page.
+  beforeEach(async () => {
+    await page.goto(game);
+    await page.waitForFunction(
+      () => document.getElementById('game')!.dataset.screen === 'game',
+      null,
+      { timeout: 60_000 },
+    );
+  });
+  afterAll(async () => browser?.close());
+
+  it('after a touch drag, takes the very next tap outside the game area: a control, or a skip', async () => {
+    // Lines are running (the menu's first lines): a drag up shows nothing, but is a drag.
+    await touchDrag(page, -80);
+    await page.tap('#options');
+    expect(await page.locator('#options_panel').isVisible()).toBe(true);
+    await page.tap('#options');
+    expect(await page.locator('#options_panel').isVisible()).toBe(false);
+    await touchDrag(page, -80);
+    const before = await bubbles(page);
+    await page.touchscreen.tap(300, 630); // the strip, clear of its controls
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('#dialogue .bubble').length > n,
+      before,
+      { timeout: 2000 },
+    );
+    expect(await bubbles(page)).toBe(before + 1);
+  });
+
+  it('after the options close, by Escape or by their control, Space moves the story on', async () => {
+    for (const close of [() => page.keyboard.press('Escape'), () => page.click('#options')]) {
+      await page.click('#options');
+      expect(await page.locator('#options_panel').isVisible()).toBe(true);
+      await close();
+      expect(await page.locator('#options_panel').isVisible()).toBe(false);
+      const before = await bubbles(page);
+      await page.keyboard.press(' ');
+      expect(await page.locator('#options_panel').isVisible()).toBe(false);
+      // The next line, or the menu where the menu was next.
+      expect((await bubbles(page)) > before || (await buttons(page)) > 0).toBe(true);
+      if ((await buttons(page)) > 0) break;
+    }
+  });
+
+  it('puts the panel right after its control in the focus order, and Tab leaves it open', async () => {
+    const focused = () => page.evaluate(() => document.activeElement?.id || 'none');
+    await page.focus('#options');
+    await page.keyboard.press('Enter');
+    expect(await focused()).toBe('mute');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('options');
+    // Through every control of the panel, and out of it.
+    const inPanel = await page.locator('#options_panel button').count();
+    for (let i = 0; i <= inPanel; i++) await page.keyboard.press('Tab');
+    expect(await focused()).toBe('send');
+    expect(await page.locator('#options_panel').isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await page.locator('#options_panel').isVisible()).toBe(false);
+  });
+
+  it('plays a pick made while a finger holds the story at its pace, not in a burst', async () => {
+    // Skipped to the menu: the play clock stands at the menu's time, well past 0.
+    while ((await buttons(page)) === 0) await page.touchscreen.tap(180, 300);
+    const release = await touchDrag(page, -80, false);
+    const before = await bubbles(page);
+    await page.keyboard.press('2'); // the credits talk: many lines after the echo
+    await release();
+    await page.waitForTimeout(300);
+    // The echo, and nothing after it yet: the next line is due more than a second later.
+    expect((await bubbles(page)) - before).toBe(1);
+    await page.screenshot({ path: 'test-results/touch-after-pick.png' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -94,7 +94,7 @@ describe.skipIf(!chromium)('touch and keys together, in Chromium', () => {
     await page.keyboard.press('Shift+Tab');
     expect(await focused()).toBe('options');
     // Through every control of the panel, and out of it.
-    const inPanel = await page.locator('#options_panel button').count();
+    const inPanel = await page.locator('#options_panel button:visible').count();
     for (let i = 0; i <= inPanel; i++) await page.keyboard.press('Tab');
     expect(await focused()).toBe('send');
     expect(await page.locator('#options_panel').isVisible()).toBe(true);

@@ -292,7 +292,7 @@ describe.skipIf(!chromium)('following the story without seeing or hearing it, in
           await page.evaluate(
             () =>
               (document.querySelector('#background .item:nth-child(2) > img') as HTMLElement).style
-                .left,
+                .transform,
           ),
         );
         await page.waitForTimeout(150);
@@ -300,7 +300,7 @@ describe.skipIf(!chromium)('following the story without seeing or hearing it, in
       await page.context().close();
       return [...seen];
     };
-    expect(await frames('reduce')).toEqual(['0px']);
+    expect(await frames('reduce')).toEqual(['translateX(0px)']);
     expect((await frames('no-preference')).length).toBeGreaterThan(1);
   });
 

@@ -194,7 +194,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
             art: (e as HTMLElement).dataset.art,
             size: `${s.width}x${s.height}`,
             at: `${s.left},${s.top}`,
-            frame: (e.querySelector('img') as HTMLElement | null)?.style.left,
+            frame: (e.querySelector('img') as HTMLElement | null)?.style.transform,
           };
         }),
       );
@@ -207,11 +207,11 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
     expect(first[1]).toMatchObject({ size: '80pxx80px', at: '44px,359px' });
     const frames = new Set<string>();
     for (let i = 0; i < 6; i++) {
-      frames.add((await items())[1]!.frame || '0px');
+      frames.add((await items())[1]!.frame || 'translateX(0px)');
       await page.waitForTimeout(250);
     }
     expect(frames.size).toBeGreaterThanOrEqual(2);
-    expect([...frames].every((f) => /^-?(0|80|160|240)px$/.test(f))).toBe(true);
+    expect([...frames].every((f) => /^translateX\(-?(0|80|160|240)px\)$/.test(f))).toBe(true);
     await page.close();
   });
 });

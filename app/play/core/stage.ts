@@ -30,7 +30,8 @@ function setPicture(element: HTMLElement, picture: Picture | undefined): void {
 /** Slides the sprite's sheet so that the item shows the given frame. */
 function placeFrame(item: SceneItem, sprite: SpriteDescription, frame: number): void {
   const sheet = item.element.firstElementChild as HTMLElement | null;
-  if (sheet) sheet.style.left = `${-frame * sprite.width}px`;
+  // Moved by a transform, which the compositor does alone: no layout on every frame.
+  if (sheet) sheet.style.transform = `translateX(${-frame * sprite.width}px)`;
 }
 
 function setSize(element: HTMLElement, width: number, height: number): void {

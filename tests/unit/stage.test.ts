@@ -133,7 +133,9 @@ describe('scene items', () => {
 });
 
 /** How far the sprite's sheet has slid along to show its frame. */
-const offset = (element = items()[0]!) => element.querySelector('img')?.style.left || '0px';
+/** How far the item's sheet is slid along, as "-50px" (its transform is a translateX). */
+const offset = (element = items()[0]!) =>
+  /translateX\((-?\d+px)\)/.exec(element.querySelector('img')?.style.transform ?? '')?.[1] ?? '0px';
 
 describe('sprites', () => {
   it('advances a 2 fps sprite every 30 ticks through frames 0, 1, 2, 3, 0', () => {

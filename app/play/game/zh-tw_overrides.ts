@@ -1,10 +1,37 @@
 // The Traditional edition's own overrides, applied in order to OpenCC's Taiwan-usage output
 // of the Simplified twins (tools/traditional.ts does both, at build time). Each entry is a
 // phrase as OpenCC writes it and the phrase a Taiwan editor would print: phrases, not whole
-// lines, so that a rewording of the Simplified line keeps them in force. A longer phrase
-// stands before the shorter one it contains. The story tests fail on an entry that no longer
-// matches anywhere. The quotation marks come last, wherever they stand.
-export const OVERRIDES: readonly (readonly [string, string])[] = [
+// lines, so that a rewording of the Simplified line keeps them in force. The narrow entries
+// of each chapter come first, in story order, then the ones that hold across the story; a
+// longer phrase stands before the shorter one it contains. The story tests fail on an entry
+// that no longer matches anywhere. The quotation marks come last, wherever they stand.
+type Entry = readonly [string, string];
+
+/** The page's own words (config/words_zh-cn.ts). */
+const PAGE: readonly Entry[] = [];
+
+const MENU: readonly Entry[] = [];
+
+const JACK_1: readonly Entry[] = [];
+
+const DINNER_1: readonly Entry[] = [];
+
+const DINNER_2: readonly Entry[] = [];
+
+const DINNER_3: readonly Entry[] = [];
+
+// ---- (the chapters above and below are edited separately; keep this line between them)
+
+const DINNER_4: readonly Entry[] = [];
+
+const DINNER_5: readonly Entry[] = [];
+
+const JACK_2: readonly Entry[] = [];
+
+const OUTRO: readonly Entry[] = [];
+
+/** What holds across the story. */
+const ACROSS: readonly Entry[] = [
   // Characters the conversion chose wrongly.
   ['貓鍾', '貓鐘'], // the cat clock is a 鐘, not the surname 鍾
   ['道里面', '道裡面'], // 知道 + 裡面, read as the place name 道里
@@ -48,8 +75,22 @@ export const OVERRIDES: readonly (readonly [string, string])[] = [
   ['小李子', '小李'],
 ];
 
+export const OVERRIDES: readonly Entry[] = [
+  ...PAGE,
+  ...MENU,
+  ...JACK_1,
+  ...DINNER_1,
+  ...DINNER_2,
+  ...DINNER_3,
+  ...DINNER_4,
+  ...DINNER_5,
+  ...JACK_2,
+  ...OUTRO,
+  ...ACROSS,
+];
+
 /** Quotation marks as Taiwan prints them: 「」, and 『』 for a quote inside a quote. */
-export const QUOTES: readonly (readonly [string, string])[] = [
+export const QUOTES: readonly Entry[] = [
   ['“', '「'],
   ['”', '」'],
   ['‘', '『'],

@@ -12,6 +12,7 @@ export interface PageParts {
   languageChoice: Claimant;
   send: Claimant;
   shareBar: Claimant;
+  playAgain: Claimant;
   lookBack: Claimant;
   dialogue: DialogueView;
 }
@@ -30,6 +31,7 @@ export function installPageInput(document: Document, parts: PageParts): () => vo
     // The strip's controls keep their clicks and keys; a share link's click goes on.
     parts.send,
     parts.shareBar,
+    parts.playAgain,
     // Drags, the wheel and the arrows; while looking back, a tap only brings it back.
     parts.lookBack,
     // While a menu is shown, every click (a button picks) and the keys 1 to 3.

@@ -22,6 +22,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     // The Traditional set is made from the Simplified one as the page asks for it.
     plugins: [traditionalSet()],
     logLevel: 'error',
+    // The build settings of a site on the web: the credits link where they should.
+    envDir: 'tests/browser/fixtures/env',
     server: { host: '127.0.0.1', port: 0, strictPort: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });

@@ -20,6 +20,7 @@ import {
 } from '../../app/play/core/runtime.ts';
 import { installSendButton, installShareBar } from '../../app/play/core/share.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
+import { installPlayAgain } from '../../app/play/core/screens.ts';
 import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import { languageOptions } from '../../app/play/core/language.ts';
 import { installLanguageChoice } from '../../app/play/core/language-choice.ts';
@@ -54,6 +55,7 @@ const facility = new AudioFacility({
 const resumed = vi.spyOn(facility, 'resume');
 const sheet = vi.fn(() => Promise.resolve());
 const opened = vi.fn(() => null);
+const restart = vi.fn();
 vi.stubGlobal('open', opened);
 
 // As the game page wires them (main.ts).
@@ -71,6 +73,7 @@ const leave = installPageInput(document, {
   ),
   send: installSendButton(document, shared, texts.share.send, { share: sheet }),
   shareBar: installShareBar(document, shared, texts.share.label, SHARE_SERVICES),
+  playAgain: installPlayAgain(document, texts.credits.again, restart),
   lookBack: installLookBack(document, dialogue),
   dialogue,
 });

@@ -1,5 +1,6 @@
 // The screens of the game area and the loading bar that gives way to the game.
 import { subscribe } from './bus.ts';
+import { control, type Claimant } from './input.ts';
 import { platform, whenAll } from './platform.ts';
 import { _resourcePromises, _resourcesLoaded } from './registry.ts';
 import { installStageHandlers, type Screen } from './stage-ops.ts';
@@ -51,7 +52,8 @@ export function loadingSequence(document: Document, show: (screen: Screen) => vo
   });
 }
 
-export type CreditsPiece = string | { text: string; href: string };
+/** A piece of a credits line: words, or words that link to a web address (if any). */
+export type CreditsPiece = string | { text: string; href?: string | undefined };
 export type CreditsLine = {
   pieces: readonly CreditsPiece[];
   className?: string;
@@ -87,6 +89,25 @@ export function showStartFailure(
   button.focus();
 }
 
+/** `address` when it is an absolute web address, else nothing. */
+function webAddress(address: string | undefined): string | undefined {
+  try {
+    return address && /^https?:$/.test(new URL(address).protocol) ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The button under the credits that starts the story over by calling `restart` (the same
+ * page loaded again, the player's choices carried). Gives back its input.
+ */
+export function installPlayAgain(document: Document, label: string, restart: () => void): Claimant {
+  const button = document.querySelector<HTMLElement>('#credits .again')!;
+  button.textContent = label;
+  return control('play again', button, restart);
+}
+
 /** Writes the loading word of the language in force, and names the bar by it. */
 export function fillLoading(document: Document, word: string): void {
   document.querySelector('#loading .word')!.textContent = word;
@@ -102,11 +123,14 @@ export function fillCredits(document: Document, lines: readonly CreditsLine[]): 
     if (line.className) p.className = line.className;
     if (line.heading) p.tabIndex = -1; // focused as the credits arrive
     for (const piece of line.pieces) {
+      const href = typeof piece === 'string' ? undefined : webAddress(piece.href);
       if (typeof piece === 'string') {
         p.append(piece);
+      } else if (href === undefined) {
+        p.append(piece.text);
       } else {
         const a = document.createElement('a');
-        a.href = piece.href;
+        a.href = href;
         a.target = '_blank';
         a.rel = 'noopener';
         a.textContent = piece.text;

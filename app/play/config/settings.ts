@@ -16,11 +16,12 @@ export interface CreditsLinks {
   design?: string;
 }
 
+// (The build's tools read this module too, where there is no build environment.)
 export const CREDITS_LINKS: CreditsLinks = {
-  site: import.meta.env.VITE_AUTHOR_URL,
-  account: import.meta.env.VITE_ACCOUNT_URL,
-  source: import.meta.env.VITE_SOURCE_URL,
-  design: import.meta.env.VITE_NOTES_URL,
+  site: import.meta.env?.VITE_AUTHOR_URL,
+  account: import.meta.env?.VITE_ACCOUNT_URL,
+  source: import.meta.env?.VITE_SOURCE_URL,
+  design: import.meta.env?.VITE_NOTES_URL,
 };
 
 export const SHARE = {

@@ -228,7 +228,7 @@ describe.skipIf(!chromium)('the game in a player’s hand, in Chromium with touc
             }
             const panel = document.getElementById('choices')!.getBoundingClientRect();
             if (Math.round(panel.height) !== 120) found.push(`panel ${panel.height} tall`);
-            const last = document.querySelector('#dialogue > :last-child:not(.description)');
+            const last = [...document.querySelectorAll('#dialogue .bubble')].at(-1);
             const r = last?.getBoundingClientRect();
             if (r && (r.bottom - game.top > 220.5 || r.left < 0 || r.right > 360))
               found.push(`bubble at ${r.top}..${r.bottom}: ${last!.textContent}`);

@@ -141,6 +141,19 @@ export function installDialogueView(
     scrollRule();
   });
 
+  // While a line waits for the reader's tap, a small sign under it says so. For the eye
+  // alone: the line itself has been read out, and the tap is the player's own.
+  const sign = document.createElement('div');
+  sign.className = 'waiting';
+  sign.setAttribute('aria-hidden', 'true');
+  sign.textContent = '▼';
+  subscribe('reader', (waiting: boolean) => {
+    if (!waiting) return sign.remove();
+    const bubbles = column.querySelectorAll('.bubble');
+    sign.classList.toggle('right', bubbles[bubbles.length - 1]?.classList.contains('right'));
+    column.append(sign);
+  });
+
   /** Sets a bubble still on its way at once where it was going: the slide is over. */
   const finishArrival = () => {
     const bubble = arriving;

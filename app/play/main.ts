@@ -17,6 +17,7 @@ import {
   installScreens,
   loadingSequence,
   showStartFailure,
+  startFailure,
 } from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
@@ -41,7 +42,7 @@ const pageLoaded = new Promise<void>((resolve) => {
 const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
 fillLoading(document, texts.loading);
 document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
-fitFrame(document, texts.turn);
+const frame = fitFrame(document, texts.turn);
 // 2. Platform: the audio facility, before any sound exists.
 const sound = audio();
 // 3. The strip: the share bar and its popups, and the strip's own share control; the
@@ -74,8 +75,10 @@ fillCredits(document, creditsLines(texts.credits));
 // page-input.ts gives.
 installPageInput(document, {
   sound: soundControls,
+  turnNotice: frame.notice,
   options,
   languageChoice,
+  failedStart: startFailure(document),
   send,
   shareBar,
   lookBack,

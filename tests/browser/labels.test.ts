@@ -1,4 +1,4 @@
-// Every option label of both sets must fit its button on one line, and the button is
+// Every option label of every set must fit its button on one line, and the button is
 // the box it is drawn as: a 350 x 18 text line with 6 px around it.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';

@@ -91,7 +91,6 @@ const DINNER_3: readonly Entry[] = [
   ['<b>不學</b>', '<b>不讀書</b>'],
   ['不學也行啊，你們倆', '不讀書也可以啊，你們兩個'],
   ['更像個男人就行', '更像個男人就好'],
-  ["hero('噫。')", "hero('噁。')"], // "Ew" is 噁 in Taiwan; 噫 reads as a sigh
   ['不光是Jack', '不只是Jack'],
   ['要跟Jack一起學習嗎', '要跟Jack一起讀書嗎'],
   ['腦子還挺靈光', '腦袋還蠻靈光'],
@@ -232,6 +231,7 @@ const ACROSS: readonly Entry[] = [
   ['哦', '喔'],
   ['喲', '唷'],
   ['剛才', '剛剛'],
+  ['噫', '噁'], // "ew" is 噁 in Taiwan; 噫 reads as an old sigh, or the joy of passing an exam
   ['幹嗎', '幹嘛'],
   // "What?" as Taiwan says it: 蛤, in the three what-menus and the short questions alike,
   // keyed on the start of the text so that a 啥 inside a line stays for its own entry.

@@ -36,8 +36,9 @@ export function watchScript(words: WatchWords, fallback: string): string {
     `if(r.hasAttribute('${RUNNING}'))return;` +
     `var w=${JSON.stringify(words)},m=/[?&]language=([^&#]*)/.exec(l.search),` +
     `t=m&&w.hasOwnProperty(m[1])?w[m[1]]:w[${JSON.stringify(fallback)}],` +
-    // Thrown, or no module scripts at all: too old, unless the engine has what the floor has.
-    `k=f&2||!('noModule' in d.createElement('script'))?window.Promise&&Promise.any?1:2:0,` +
+    // No module scripts at all: too old. Thrown: too old, unless the engine has what the
+    // oldest we serve has. Else a file did not come.
+    `k=!('noModule' in d.createElement('script'))?2:f&2?window.Promise&&Promise.any?1:2:0,` +
     `o=d.getElementById('failed'),b=o.querySelector('.retry');` +
     `o.querySelector('.text').textContent=t[k];` +
     `if(k>1)b.parentNode.removeChild(b);` +

@@ -8,17 +8,93 @@
 type Entry = readonly [string, string];
 
 /** The page's own words (config/words_zh-cn.ts). */
-const PAGE: readonly Entry[] = [];
+const PAGE: readonly Entry[] = [
+  // A page is 載入, as the loading word already says. (A key holding 加載 would be read
+  // again by the conversion, so the two keys stand on either side of it.)
+  ['遊戲沒能加', '遊戲無法'],
+  ['載出來。', '載入。'],
+  ['請把手機豎過來', '請把手機轉成直向'], // a phone is held 直向 or 橫向
+  ['繼續橫屏玩', '繼續橫向玩'],
+  ['發給朋友', '傳給朋友'], // a message is 傳, not 發
+];
 
-const MENU: readonly Entry[] = [];
+const MENU: readonly Entry[] = [
+  ['基本是我自己做的', '基本上是我自己做的'],
+  ['行行行，怪人', '好啦好啦，怪人'], // 行 for "okay" is northern
+  ['有了由頭', '有了藉口'],
+  // 復刻 is a re-issue in Taiwan; 開發 is what one does with open code, and says the rest.
+  ['儘管來復刻我。想怎麼搞都行', '儘管來開發我。想怎麼搞都可以'],
+  ['一上來就直接開玩', '一來就直接開始玩'],
+  ['沒什麼區別', '沒什麼差別'],
+  ['你這人挺喪氣的啊', '你這人蠻喪氣的耶'], // the player's question; Jack 1 says it word for word
+];
 
-const JACK_1: readonly Entry[] = [];
+const JACK_1: readonly Entry[] = [
+  ['淡定地來了句', '淡定地說了一句'],
+  ['絕了，笑死我了', '太經典了，笑死我了'], // "Priceless!"; 絕了 is mainland slang
+  ['就我沒聽清。', '就我沒聽清楚。'],
+  ['要不就去掏掏耳朵', '不然就去挖挖耳朵'],
+  ['給我來根法棍', '給我一根法棍'],
+  ['別老跟個新時代嬉皮士似的', '別老是像個新時代嬉皮士一樣'],
+  ['看來你挺喜歡這部電影的', '看來你蠻喜歡這部電影的'],
+  ['有些地方挺繞的', '有些地方蠻繞的'],
+  ['要麼很有詩意，要麼很喪氣', '不是很有詩意，就是很喪氣'],
+  ['說我們在學習。', '說我們在讀書。'], // studying is 讀書 (學習 is learning a skill)
+  ['<b>沒法</b>比', '<b>沒辦法</b>比'],
+  ['只支援<b>學習</b>', '只支持<b>讀書</b>'],
+  ['只敢發簡訊', '只敢傳簡訊'],
+  ['我又要跟你一起學習', '我又要跟你一起讀書'],
+  ['給我發簡訊', '傳簡訊給我'],
+];
 
 const DINNER_1: readonly Entry[] = [];
 
-const DINNER_2: readonly Entry[] = [];
+const DINNER_2: readonly Entry[] = [
+  ['根本沒在學習', '根本沒在讀書'],
+  ['<b>真的</b>在學習', '<b>真的</b>在讀書'],
+  ['行吧，只要你別騙我', '好吧，只要你別騙我'],
+  ['別騙我就行。', '別騙我就好。'],
+  ['你自己先吃上了', '你自己先開動了'],
+  ['跟你們倆說', '跟你們兩個說'],
+  ["('還行吧。')", "('還好啦。')"], // the hero's day; Dinner 5's label of the same words is its own
+  ['呃……學習。', '呃……讀書。'],
+  ['明天我要學習', '明天我要讀書'],
+  ["('學什麼？')", "('要讀哪一科？')"], // asking for the subject
+  ['看見你學習', '看到你讀書'],
+  ['明天去Jack家學。', '明天要去Jack家讀書。'],
+  ['我們就是一起學習', '我們就是一起讀書'], // the label, and Mom quoting it back
+  ['老跟Jack', '老是跟Jack'],
+  ['個學習夥伴', '個讀書夥伴'],
+  ['看著就不太自然', '看起來就不太自然'],
+  ['Jack看著是挺像同性戀，', 'Jack看起來蠻像同性戀的，'],
+  ['明天要學什麼來著', '明天要讀哪一科'],
+  ['根本就沒學過習', '根本就沒在讀書'], // not 沒讀過書, which says he never went to school
+  ['我們真的在學。', '我們真的在讀書。'],
+];
 
-const DINNER_3: readonly Entry[] = [];
+const DINNER_3: readonly Entry[] = [
+  ['多跟Jack一起學習', '多跟Jack一起讀書'],
+  ['白人姑娘', '白人女孩'],
+  ['說話注意點。', '說話注意一點。'],
+  ['你們倆是', '你們兩個是'],
+  ['長得可漂亮了', '長得很漂亮喔'],
+  ['胸還挺大', '胸部還蠻大的'],
+  ['不過……行吧。', '不過……好吧。'],
+  ['那身衣服我都熨好了', '那套衣服我都燙好了'], // clothes are 燙 in Taiwan
+  ['五五開', '一半一半'],
+  ['當爸媽可幸福了', '當爸媽是很幸福的事'],
+  ['明天跟他學一整天', '明天要跟他讀一整天的書'],
+  ['一個小時能學出什麼來', '一個小時能讀多少書'],
+  ['<b>不學</b>', '<b>不讀書</b>'],
+  ['不學也行啊，你們倆', '不讀書也可以啊，你們兩個'],
+  ['更像個男人就行', '更像個男人就好'],
+  ['不光是Jack', '不只是Jack'],
+  ['要跟Jack一起學習嗎', '要跟Jack一起讀書嗎'],
+  ['腦子還挺靈光', '腦袋還蠻靈光'],
+  ['我們昨天真的在學習', '我們昨天真的在讀書'],
+  ['跟Jack發的簡訊', '跟Jack傳的簡訊'],
+  ['做噩夢', '做惡夢'], // 惡夢 is how Taiwan writes a nightmare
+];
 
 // ---- (the chapters above and below are edited separately; keep this line between them)
 
@@ -30,17 +106,19 @@ const JACK_2: readonly Entry[] = [];
 
 const OUTRO: readonly Entry[] = [];
 
-/** What holds across the story. */
+/** What holds across the story, by kind. */
 const ACROSS: readonly Entry[] = [
   // Characters the conversion chose wrongly.
   ['貓鍾', '貓鐘'], // the cat clock is a 鐘, not the surname 鍾
   ['道里面', '道裡面'], // 知道 + 裡面, read as the place name 道里
   ['版本里', '版本裡'], // in the three versions, not the 里 of a village
-  ['</b>周', '</b>週'], // two weeks, split from its 兩 by the bold
+  ['<b>兩</b>周', '<b>兩</b>週'], // two weeks; the bold keeps the phrase table from seeing it
   ['孃家', '娘家'], // the mother's family is 娘家 in Taiwan
   ['喂得', '餵得'], // feeding, not the interjection
   ['映象', '鏡像'], // a mirror image, not the computing term
-  ['支援', '支持'], // parents who stand by their son, not technical support
+  // Parents who stand by their son, not technical support.
+  ['支援我', '支持我'],
+  ['支援你', '支持你'],
   ['捱了', '挨了'], // took a punch
   ['拼命', '拚命'],
   ['臺詞', '台詞'], // as Taiwan prints it, whatever the standard says
@@ -48,13 +126,10 @@ const ACROSS: readonly Entry[] = [
   ['嘀嗒', '滴答'], // the clock's tick
 
   // Taiwan words for the things of the story.
-  ['幹嗎', '幹嘛'],
-  // "What?" as Taiwan says it: 蛤, in the three what-menus and the short questions alike.
-  ['啥。', '蛤。'],
-  ['啥——', '蛤——'],
-  ['啥？', '蛤？'],
-  ['計算機', '資訊'], // 計算機 is a pocket calculator in Taiwan; the school subject is 資訊
-  ['電腦科學', '資訊'],
+  // The school subject is 資訊 (計算機 is a pocket calculator): the labels and the memory.
+  ["'計算機。'", "'資訊。'"],
+  ["'計算機？'", "'資訊？'"],
+  ["'電腦科學'", "'資訊'"],
   ['心理老師', '輔導老師'], // the school counsellor, as Taiwan's schools call them
   ['期中考試', '期中考'],
   ['好哥們', '好兄弟'],
@@ -64,15 +139,30 @@ const ACROSS: readonly Entry[] = [
   ['公版素材庫', '公有領域素材庫'],
   ['技術水平', '技術水準'],
   ['法棍', '法國麵包'],
-  ['去哪兒了', '去哪裡了'],
-  ['在那兒', '在那裡'],
   ['計劃', '計畫'],
   // The film, the actress and the actor by their Taiwan names; Mom's slip rebuilt on them.
+  // A foreign name takes Taiwan's interpunct, ‧.
   ['《盜……盜夢空間》', '《全……全面啟動》'],
   ['《盜墓空間》', '《全面啟蒙》'],
   ['盜夢空間', '全面啟動'],
-  ['瑪麗昂·歌迪亞', '瑪莉詠·柯蒂亞'],
+  ['瑪麗昂·歌迪亞', '瑪莉詠‧柯蒂亞'],
   ['小李子', '小李'],
+
+  // Speech as Taiwan speaks it.
+  // Taiwan writes no 兒 after a word: 哪裡, 那裡, 一下, 這東西.
+  ['哪兒', '哪裡'],
+  ['那兒', '那裡'],
+  ['一會兒', '一下'],
+  ['玩意兒', '東西'],
+  ['哦', '喔'],
+  ['喲', '唷'],
+  ['剛才', '剛剛'],
+  ['幹嗎', '幹嘛'],
+  // "What?" as Taiwan says it: 蛤, in the three what-menus and the short questions alike,
+  // keyed on the start of the text so that a 啥 inside a line stays for its own entry.
+  ["'啥。'", "'蛤。'"],
+  ["'啥——", "'蛤——"],
+  ["'啥？", "'蛤？"],
 ];
 
 export const OVERRIDES: readonly Entry[] = [

@@ -12,6 +12,10 @@ const SCANNED = [
   'game/dinner_1_zh-cn.ts',
   'game/dinner_2_zh-cn.ts',
   'game/dinner_3_zh-cn.ts',
+  'game/dinner_4_zh-cn.ts',
+  'game/dinner_5_zh-cn.ts',
+  'game/jack_2_zh-cn.ts',
+  'game/outro_zh-cn.ts',
 ];
 
 const play = new URL('../../app/play/', import.meta.url);

@@ -66,8 +66,10 @@ export type CreditsLine = {
 export interface StartFailureWords {
   /** The set's script could not be downloaded, even on a second try (a line break allowed). */
   load: string;
-  /** The story's first scene failed. */
+  /** The story's first scene failed (or, said by the page's start-up watch, its own script). */
   start: string;
+  /** The browser is older than any the game runs in (said by the start-up watch; no retry). */
+  old: string;
   retry: string;
 }
 
@@ -109,6 +111,14 @@ export function startFailure(document: Document): Claimant {
       return true;
     },
   };
+}
+
+/**
+ * Marks the page as running, for the start-up watch in its head, which otherwise says, once
+ * the document is parsed, that the page's script failed to load or to run.
+ */
+export function markRunning(document: Document): void {
+  document.documentElement.setAttribute('data-running', '');
 }
 
 /** Writes the loading word of the language in force, and names the bar by it. */

@@ -16,6 +16,7 @@ const PAGE: readonly Entry[] = [
   ['請把手機豎過來', '請把手機轉成直向'], // a phone is held 直向 or 橫向
   ['繼續橫屏玩', '繼續橫向玩'],
   ['發給朋友', '傳給朋友'], // a message is 傳, not 發
+  ['玩不了這個遊戲', '沒辦法玩這個遊戲'],
 ];
 
 const MENU: readonly Entry[] = [

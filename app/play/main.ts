@@ -11,13 +11,7 @@ import { startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
 import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
-import {
-  fillCredits,
-  fillLoading,
-  installScreens,
-  loadingSequence,
-  showStartFailure,
-} from './core/screens.ts';
+import { fillCredits, installScreens, loadingSequence, showStartFailure } from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
@@ -39,7 +33,6 @@ const pageLoaded = new Promise<void>((resolve) => {
 // 1. The page's own words come with the query, before the first paint: the loading word,
 // and the notice for a phone held sideways as the frame is fitted to the window.
 const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
-fillLoading(document, texts.loading);
 document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
 fitFrame(document, texts.turn);
 // 2. Platform: the audio facility, before any sound exists.

@@ -24,6 +24,7 @@ export function firstWords(
   document.documentElement.lang = words[code]!.lang;
   const loading = words[code]!.loading;
   document.querySelector('#loading .word')!.textContent = loading;
-  document.querySelector('#loading .track')!.setAttribute('aria-label', loading);
+  // Not there yet as the parser runs this after the word; the page's module labels it.
+  document.querySelector('#loading .track')?.setAttribute('aria-label', loading);
   return code;
 }

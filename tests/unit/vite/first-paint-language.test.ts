@@ -22,14 +22,16 @@ const PAGE = `<div id="loading"><div class="box">
 const shown = () => ({
   lang: document.documentElement.lang,
   word: document.querySelector('#loading .word')!.textContent,
-  label: document.querySelector('#loading .track')!.getAttribute('aria-label'),
 });
 
-/** Runs the page's first-paint script as the parser would, with `search` as its query. */
+/**
+ * Runs the page's first-paint script as the parser would, with `search` as its query: with
+ * only what comes before it parsed.
+ */
 function paint(html: string, search: string) {
-  document.body.innerHTML = html;
-  const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
-  new Function('location', 'document', script)({ search }, document);
+  const [before, script] = /^([\s\S]*?)<script>([\s\S]*?)<\/script>/.exec(html)!.slice(1);
+  document.body.innerHTML = before!;
+  new Function('location', 'document', script!)({ search }, document);
   return shown();
 }
 
@@ -48,7 +50,7 @@ describe('the first-paint language', () => {
     ['?language=odd', 'x-odd', '</script><b>`${1}`</b>'],
   ])('tags the page for %j and writes its loading word', (search, lang, word) => {
     const html = withFirstWords(PAGE, WORDS, 'zh_CN');
-    expect(paint(html, search)).toEqual({ lang, word, label: word });
+    expect(paint(html, search)).toEqual({ lang, word });
   });
 
   it('writes the script right after the loading word, with no word able to close it', () => {

@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { pageHead } from './tools/page-head.ts';
+import { browserTargets } from './tools/vite/browser-targets.ts';
+import { startupWatch } from './tools/vite/startup-watch.ts';
 import { TRADITIONAL, traditionalSet } from './tools/traditional.ts';
 import { contentPolicy } from './tools/vite/content-policy.ts';
 import { firstPaintLanguage } from './tools/vite/first-paint-language.ts';
@@ -24,13 +26,15 @@ export default defineConfig({
     preloadPictures(),
     firstPaintLanguage(),
     plainDynamicImports(),
+    startupWatch(import.meta.dirname),
     contentPolicy(),
     precompress(),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
-    target: 'es2022',
+    // Scripts and styles for the engines the browserslist entry in package.json names.
+    target: browserTargets(),
     // The one dynamic import (the script set) has no dependencies to preload.
     modulePreload: false,
     rolldownOptions: {

@@ -11,7 +11,13 @@ import { startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
 import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
-import { fillCredits, installScreens, loadingSequence, showStartFailure } from './core/screens.ts';
+import {
+  fillCredits,
+  installScreens,
+  loadingSequence,
+  markRunning,
+  showStartFailure,
+} from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
@@ -97,3 +103,6 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
 // whether the story has started or not: the bar fills as loads complete, then black,
 // then the game.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));
+// 10. The page is running: from here on it says itself what fails (until now, the start-up
+// watch in its head would say it).
+markRunning(document);

@@ -60,6 +60,7 @@ export const MAINLAND: readonly Usage[] = [
   { kind: '五五開 (一半一半)', found: /五五開/ },
   { kind: '由頭 (藉口, 理由)', found: /由頭/ },
   { kind: '噩夢 (惡夢)', found: /噩夢/ },
+  { kind: '噫 for disgust (噁)', found: /噫/ },
   { kind: '復刻 for a copy of code (a re-issue in Taiwan)', found: /復刻/ },
   { kind: '加載 (載入)', found: /加載/ },
   { kind: '橫屏, 豎屏 (橫向, 直向)', found: /[橫豎]屏|豎過來/ },

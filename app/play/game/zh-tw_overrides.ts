@@ -39,10 +39,12 @@ const JACK_1: readonly Entry[] = [
   ['看來你挺喜歡這部電影的', '看來你蠻喜歡這部電影的'],
   ['有些地方挺繞的', '有些地方蠻繞的'],
   ['要麼很有詩意，要麼很喪氣', '不是很有詩意，就是很喪氣'],
+  ['我樂意，Tamsel', '我很樂意，Tamsel'],
   ['說我們在學習。', '說我們在讀書。'], // studying is 讀書 (學習 is learning a skill)
   ['<b>沒法</b>比', '<b>沒辦法</b>比'],
   ['只支援<b>學習</b>', '只支持<b>讀書</b>'],
   ['只敢發簡訊', '只敢傳簡訊'],
+  ['他們真會。', '他們真的會。'],
   ['我又要跟你一起學習', '我又要跟你一起讀書'],
   ['給我發簡訊', '傳簡訊給我'],
 ];
@@ -74,6 +76,7 @@ const DINNER_2: readonly Entry[] = [
 
 const DINNER_3: readonly Entry[] = [
   ['多跟Jack一起學習', '多跟Jack一起讀書'],
+  ['整天就知道寫詩', '整天只會寫詩'],
   ['白人姑娘', '白人女孩'],
   ['說話注意點。', '說話注意一點。'],
   ['你們倆是', '你們兩個是'],
@@ -169,10 +172,13 @@ const OUTRO: readonly Entry[] = [
   ['只拎了一個', '只帶了一個'],
   ['住在箱子裡也行。', '住在箱子裡也沒問題。'],
   ['終於開始弄明白自己是誰', '終於開始搞清楚自己是誰'],
+  ['坐等《', '超期待《'], // 坐等 is mainland web slang
   ['我們是一起學$', '我們是一起讀$'], // studying a subject together, before the subject's name
   ['我們倆都沒什麼經驗', '我們兩個都沒什麼經驗'],
   ['你一上來就選了真相', '你一開始就選了真相'],
   ['一般不會把結局', '通常不會把結局'],
+  ['把電腦塞進包裡', '把電腦塞進背包裡'], // a bag on its own is 背包 or 包包 in Taiwan
+  ['背上包，', '背起背包，'],
   ['在門口衝他招手', '在門口向他招手'],
   ['可沒法重玩', '可沒辦法重玩'],
 ];
@@ -228,6 +234,7 @@ const ACROSS: readonly Entry[] = [
   ['哦', '喔'],
   ['喲', '唷'],
   ['剛才', '剛剛'],
+  ['噫', '噁'], // "ew" is 噁 in Taiwan; 噫 reads as an old sigh, or the joy of passing an exam
   ['幹嗎', '幹嘛'],
   // "What?" as Taiwan says it: 蛤, in the three what-menus and the short questions alike,
   // keyed on the start of the text so that a 啥 inside a line stays for its own entry.

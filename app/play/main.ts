@@ -13,7 +13,6 @@ import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
 import {
   fillCredits,
-  fillLoading,
   installScreens,
   loadingSequence,
   markRunning,
@@ -40,7 +39,6 @@ const pageLoaded = new Promise<void>((resolve) => {
 // 1. The page's own words come with the query, before the first paint: the loading word,
 // and the notice for a phone held sideways as the frame is fitted to the window.
 const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
-fillLoading(document, texts.loading);
 document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
 fitFrame(document, texts.turn);
 // 2. Platform: the audio facility, before any sound exists.

@@ -97,12 +97,6 @@ export function markRunning(document: Document): void {
   document.documentElement.setAttribute('data-running', '');
 }
 
-/** Writes the loading word of the language in force, and names the bar by it. */
-export function fillLoading(document: Document, word: string): void {
-  document.querySelector('#loading .word')!.textContent = word;
-  document.querySelector('#loading .track')!.setAttribute('aria-label', word);
-}
-
 /** Writes the credits text: the end, the title, who made it, the terms, and thanks. */
 export function fillCredits(document: Document, lines: readonly CreditsLine[]): void {
   const box = document.querySelector<HTMLElement>('#credits .box')!;

@@ -87,26 +87,28 @@ document.querySelector('#game');
 const listeners: { target: EventTarget; type: string; listener: unknown; capture: boolean }[] = [];
 const captureOf = (options?: boolean | EventListenerOptions) =>
   typeof options === 'boolean' ? options : options?.capture === true;
-const { addEventListener, removeEventListener } = EventTarget.prototype;
-EventTarget.prototype.addEventListener = function (type, listener, options) {
-  listeners.push({ target: this, type, listener, capture: captureOf(options) });
-  addEventListener.call(this, type, listener, options);
-};
-EventTarget.prototype.removeEventListener = function (type, listener, options) {
-  const index = listeners.findIndex(
-    (l) =>
-      l.target === this &&
-      l.type === type &&
-      l.listener === listener &&
-      l.capture === captureOf(options),
-  );
-  if (index >= 0) listeners.splice(index, 1);
-  removeEventListener.call(this, type, listener, options);
-};
-afterAll(() => {
-  EventTarget.prototype.addEventListener = addEventListener;
-  EventTarget.prototype.removeEventListener = removeEventListener;
-});
+/** Wraps the listener methods of `owner` (a prototype, or jsdom's window, which has its own). */
+function track(owner: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>) {
+  const { addEventListener, removeEventListener } = owner;
+  owner.addEventListener = function (this: EventTarget, type, listener, options) {
+    listeners.push({ target: this, type, listener, capture: captureOf(options) });
+    addEventListener.call(this, type, listener, options);
+  };
+  owner.removeEventListener = function (this: EventTarget, type, listener, options) {
+    const index = listeners.findIndex(
+      (l) =>
+        l.target === this &&
+        l.type === type &&
+        l.listener === listener &&
+        l.capture === captureOf(options),
+    );
+    if (index >= 0) listeners.splice(index, 1);
+    removeEventListener.call(this, type, listener, options);
+  };
+  return () => Object.assign(owner, { addEventListener, removeEventListener });
+}
+const untrack = [track(EventTarget.prototype), track(window)];
+afterAll(() => untrack.forEach((undo) => undo()));
 
 /** Every observer that observes something and has not been disconnected. */
 const observing = new Set<object>();
@@ -246,12 +248,16 @@ describe('the whole page', () => {
       [...document.querySelectorAll('.language button')].find((b) => b.textContent !== 'English')!,
     );
     expect(pageState.top).toBe('language question');
+    // What there is to take down, the window's own listeners among it.
     expect([
       live.subscriptions.size,
       live.layerListeners.size,
-      listeners.length,
+      clock.timers.size,
       clock.frames.size,
     ]).not.toContain(0);
+    const heard = (target: EventTarget, type: string) =>
+      listeners.some((l) => l.target === target && l.type === type);
+    expect([heard(window, 'resize'), heard(document, 'visibilitychange')]).toEqual([true, true]);
 
     for (const leave of [
       leaveInput,

@@ -14,11 +14,12 @@ import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
 import {
   fillCredits,
-  fillLoading,
   installPlayAgain,
   installScreens,
   loadingSequence,
+  markRunning,
   showStartFailure,
+  startFailure,
 } from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
@@ -42,9 +43,8 @@ const pageLoaded = new Promise<void>((resolve) => {
 // 1. The page's own words come with the query, before the first paint: the loading word,
 // and the notice for a phone held sideways as the frame is fitted to the window.
 const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
-fillLoading(document, texts.loading);
 document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
-fitFrame(document, texts.turn);
+const frame = fitFrame(document, texts.turn);
 // 2. Platform: the audio facility, before any sound exists. The player's choices that the
 // query carries from the page before (sound, pace, reading mode, text size, captions) are
 // in force before any control shows them.
@@ -101,8 +101,10 @@ const playAgain = installPlayAgain(document, texts.credits.again, () => {
 // page-input.ts gives.
 installPageInput(document, {
   sound: soundControls,
+  turnNotice: frame.notice,
   options,
   languageChoice,
+  failedStart: startFailure(document),
   send,
   shareBar,
   playAgain,
@@ -132,3 +134,6 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
 // whether the story has started or not: the bar fills as loads complete, then black,
 // then the game.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));
+// 10. The page is running: from here on it says itself what fails (until now, the start-up
+// watch in its head would say it).
+markRunning(document);

@@ -1,11 +1,10 @@
 // The dialogue and choices view: a bubble for every line, a button for every option,
 // and the page-wide click that skips ahead on the timeline.
-import { subscribe } from './bus.ts';
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
+import { noteMenu, pageState } from './layers.ts';
 import { plainText, renderMarkup } from './markup.ts';
-import { platform } from './platform.ts';
 import { answer, isReading, skipStep } from './runtime.ts';
-import { installStageHandlers } from './stage-ops.ts';
+import { Teardown } from './teardown.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 import { captionsShown, getTextSize, watchViewChoices } from './view-choices.ts';
 
@@ -45,6 +44,8 @@ export interface DialogueView {
   readonly choices: Claimant;
   /** The page-wide skip: a click anywhere, or Space or Enter, runs the next entry. */
   readonly skip: Claimant;
+  /** Takes the view down: no more topics, listeners or timers of its own. */
+  leave(): void;
 }
 
 const isSkipKey = (event: KeyboardEvent) => event.key === ' ' || event.key === 'Enter';
@@ -56,9 +57,9 @@ export function installDialogueView(
   document: Document,
   speak: (sound: string) => void,
 ): DialogueView {
-  const game = document.getElementById('game')!;
   const column = document.getElementById('dialogue')!;
   const panel = document.getElementById('choices')!;
+  const own = new Teardown();
   let offset = COLUMN_TOP;
   let texts: DialogueTexts = { speakers: {}, choices: '' };
   /** The bubble still fading and sliding in, if any. */
@@ -80,6 +81,7 @@ export function installDialogueView(
   const removeButtons = () => {
     buttons().forEach((b) => b.remove());
     shown = undefined;
+    noteMenu(false);
   };
 
   /**
@@ -104,7 +106,7 @@ export function installDialogueView(
     fitLabels();
   };
 
-  subscribe('say', (record: CharacterDefinition, message: string) => {
+  own.subscribe('say', (record: CharacterDefinition, message: string) => {
     const bubble = document.createElement('div');
     bubble.className = `bubble ${record.align === 'right' ? 'right' : 'left'}`;
     bubble.style.setProperty('--fill', record.background ?? '#FFF');
@@ -121,9 +123,9 @@ export function installDialogueView(
     bubble.append(body);
     column.append(bubble);
     speak(record.sound);
-    platform().setTimer(() => bubble.classList.add('shown'), 1);
+    own.setTimer(() => bubble.classList.add('shown'), 1);
     arriving = bubble;
-    platform().setTimer(() => {
+    own.setTimer(() => {
       if (arriving === bubble) arriving = undefined;
     }, ARRIVAL_MS);
 
@@ -133,7 +135,7 @@ export function installDialogueView(
   // A moment told by a picture or a sound alone: said to a screen reader by the log, and
   // drawn only with the captions on (else it takes no room, and the scroll rule does not
   // see it). Either way it is the same one line of the log: heard once.
-  subscribe('describe', (text: string) => {
+  own.subscribe('describe', (text: string) => {
     const description = document.createElement('p');
     description.className = 'description';
     renderMarkup(description, text);
@@ -147,7 +149,7 @@ export function installDialogueView(
   sign.className = 'waiting';
   sign.setAttribute('aria-hidden', 'true');
   sign.textContent = '▼';
-  subscribe('reader', (waiting: boolean) => {
+  own.subscribe('reader', (waiting: boolean) => {
     if (!waiting) return sign.remove();
     const bubbles = column.querySelectorAll('.bubble');
     sign.classList.toggle('right', bubbles[bubbles.length - 1]?.classList.contains('right'));
@@ -177,6 +179,7 @@ export function installDialogueView(
 
   const showMenu = (menu: ChoiceMenu) => {
     shown = menu;
+    noteMenu(true);
     menu.forEach(([label], i) => {
       const button = document.createElement('button');
       button.type = 'button';
@@ -184,14 +187,14 @@ export function installDialogueView(
       renderMarkup(button, label);
       button.setAttribute('aria-label', plainText(label));
       panel.append(button);
-      platform().setTimer(() => button.classList.add('shown'), REVEAL_STEP * i);
+      own.setTimer(() => button.classList.add('shown'), REVEAL_STEP * i);
     });
     layOutPanel(menu.length);
     panel.setAttribute('aria-label', texts.choices);
     // Focus the panel, not a button: a key pressed to hurry the lines must never pick.
     panel.focus({ preventScroll: true });
   };
-  subscribe('choose', showMenu);
+  own.subscribe('choose', showMenu);
 
   const clearDialogue = () => {
     column.querySelectorAll('.bubble, .description').forEach((b) => b.remove());
@@ -199,17 +202,18 @@ export function installDialogueView(
     moveColumn(COLUMN_TOP);
     removeButtons();
   };
-  installStageHandlers({ clearDialogue });
+  own.subscribe('clearDialogue', clearDialogue);
 
   // WebKit on iOS makes a click out of a tap only where the tapped element or an ancestor
   // below the body listens for clicks; a listener on the document does not count. The
   // frame and its covers listen, so a tap anywhere on them reaches the page's input.
   for (const id of ['game_container', 'loading', 'blank', 'credits']) {
-    document.getElementById(id)?.addEventListener('click', tapTarget);
+    const target = document.getElementById(id);
+    if (target) own.listen(target, 'click', tapTarget);
   }
 
   // Only an option the player can see: not one waiting under the loading cover.
-  const inSight = () => game.dataset.screen === undefined || game.dataset.screen === 'game';
+  const inSight = () => pageState.screen === undefined || pageState.screen === 'game';
 
   const choices: Claimant = {
     name: 'choices',
@@ -266,7 +270,7 @@ export function installDialogueView(
     moveColumn(Math.min(COLUMN_TOP, DIALOGUE_BOTTOM - column.offsetHeight));
     fitLabels();
   };
-  watchViewChoices(showViewChoices);
+  own.add(watchViewChoices(showViewChoices));
   showViewChoices();
 
   return {
@@ -276,5 +280,9 @@ export function installDialogueView(
     hiddenAbove: () => COLUMN_TOP - offset,
     choices,
     skip,
+    leave: () => {
+      own.leave();
+      noteMenu(false);
+    },
   };
 }

@@ -2,7 +2,8 @@
 // the sound toggle, the captions, the reading pace, reading mode and the text size. While
 // the panel is open the story stands still.
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
-import { getPace, isReading, setPace, setReading, standStill } from './runtime.ts';
+import { setLayer } from './layers.ts';
+import { getPace, isReading, setPace, setReading } from './runtime.ts';
 import {
   TEXT_SIZES,
   captionsShown,
@@ -36,14 +37,15 @@ export interface OptionsView {
   open(): void;
   close(): void;
   /**
-   * The panel's input. Its control, and P anywhere, open and close it; while it is open,
-   * clicks inside it reach its controls (paces, reading mode, sizes, captions) and nothing
-   * else, any other click or tap only
-   * closes it, Escape closes it, and no other key, press or wheel reaches the story,
-   * wherever the focus is and whether or not the key is held down. A control of its own
-   * inside the panel (the sound toggle) takes its clicks in a claimant ahead of this one.
+   * The panel's input. Its control, and P anywhere, open and close it; while it is open
+   * (the options layer), clicks inside it reach its controls and nothing else (another
+   * row's control, such as the sound toggle, goes on to that row's claimant), any other
+   * click or tap only closes it, Escape closes it, and no other key, press or wheel
+   * reaches the story, wherever the focus is and whether or not the key is held down.
    */
   readonly claimant: Claimant;
+  /** Closes the panel and takes it down. */
+  leave(): void;
 }
 
 export function installOptions(document: Document, texts: OptionsTexts): OptionsView {
@@ -85,7 +87,7 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
   const showCaptions = () => captions.setAttribute('aria-pressed', String(captionsShown()));
   showCaptions();
   // The captions follow the sound until the player says otherwise.
-  watchViewChoices(showCaptions);
+  const stopWatching = watchViewChoices(showCaptions);
 
   const reading = panel.querySelector<HTMLElement>('#reading')!;
   reading.textContent = texts.reading;
@@ -97,7 +99,7 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     isOpen = open;
     panel.hidden = !open;
     control.setAttribute('aria-expanded', String(open));
-    standStill('options', open);
+    setLayer('options', open);
     if (open) {
       panel.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
     } else if (panel.contains(document.activeElement) || control === document.activeElement) {
@@ -127,6 +129,9 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
         showReading();
       } else if (within(event, captions)) {
         setCaptions(!captionsShown());
+      } else if (onControl(event)) {
+        // Another row's control (the sound, the languages): its own claimant's.
+        return false;
       }
       return true;
     }
@@ -166,6 +171,10 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     },
     open: () => setOpen(true),
     close: () => setOpen(false),
-    claimant: { name: 'options', click, key, pointer: still, wheel: still },
+    claimant: { name: 'options', layer: 'options', click, key, pointer: still, wheel: still },
+    leave: () => {
+      setOpen(false);
+      stopWatching();
+    },
   };
 }

@@ -1,15 +1,19 @@
 // The screens of the game area and the loading bar that gives way to the game.
 import { subscribe } from './bus.ts';
-import { control, type Claimant } from './input.ts';
+import { control, within, type Claimant } from './input.ts';
+import { noteScreen, pageState, setLayer } from './layers.ts';
 import { platform, whenAll } from './platform.ts';
 import { _resourcePromises, _resourcesLoaded } from './registry.ts';
-import { installStageHandlers, type Screen } from './stage-ops.ts';
+import type { Screen } from './stage-ops.ts';
+import { Teardown } from './teardown.ts';
 
 const SCREENS: readonly Screen[] = ['loading', 'blank', 'game', 'credits'];
 export const BLANK_AFTER = 1000;
 export const GAME_AFTER = 1500;
 
-export function installScreens(document: Document): void {
+/** Installs the screens, the loading one shown; gives back the way out. */
+export function installScreens(document: Document): () => void {
+  const own = new Teardown();
   const game = document.getElementById('game')!;
   const setScreen = (screen: Screen) => {
     // The credits are the last screen: nothing leaves them, and nothing leads back to loading.
@@ -17,6 +21,7 @@ export function installScreens(document: Document): void {
     if (!SCREENS.includes(screen) || current === 'credits') return;
     if (screen === 'loading' && current !== undefined && current !== 'loading') return;
     game.dataset.screen = screen;
+    noteScreen(screen);
     for (const cover of SCREENS) {
       const element = cover === 'game' ? null : document.getElementById(cover);
       element?.toggleAttribute('hidden', cover !== screen);
@@ -33,8 +38,9 @@ export function installScreens(document: Document): void {
       document.querySelector<HTMLElement>('#credits h2')?.focus({ preventScroll: true });
     }
   };
-  installStageHandlers({ setScreen });
+  own.subscribe('screen', setScreen);
   setScreen('loading');
+  return () => own.leave();
 }
 
 /** Fills the bar as loads complete; once all have, black after 1 s and the game after 1.5 s. */
@@ -65,10 +71,15 @@ export type CreditsLine = {
 export interface StartFailureWords {
   /** The set's script could not be downloaded, even on a second try (a line break allowed). */
   load: string;
-  /** The story's first scene failed. */
+  /** The story's first scene failed (or, said by the page's start-up watch, its own script). */
   start: string;
+  /** The browser is older than any the game runs in (said by the start-up watch; no retry). */
+  old: string;
   retry: string;
 }
+
+/** What the retry button of the failure shown does. */
+let retryStart: (() => void) | undefined;
 
 /**
  * Shows, over whichever screen is up, that the game could not start, with a button that
@@ -84,8 +95,9 @@ export function showStartFailure(
   cover.querySelector('.text')!.textContent = message;
   const button = cover.querySelector<HTMLButtonElement>('.retry')!;
   button.textContent = label;
-  button.onclick = retry;
+  retryStart = retry;
   cover.hidden = false;
+  setLayer('failed start', true);
   button.focus();
 }
 
@@ -108,10 +120,29 @@ export function installPlayAgain(document: Document, label: string, restart: () 
   return control('play again', button, restart);
 }
 
-/** Writes the loading word of the language in force, and names the bar by it. */
-export function fillLoading(document: Document, word: string): void {
-  document.querySelector('#loading .word')!.textContent = word;
-  document.querySelector('#loading .track')!.setAttribute('aria-label', word);
+/**
+ * The failed start's input: while it is the top layer, a click on its button tries again
+ * and reaches nothing else; anything else goes on as it would without the cover.
+ */
+export function startFailure(document: Document): Claimant {
+  const button = document.querySelector('#failed .retry');
+  return {
+    name: 'failed start',
+    layer: 'failed start',
+    click: (event) => {
+      if (pageState.top !== 'failed start' || !within(event, button)) return false;
+      retryStart?.();
+      return true;
+    },
+  };
+}
+
+/**
+ * Marks the page as running, for the start-up watch in its head, which otherwise says, once
+ * the document is parsed, that the page's script failed to load or to run.
+ */
+export function markRunning(document: Document): void {
+  document.documentElement.setAttribute('data-running', '');
 }
 
 /** Writes the credits text: the end, the title, who made it, the terms, and thanks. */

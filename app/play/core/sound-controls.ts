@@ -1,7 +1,7 @@
 // Sound in players' hands: the first gesture unlocks audio, a hidden page pauses it,
 // and the toggle in the options panel mutes everything.
 import type { AudioFacility } from './audio.ts';
-import { within, type Claimant } from './input.ts';
+import { within, type InputPart } from './input.ts';
 import { soundTurned } from './view-choices.ts';
 
 /** Presses and keys that let a page start its sound (pointermove does not). */
@@ -15,11 +15,12 @@ export function installSoundControls(
   document: Document,
   audio: AudioFacility,
   labels: { on: string; off: string },
-): Claimant {
-  document.addEventListener('visibilitychange', () => {
+): InputPart {
+  const pauseWhileHidden = () => {
     if (document.hidden) audio.suspend();
     else audio.resume();
-  });
+  };
+  document.addEventListener('visibilitychange', pauseWhileHidden);
   const session = (navigator as Navigator & { audioSession?: { type: string } }).audioSession;
   if (session) session.type = 'playback';
 
@@ -32,21 +33,18 @@ export function installSoundControls(
   };
   label();
 
-  // Sees every gesture first, to unlock the sound, and takes none but a click on the toggle.
-  const unlock = (event: Event) => {
-    if (GESTURES.has(event.type)) audio.resume();
-    return false;
-  };
   return {
     name: 'sound',
-    pointer: unlock,
-    key: unlock,
+    // Sees every gesture, before any layer or part takes it, to unlock the sound.
+    see: (event) => {
+      if (GESTURES.has(event.type)) audio.resume();
+    },
     click: (event) => {
-      unlock(event);
       if (!within(event, toggle)) return false;
       audio.setMuted(!audio.isMuted);
       label();
       return true;
     },
+    leave: () => document.removeEventListener('visibilitychange', pauseWhileHidden),
   };
 }

@@ -1,5 +1,5 @@
 // Every event topic of the game and the arguments it carries.
-import type { CharacterDefinition, ChoiceMenu, Position, SoundOptions } from './types.ts';
+import type { CharacterDefinition, ChoiceMenu, Position, Screen, SoundOptions } from './types.ts';
 
 export interface Topics {
   tick: [];
@@ -14,6 +14,10 @@ export interface Topics {
   /** A line shown in reading mode waits for the player (true), or has been let go (false). */
   reader: [waiting: boolean];
   resourceLoaded: [];
+  /** The stage operations that scenes queue: empty the dialogue, empty the stage, a screen. */
+  clearDialogue: [];
+  clearScene: [];
+  screen: [screen: Screen];
 }
 
 export type Topic = keyof Topics;

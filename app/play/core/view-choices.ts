@@ -43,7 +43,8 @@ export function captionsShown(): boolean {
   return captions ?? soundOff;
 }
 
-/** Calls `watcher` on every change from now on. */
-export function watchViewChoices(watcher: () => void): void {
+/** Calls `watcher` on every change from now on; gives back the way out. */
+export function watchViewChoices(watcher: () => void): () => void {
   watchers.add(watcher);
+  return () => watchers.delete(watcher);
 }

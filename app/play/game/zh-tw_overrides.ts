@@ -16,12 +16,13 @@ const PAGE: readonly Entry[] = [
   ['請把手機豎過來', '請把手機轉成直向'], // a phone is held 直向 or 橫向
   ['繼續橫屏玩', '繼續橫向玩'],
   ['發給朋友', '傳給朋友'], // a message is 傳, not 發
+  ['玩不了這個遊戲', '沒辦法玩這個遊戲'],
 ];
 
 const MENU: readonly Entry[] = [
   ['基本是我自己做的', '基本上是我自己做的'],
   ['行行行，怪人', '好啦好啦，怪人'], // 行 for "okay" is northern
-  ['有了由頭', '有了藉口'],
+  ['有了由頭', '有了藉口'], // "an excuse and a deadline"; 由頭 is northern
   // 復刻 is a re-issue in Taiwan; 開發 is what one does with open code, and says the rest.
   ['儘管來復刻我。想怎麼搞都行', '儘管來開發我。想怎麼搞都可以'],
   ['一上來就直接開玩', '一來就直接開始玩'],
@@ -38,15 +39,18 @@ const JACK_1: readonly Entry[] = [
   ['別老跟個新時代嬉皮士似的', '別老是像個新時代嬉皮士一樣'],
   ['看來你挺喜歡這部電影的', '看來你蠻喜歡這部電影的'],
   ['有些地方挺繞的', '有些地方蠻繞的'],
-  ['要麼很有詩意，要麼很喪氣', '不是很有詩意，就是很喪氣'],
+  ['要麼很有詩意，要麼很喪氣', '不是很有詩意，就是很喪氣'], // 要麼……要麼 is northern
+  ['我樂意，Tamsel', '我很樂意，Tamsel'],
   ['說我們在學習。', '說我們在讀書。'], // studying is 讀書 (學習 is learning a skill)
   ['<b>沒法</b>比', '<b>沒辦法</b>比'],
   ['只支援<b>學習</b>', '只支持<b>讀書</b>'],
   ['只敢發簡訊', '只敢傳簡訊'],
+  ['他們真會。', '他們真的會。'],
   ['我又要跟你一起學習', '我又要跟你一起讀書'],
   ['給我發簡訊', '傳簡訊給我'],
 ];
 
+// Dinner 1 needs nothing of its own: its 兒 and 哦 are mended by the kinds across the story.
 const DINNER_1: readonly Entry[] = [];
 
 const DINNER_2: readonly Entry[] = [
@@ -54,8 +58,8 @@ const DINNER_2: readonly Entry[] = [
   ['<b>真的</b>在學習', '<b>真的</b>在讀書'],
   ['行吧，只要你別騙我', '好吧，只要你別騙我'],
   ['別騙我就行。', '別騙我就好。'],
-  ['你自己先吃上了', '你自己先開動了'],
-  ['跟你們倆說', '跟你們兩個說'],
+  ['你自己先吃上了', '你自己先開動了'], // 吃上 is northern; Taiwan starts a meal with 開動
+  ['跟你們倆說', '跟你們兩個說'], // 倆 is northern speech
   ["('還行吧。')", "('還好啦。')"], // the hero's day; Dinner 5's label of the same words is its own
   ['呃……學習。', '呃……讀書。'],
   ['明天我要學習', '明天我要讀書'],
@@ -74,14 +78,15 @@ const DINNER_2: readonly Entry[] = [
 
 const DINNER_3: readonly Entry[] = [
   ['多跟Jack一起學習', '多跟Jack一起讀書'],
-  ['白人姑娘', '白人女孩'],
+  ['整天就知道寫詩', '整天只會寫詩'],
+  ['白人姑娘', '白人女孩'], // 姑娘 is a northern mother's word
   ['說話注意點。', '說話注意一點。'],
   ['你們倆是', '你們兩個是'],
-  ['長得可漂亮了', '長得很漂亮喔'],
+  ['長得可漂亮了', '長得很漂亮喔'], // 可……了 for "very" is northern
   ['胸還挺大', '胸部還蠻大的'],
   ['不過……行吧。', '不過……好吧。'],
   ['那身衣服我都熨好了', '那套衣服我都燙好了'], // clothes are 燙 in Taiwan
-  ['五五開', '一半一半'],
+  ['機率五五開', '機率一半一半'], // 五五開 is the mainland's even odds
   ['當爸媽可幸福了', '當爸媽是很幸福的事'],
   ['明天跟他學一整天', '明天要跟他讀一整天的書'],
   ['一個小時能學出什麼來', '一個小時能讀多少書'],
@@ -169,10 +174,13 @@ const OUTRO: readonly Entry[] = [
   ['只拎了一個', '只帶了一個'],
   ['住在箱子裡也行。', '住在箱子裡也沒問題。'],
   ['終於開始弄明白自己是誰', '終於開始搞清楚自己是誰'],
+  ['坐等《', '超期待《'], // 坐等 is mainland web slang
   ['我們是一起學$', '我們是一起讀$'], // studying a subject together, before the subject's name
   ['我們倆都沒什麼經驗', '我們兩個都沒什麼經驗'],
   ['你一上來就選了真相', '你一開始就選了真相'],
   ['一般不會把結局', '通常不會把結局'],
+  ['把電腦塞進包裡', '把電腦塞進背包裡'], // a bag on its own is 背包 or 包包 in Taiwan
+  ['背上包，', '背起背包，'],
   ['在門口衝他招手', '在門口向他招手'],
   ['可沒法重玩', '可沒辦法重玩'],
 ];
@@ -228,6 +236,7 @@ const ACROSS: readonly Entry[] = [
   ['哦', '喔'],
   ['喲', '唷'],
   ['剛才', '剛剛'],
+  ['噫', '噁'], // "ew" is 噁 in Taiwan; 噫 reads as an old sigh, or the joy of passing an exam
   ['幹嗎', '幹嘛'],
   // "What?" as Taiwan says it: 蛤, in the three what-menus and the short questions alike,
   // keyed on the start of the text so that a 啥 inside a line stays for its own entry.

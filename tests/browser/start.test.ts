@@ -8,7 +8,7 @@ const chromium = inject('chromium');
 const built = inject('builtUrl');
 
 const SETS = { en: '**/assets/set_en-*.js', zh: '**/assets/set_zh-cn-*.js' } as const;
-const QUERY = { en: '?language=en', zh: '?language=zh_CN&skin=' } as const;
+const QUERY = { en: '?language=en', zh: '?language=zh_CN' } as const;
 type Lang = keyof typeof SETS;
 
 /** What the page shows: its screen, the failure cover's words, and whether a line came. */

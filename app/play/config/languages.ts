@@ -2,6 +2,7 @@
 // script set (each set is its own download; only the chosen one is fetched) and the
 // page's own words (words.ts, words_zh-cn.ts).
 import type { LanguageEntry, Languages } from '../core/language.ts';
+import { LANGUAGE_TAGS, type LanguageCode } from './language-tags.ts';
 import type { PageTexts } from './page-texts.ts';
 import en from './words.ts';
 import zhCN from './words_zh-cn.ts';
@@ -9,28 +10,25 @@ import zhTW from './words_zh-cn.ts?zh-tw';
 
 export const LANGUAGES = {
   zh_CN: {
-    name: '简体中文',
-    lang: 'zh-CN',
+    ...LANGUAGE_TAGS.zh_CN,
     load: () => import('../game/set_zh-cn.ts'),
     texts: zhCN,
   },
   // The Traditional set and words are the Simplified ones, converted at build time
   // (tools/traditional.ts).
   zh_TW: {
-    name: '繁體中文',
-    lang: 'zh-TW',
+    ...LANGUAGE_TAGS.zh_TW,
     load: () => import('../game/set_zh-cn.ts?zh-tw'),
     texts: zhTW,
   },
   en: {
-    name: 'English',
-    lang: 'en',
+    ...LANGUAGE_TAGS.en,
     load: () => import('../game/set_en.ts'),
     texts: en,
   },
-} as const satisfies Record<string, LanguageEntry<PageTexts>>;
+} as const satisfies Record<LanguageCode, LanguageEntry<PageTexts>>;
 
-export type LanguageCode = keyof typeof LANGUAGES;
+export type { LanguageCode };
 /** This edition's language, used when the query names none we have. */
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh_CN';
 

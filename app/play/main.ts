@@ -18,6 +18,7 @@ import {
   loadingSequence,
   markRunning,
   showStartFailure,
+  startFailure,
 } from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
@@ -41,7 +42,7 @@ const pageLoaded = new Promise<void>((resolve) => {
 // and the notice for a phone held sideways as the frame is fitted to the window.
 const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
 document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
-fitFrame(document, texts.turn);
+const frame = fitFrame(document, texts.turn);
 // 2. Platform: the audio facility, before any sound exists.
 const sound = audio();
 // 3. The strip: the share bar and its popups, and the strip's own share control; the
@@ -76,8 +77,10 @@ fillCredits(document, creditsLines(texts.credits));
 // page-input.ts gives.
 installPageInput(document, {
   sound: soundControls,
+  turnNotice: frame.notice,
   options,
   languageChoice,
+  failedStart: startFailure(document),
   send,
   shareBar,
   lookBack,

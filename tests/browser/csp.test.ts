@@ -124,7 +124,7 @@ describe.skipIf(!chromium || !built)('the policy of the built pages in Chromium'
     const { page, errors } = await phonePage(browser, { locale: 'zh-CN' });
     await watchPolicy(page);
     const forwarded = await heldLauncher(page);
-    expect(forwarded).toEqual([`${built}/play/?language=zh_CN&skin=`]);
+    expect(forwarded).toEqual([`${built}/play/?language=zh_CN`]);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       'rgb(0, 0, 0)',
     );
@@ -138,7 +138,7 @@ describe.skipIf(!chromium || !built)('the policy of the built pages in Chromium'
     [
       'game page',
       async (page: Page) => {
-        await page.goto(`${built}/play/?language=zh_CN&skin=`);
+        await page.goto(`${built}/play/?language=zh_CN`);
         await page.waitForSelector('#dialogue .bubble');
       },
     ],

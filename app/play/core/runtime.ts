@@ -42,6 +42,7 @@ export function queue(
   entry.note = note ?? `queue ${callback.name || 'anonymous'} ${hold}`;
   _queue.push(entry);
   timer += hold;
+  settle();
   return entry;
 }
 
@@ -142,10 +143,12 @@ export function skipStep(): void {
   if (readerHold !== undefined) {
     ticker = Math.max(ticker, readerHold);
     readerHold = undefined;
+    settle();
     return;
   }
   const entry = runFront();
   if (entry) ticker = entry.time;
+  settle();
 }
 
 /** Whether the timeline is empty: the story waits for a pick, or has ended. */
@@ -174,6 +177,7 @@ export function answer(menu: ChoiceMenu, index: number): void {
   if (!front) return;
   if (holds.size === 0) runFront();
   ticker = front.time;
+  settle();
 }
 
 export function resetTimer(): void {
@@ -208,6 +212,7 @@ export function getPace(): number {
 export function setReading(on: boolean): void {
   reading = on;
   if (!on) readerHold = undefined;
+  settle();
 }
 
 export function isReading(): boolean {
@@ -227,31 +232,80 @@ export function isWaitingForReader(): boolean {
 export function standStill(reason: string, still: boolean): void {
   if (still) holds.add(reason);
   else holds.delete(reason);
+  settle();
 }
 
 export function isStandingStill(): boolean {
   return holds.size > 0;
 }
 
-/** One frame: "tick", then every entry whose time the play clock has passed. */
-export function step(): void {
-  // The next frame is asked for first: whatever fails below costs this frame, not the story.
-  platform().requestFrame(step);
-  publish('tick');
-  if (_queue.length > 0 && holds.size === 0) {
-    ticker += FRAME_MS / pace;
-    if (readerHold !== undefined) ticker = Math.min(ticker, readerHold);
-    while (_queue.length > 0 && ticker > _queue[0]!.time) runFront();
+/**
+ * Whether the story moves by itself: something is on the timeline, nothing makes it stand
+ * still, and no line holds for its reader with the next entry behind that hold.
+ */
+function moves(): boolean {
+  const front = _queue[0];
+  if (!front || holds.size > 0) return false;
+  return !(readerHold !== undefined && ticker >= readerHold && front.time >= readerHold);
+}
+
+/** Whether the story moves by itself: on the timeline, and nothing waits for the player. */
+export function isMoving(): boolean {
+  return moving;
+}
+
+/** Whether the frame loop has been started, and whether its next frame is asked for. */
+let running = false;
+let frameAsked = false;
+/** What `moves()` was when last looked at; "motion" is published as it changes. */
+let moving = false;
+
+const onFrame = () => {
+  frameAsked = false;
+  step();
+};
+
+/**
+ * After anything that can start or stop the story: asks for a frame while it moves (the
+ * loop sleeps otherwise, and a frame costs nothing while it waits), and tells "motion"
+ * when that changes. A frame is asked for at once, so the story's times stay those of a
+ * loop that never slept: a frame that would have found nothing to do is all it skips.
+ */
+function settle(): void {
+  const now = moves();
+  if (now && running && !frameAsked) {
+    frameAsked = true;
+    platform().requestFrame(onFrame);
+  }
+  if (now !== moving) {
+    moving = now;
+    publish('motion', now);
   }
 }
 
-let running = false;
+/**
+ * One frame: "tick", then every entry whose time the play clock has passed. The next
+ * frame is asked for while the story still moves; "tick" comes only on frames that run.
+ */
+export function step(): void {
+  try {
+    publish('tick');
+    if (_queue.length > 0 && holds.size === 0) {
+      ticker += FRAME_MS / pace;
+      if (readerHold !== undefined) ticker = Math.min(ticker, readerHold);
+      while (_queue.length > 0 && ticker > _queue[0]!.time) runFront();
+    }
+  } finally {
+    // Whatever failed above costs this frame, not the story.
+    settle();
+  }
+}
 
-/** Starts the frame loop; it then runs for the life of the page. */
+/** Starts the frame loop: from then on it runs whenever the story moves. */
 export function startFrameLoop(): void {
   if (running) return;
   running = true;
-  platform().requestFrame(step);
+  settle();
 }
 
 /** Empties the timeline, sets both clocks to 0 and the pace to 1: a fresh runtime for tests. */
@@ -263,4 +317,6 @@ export function resetRuntimeForTests(): void {
   holds.clear();
   reading = false;
   readerHold = undefined;
+  frameAsked = false;
+  moving = false;
 }

@@ -1,5 +1,5 @@
 // The screens of the game area and the loading bar that gives way to the game.
-import { subscribe } from './bus.ts';
+import { publish, subscribe } from './bus.ts';
 import { platform, whenAll } from './platform.ts';
 import { _resourcePromises, _resourcesLoaded } from './registry.ts';
 import { installStageHandlers, type Screen } from './stage-ops.ts';
@@ -31,6 +31,7 @@ export function installScreens(document: Document): void {
     if (screen === 'credits') {
       document.querySelector<HTMLElement>('#credits h2')?.focus({ preventScroll: true });
     }
+    publish('screen', screen);
   };
   installStageHandlers({ setScreen });
   setScreen('loading');

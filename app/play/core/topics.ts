@@ -1,4 +1,5 @@
 // Every event topic of the game and the arguments it carries.
+import type { Screen } from './stage-ops.ts';
 import type { CharacterDefinition, ChoiceMenu, Position, SoundOptions } from './types.ts';
 
 export interface Topics {
@@ -12,6 +13,10 @@ export interface Topics {
   /** What a picture or a sound just told, in words, for a player who cannot see or hear it. */
   describe: [text: string];
   resourceLoaded: [];
+  /** The story starts or stops moving by itself (it waits for the player, or stands still). */
+  motion: [moving: boolean];
+  /** A screen of the game area comes up. */
+  screen: [screen: Screen];
 }
 
 export type Topic = keyof Topics;

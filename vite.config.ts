@@ -6,6 +6,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { gzipAsync } from '@gfx/zopfli';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { pageHead } from './tools/page-head.ts';
+import { firstPaintFit } from './tools/vite/first-paint-fit.ts';
 import { TRADITIONAL, traditionalSet } from './tools/traditional.ts';
 
 const app = resolve(import.meta.dirname, 'app');
@@ -253,6 +254,7 @@ export default defineConfig({
     inlineLauncher(),
     preloadPictures(),
     firstPaintLanguage(),
+    firstPaintFit(),
     plainDynamicImports(),
     contentPolicy(),
     precompress(),

@@ -7,6 +7,8 @@ import { gzipAsync } from '@gfx/zopfli';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { pageHead } from './tools/page-head.ts';
 import { firstPaintFit } from './tools/vite/first-paint-fit.ts';
+import { browserTargets } from './tools/vite/browser-targets.ts';
+import { startupWatch } from './tools/vite/startup-watch.ts';
 import { TRADITIONAL, traditionalSet } from './tools/traditional.ts';
 
 const app = resolve(import.meta.dirname, 'app');
@@ -256,13 +258,15 @@ export default defineConfig({
     firstPaintLanguage(),
     firstPaintFit(),
     plainDynamicImports(),
+    startupWatch(import.meta.dirname),
     contentPolicy(),
     precompress(),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
-    target: 'es2022',
+    // Scripts and styles for the engines the browserslist entry in package.json names.
+    target: browserTargets(),
     // The one dynamic import (the script set) has no dependencies to preload.
     modulePreload: false,
     rollupOptions: {

@@ -16,6 +16,7 @@ import {
   fillLoading,
   installScreens,
   loadingSequence,
+  markRunning,
   showStartFailure,
 } from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
@@ -104,3 +105,6 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
 // whether the story has started or not: the bar fills as loads complete, then black,
 // then the game.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));
+// 10. The page is running: from here on it says itself what fails (until now, the start-up
+// watch in its head would say it).
+markRunning(document);

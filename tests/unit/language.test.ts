@@ -48,7 +48,7 @@ describe('the language selection', () => {
 
   it.each([
     ['?language=zh_CN&skin=', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
-    ['?language=zh_TW&skin=', 'zh-TW', '載入中', '劇終', '請把手機豎過來'],
+    ['?language=zh_TW&skin=', 'zh-TW', '載入中', '劇終', '請把手機轉成直向'],
     ['?language=en', 'en', 'LOADING', 'THE END', 'Please turn your phone upright'],
     ['?language=fr', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
   ])(

@@ -26,7 +26,9 @@ export function languageOf<Code extends string>(
   { entries, fallback }: Languages<Code, unknown>,
 ): Code {
   const code = new URLSearchParams(search).get('language');
-  return code !== null && Object.hasOwn(entries, code) ? (code as Code) : fallback;
+  return code !== null && Object.prototype.hasOwnProperty.call(entries, code)
+    ? (code as Code)
+    : fallback;
 }
 
 /** Every language a player can choose, in the order the options panel offers them. */

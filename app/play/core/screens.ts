@@ -64,8 +64,10 @@ export type CreditsLine = {
 export interface StartFailureWords {
   /** The set's script could not be downloaded, even on a second try (a line break allowed). */
   load: string;
-  /** The story's first scene failed. */
+  /** The story's first scene failed (or, said by the page's start-up watch, its own script). */
   start: string;
+  /** The browser is older than any the game runs in (said by the start-up watch; no retry). */
+  old: string;
   retry: string;
 }
 
@@ -86,6 +88,14 @@ export function showStartFailure(
   button.onclick = retry;
   cover.hidden = false;
   button.focus();
+}
+
+/**
+ * Marks the page as running, for the start-up watch in its head, which otherwise says, once
+ * the document is parsed, that the page's script failed to load or to run.
+ */
+export function markRunning(document: Document): void {
+  document.documentElement.setAttribute('data-running', '');
 }
 
 /** Writes the loading word of the language in force, and names the bar by it. */

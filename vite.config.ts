@@ -7,6 +7,7 @@ import { gzipAsync } from '@gfx/zopfli';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { pageHead } from './tools/page-head.ts';
 import { firstPaintFit } from './tools/vite/first-paint-fit.ts';
+import { headLoads } from './tools/vite/head-loads.ts';
 import { browserTargets } from './tools/vite/browser-targets.ts';
 import { startupWatch } from './tools/vite/startup-watch.ts';
 import { TRADITIONAL, traditionalSet } from './tools/traditional.ts';
@@ -65,41 +66,6 @@ function inlineLauncher(): Plugin {
         () => `<script type="module">${code}</script>`,
       );
       delete bundle[chunk.fileName];
-    },
-  };
-}
-
-/**
- * Lists every picture in the game page's head, so that the browser starts fetching them
- * while the page's script is still on its way: in their vector form, the one drawn (the
- * PNG is fetched only where that fails).
- */
-function preloadPictures(): Plugin {
-  return {
-    name: 'halvessa-preload-pictures',
-    async transformIndexHtml(html, context) {
-      if (!context.path.endsWith('/play/index.html')) return html;
-      const { PICTURES, SOUNDS } = await import('./app/play/config/catalogue.ts');
-      const { vectorForm } = await import('./app/play/core/registry.ts');
-      const paths = PICTURES.map((p) => vectorForm(p.kind === 'sprite' ? p.sprite.src : p.path));
-      const pictures = paths.map((href) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'image', href },
-        injectTo: 'head' as const,
-      }));
-      // The sounds in the type the audio facility will pick: Ogg where it plays, else MP3.
-      // (Credentials as the facility's own fetch has them, so the preload is reused.)
-      const bases = JSON.stringify(SOUNDS.map(([, path]) => path.replace(/\.ogg$/, '')));
-      const sounds = {
-        tag: 'script',
-        children:
-          `(function(){var t=document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"')?'.ogg':'.mp3';` +
-          `${bases}.forEach(function(p){var l=document.createElement('link');l.rel='preload';l.as='fetch';` +
-          `l.crossOrigin='anonymous';l.href=p+t;document.head.appendChild(l)})})()`,
-        // First in the head: a script after the stylesheet would wait for it.
-        injectTo: 'head-prepend' as const,
-      };
-      return [...pictures, sounds];
     },
   };
 }
@@ -254,7 +220,8 @@ export default defineConfig({
     gameAssets(),
     pageHead(),
     inlineLauncher(),
-    preloadPictures(),
+    // The loads in their order from the head; a page that names no language plays Simplified.
+    headLoads('zh_CN'),
     firstPaintLanguage(),
     firstPaintFit(),
     plainDynamicImports(),

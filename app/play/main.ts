@@ -23,7 +23,7 @@ import { installSendButton, installShareBar, sharedAddress } from './core/share.
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
-import { registerCatalogue } from './config/catalogue.ts';
+import { registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
 import { SHARE, SHARE_SERVICES, creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
@@ -82,8 +82,9 @@ installPageInput(document, {
   lookBack,
   dialogue,
 });
-// 7. The catalogue registers every picture, then every sound: all loads start.
-registerCatalogue();
+// 7. The catalogue registers every picture, then every sound: all loads start, a slice
+// at a time.
+const registered = registerCatalogueInSlices();
 // Where the game cannot start, the page says so over every screen and offers a reload.
 const cannotStart = (message: string) =>
   showStartFailure(document, message, texts.failed.retry, () => location.reload());
@@ -101,10 +102,12 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
     cannotStart(texts.failed.load);
   },
 );
-// 9. The loading sequence runs once the page has loaded and the language step is over,
-// whether the story has started or not: the bar fills as loads complete, then black,
-// then the game.
-void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));
+// 9. The loading sequence runs once the page has loaded, every load is registered and the
+// language step is over, whether the story has started or not: the bar fills as loads
+// complete, then black, then the game.
+void Promise.all([pageLoaded, registered, started]).then(() =>
+  loadingSequence(document, SetScreen),
+);
 // 10. The page is running: from here on it says itself what fails (until now, the start-up
 // watch in its head would say it).
 markRunning(document);

@@ -245,11 +245,13 @@ export default defineConfig({
         // The Traditional set is built from the Simplified sources, so name its chunk for itself.
         chunkFileNames: (chunk) =>
           `assets/${chunk.facadeModuleId?.endsWith(TRADITIONAL) ? 'set_zh-tw' : '[name]'}-[hash].js`,
-        // One chunk for the game page's own code; each script set stays a chunk of its own,
-        // so a player downloads only the language in force.
+        // One chunk for the game page's own code; the scene code every set shares in one of
+        // its own, fetched beside the set; each script set stays a chunk of its own, so a
+        // player downloads only the language in force.
         manualChunks: (id: string) => {
           if (!id.includes('/app/play/') || id.endsWith('/config/launch.ts')) return undefined;
-          return /\/game\/(?!shared\/|compose\.ts)/.test(id) ? undefined : 'play';
+          if (/\/game\/(shared\/|compose\.ts)/.test(id)) return 'scenes';
+          return /\/game\//.test(id) ? undefined : 'play';
         },
       },
     },

@@ -88,6 +88,7 @@ describe('the loads from the head', () => {
     const bundle = Object.fromEntries(
       [
         'assets/play-1.js',
+        'assets/scenes-s.js',
         'assets/set_zh-cn-a.js',
         'assets/set_zh-tw-b.js',
         'assets/set_en-c.js',
@@ -97,6 +98,7 @@ describe('the loads from the head', () => {
     expect(result.html).toContain('<script type="module" fetchpriority="high" crossorigin src=');
     expect(result.html).toContain('<link rel="stylesheet" fetchpriority="high" crossorigin href=');
     expect(result.tags[0]!.children).toContain('"en":"../assets/set_en-c.js"');
+    expect(result.tags[0]!.children).toContain('["../assets/scenes-s.js"]');
   });
 
   it.each([
@@ -112,6 +114,7 @@ describe('the loads from the head', () => {
         'assets/set_zh-cn-a.js',
         'assets/set_zh-tw-b.js',
         'assets/set_en-c.js',
+        'assets/scenes-s.js',
         'assets/set_fr-d.js',
       ],
       PAGE,
@@ -119,9 +122,20 @@ describe('the loads from the head', () => {
     ],
     [
       'a page without its script or style',
-      ['assets/set_zh-cn-a.js', 'assets/set_zh-tw-b.js', 'assets/set_en-c.js'],
+      [
+        'assets/scenes-s.js',
+        'assets/set_zh-cn-a.js',
+        'assets/set_zh-tw-b.js',
+        'assets/set_en-c.js',
+      ],
       '<head></head>',
       /no script or style/,
+    ],
+    [
+      'sets without their shared scene code',
+      ['assets/set_zh-cn-a.js', 'assets/set_zh-tw-b.js', 'assets/set_en-c.js'],
+      PAGE,
+      /no chunk of shared scene code/,
     ],
   ])('fails the build, naming itself, for %s', (_case, files, html, message) => {
     const bundle = Object.fromEntries(files.map((f) => [f, {}]));

@@ -169,8 +169,9 @@ async function main(): Promise<void> {
         if (existsSync(file + suffix)) code[kind] += statSync(file + suffix).size;
       }
       if (
-        url.pathname.endsWith('.js') &&
-        !/\/set_[^/]*$/.test(url.pathname) &&
+        // The page's own scripts and style; the story's code (the set, the scenes every set
+        // shares) is not the engine's.
+        !/\/(set_|scenes-)[^/]*$/.test(url.pathname) &&
         existsSync(`${file}.br`)
       )
         code.engine += statSync(`${file}.br`).size;
@@ -197,7 +198,12 @@ async function main(): Promise<void> {
     counting = false;
     report('Chinese game page JavaScript and CSS, Brotli', code.brotli / 1024, 'KB', 32);
     report('Chinese game page JavaScript and CSS, gzip', code.gzip / 1024, 'KB', 36);
-    report('engine and page code (without the script set), Brotli', code.engine / 1024, 'KB', 14);
+    report(
+      'engine and page code, JavaScript and CSS (without the story), Brotli',
+      code.engine / 1024,
+      'KB',
+      14,
+    );
     report('bytes from the launcher to the game screen', bytes / 1e6, 'MB', 1.6);
     // Each language downloads only its own set; the Traditional one is the Simplified one
     // converted, and should cost about as much.

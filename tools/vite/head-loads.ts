@@ -15,6 +15,8 @@ export const SET_CHUNKS: Readonly<Record<string, string>> = {
   zh_TW: 'set_zh-tw-',
   en: 'set_en-',
 };
+/** The chunk of scene code every set imports, by the start of its file name. */
+export const SCENES_CHUNK = 'scenes-';
 /** How many preloads one task of the script adds. */
 export const PRELOAD_SLICE = 12;
 
@@ -37,9 +39,13 @@ export function catalogueFiles() {
 /**
  * The script: `sets` maps a language code to its chunk's address (none in development,
  * where the page's modules come one by one), `fallback` is the code used when the query
- * names none of them.
+ * names none of them; `shared` are the chunks any set imports.
  */
-export function headLoadsScript(sets: Record<string, string>, fallback: string): string {
+export function headLoadsScript(
+  sets: Record<string, string>,
+  fallback: string,
+  shared: readonly string[] = [],
+): string {
   const { first, rest, sounds } = catalogueFiles();
   return (
     `(function(){var d=document,h=d.head,s=${JSON.stringify(sets)},` +
@@ -53,7 +59,7 @@ export function headLoadsScript(sets: Record<string, string>, fallback: string):
     // audio facility's own fetch asks, so that the preload is the one it takes.
     `function k(r,p,w,x){var l=d.createElement('link');l.rel=r;if(x){l.as=x;if(x==='fetch')l.crossOrigin='anonymous'}` +
     `l.fetchPriority=w;l.href=p;h.appendChild(l)}` +
-    `if(f)k('modulepreload',f,'high');` +
+    `if(f)${JSON.stringify(shared)}.concat(f).forEach(function(p){k('modulepreload',p,'high')});` +
     // The first slice once the parser has gone past the page's own script and style.
     `function n(){for(var e=Math.min(i+${PRELOAD_SLICE},a.length);i<e;i++)k('preload',a[i][1],a[i][2],a[i][0]);` +
     `if(i<a.length)setTimeout(n,0)}` +
@@ -82,6 +88,7 @@ export function headLoads(fallback: string): Plugin {
       handler(html, context): { html: string; tags: HtmlTagDescriptor[] } | string {
         if (!context.path.endsWith('/play/index.html')) return html;
         const sets: Record<string, string> = {};
+        const shared: string[] = [];
         if (context.bundle) {
           const files = Object.keys(context.bundle).map((file) => file.replace(/^.*\//, ''));
           for (const [code, start] of Object.entries(SET_CHUNKS)) {
@@ -89,6 +96,11 @@ export function headLoads(fallback: string): Plugin {
             if (!file) throw new Error(`halvessa-head-loads: no chunk for the ${code} set`);
             sets[code] = `../assets/${file}`;
           }
+          const scenes = files.find(
+            (name) => name.startsWith(SCENES_CHUNK) && name.endsWith('.js'),
+          );
+          if (!scenes) throw new Error('halvessa-head-loads: no chunk of shared scene code');
+          shared.push(`../assets/${scenes}`);
           const unknown = files.filter(
             (name) =>
               name.startsWith('set_') &&
@@ -104,7 +116,11 @@ export function headLoads(fallback: string): Plugin {
         return {
           html: built,
           tags: [
-            { tag: 'script', children: headLoadsScript(sets, fallback), injectTo: 'head-prepend' },
+            {
+              tag: 'script',
+              children: headLoadsScript(sets, fallback, shared),
+              injectTo: 'head-prepend',
+            },
           ],
         };
       },

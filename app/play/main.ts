@@ -13,11 +13,11 @@ import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
 import {
   fillCredits,
-  fillLoading,
   installScreens,
   loadingSequence,
   markRunning,
   showStartFailure,
+  startFailure,
 } from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
@@ -40,9 +40,8 @@ const pageLoaded = new Promise<void>((resolve) => {
 // 1. The page's own words come with the query, before the first paint: the loading word,
 // and the notice for a phone held sideways as the frame is fitted to the window.
 const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
-fillLoading(document, texts.loading);
 document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
-fitFrame(document, texts.turn);
+const frame = fitFrame(document, texts.turn);
 // 2. Platform: the audio facility, before any sound exists.
 const sound = audio();
 // 3. The strip: the share bar and its popups, and the strip's own share control; the
@@ -75,8 +74,10 @@ fillCredits(document, creditsLines(texts.credits));
 // page-input.ts gives.
 installPageInput(document, {
   sound: soundControls,
+  turnNotice: frame.notice,
   options,
   languageChoice,
+  failedStart: startFailure(document),
   send,
   shareBar,
   lookBack,

@@ -42,6 +42,10 @@ describe('the Taiwan scan', () => {
     ['要麼……要麼', '你這話要麼很有詩意，要麼很喪氣。', '要麼'],
     ['看著 for looks', '……看著就不太自然。', '看著'],
     ['跟……似的', '那你也別跟個新時代嬉皮士似的。', '似的'],
+    ['惡心 for disgust', '好惡心。', '惡心'],
+    ['a sniff as a slurp', '吸溜……', '吸溜'],
+    ['the mainland order of a phone call', '給兒童保護機構打電話。', '打電話'],
+    ['衝 for waving at someone', '他在門口衝他招手。', '衝'],
   ])('finds %s', (_, text, kind) => {
     const found = mainlandUsages(text);
     expect(found).toEqual([expect.stringContaining(kind)]);
@@ -53,7 +57,7 @@ describe('the Taiwan scan', () => {
       '你這作詩的本事，是跟哪個朋友學的？', // learning a skill
       '你可不許跟他學。', // taking after someone
       '我兒子快長成男子漢了。',
-      '給兒童保護機構打電話。',
+      '打電話給兒童保護機構。',
       '不行，我答應了Jack。', // not allowed
       '放學以後，學校的同學都在。',
       '一般人不會這樣。',
@@ -61,6 +65,9 @@ describe('the Taiwan scan', () => {
       '你這人蠻喪氣的耶。',
       '這部電影很流行。',
       '是瑪莉詠‧柯蒂亞。',
+      '我在遊戲裡惡搞了那部電影。', // making fun, not disgust
+      '噁，好噁心。',
+      '他衝過去開門。',
     ];
     expect(sound.flatMap(mainlandUsages)).toEqual([]);
   });

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keepAwake, type WakeHost } from '../../app/play/core/awake.ts';
 import { publish } from '../../app/play/core/bus.ts';
+import { noteScreen } from '../../app/play/core/layers.ts';
 import {
   Character,
   Choose,
@@ -52,9 +53,9 @@ function fakeWakeLock() {
 }
 
 let visibility: DocumentVisibilityState;
-/** A screen comes up, as the screens tell it. */
+/** A screen comes up, as the screens note it and tell it. */
 const setScreen = async (screen: Screen) => {
-  document.getElementById('game')!.dataset.screen = screen;
+  noteScreen(screen);
   publish('screen', screen);
   await flush();
 };
@@ -76,7 +77,9 @@ const storyMoves = async () => {
 
 beforeEach(() => {
   resetRuntimeForTests();
+  noteScreen('loading');
   document.body.innerHTML = '<div id="game" data-screen="loading"></div>';
+  setScreen('loading');
   visibility = 'visible';
   Object.defineProperty(document, 'visibilityState', {
     configurable: true,
@@ -91,7 +94,7 @@ afterEach(() => stop());
 async function onGameScreen(refused = false) {
   const lock = fakeWakeLock();
   lock.refuseFromNowOn(refused);
-  document.getElementById('game')!.dataset.screen = 'game';
+  noteScreen('game');
   Wait(60_000);
   stop = keepAwake(document, lock.host);
   await flush();
@@ -124,7 +127,7 @@ describe('keeping the screen awake', () => {
 
   it('lets go while a menu waits for the player, and takes it again as the story moves on', async () => {
     const lock = fakeWakeLock();
-    document.getElementById('game')!.dataset.screen = 'game';
+    noteScreen('game');
     stop = keepAwake(document, lock.host);
     const menu: ChoiceMenu = [['On', () => speaker('And on.')]];
     Choose(menu);
@@ -144,7 +147,7 @@ describe('keeping the screen awake', () => {
 
   it('lets go once a line in reading mode waits for its reader, and takes it again on the tap', async () => {
     const lock = fakeWakeLock();
-    document.getElementById('game')!.dataset.screen = 'game';
+    noteScreen('game');
     stop = keepAwake(document, lock.host);
     setReading(true);
     speaker('A line to read.');
@@ -190,7 +193,7 @@ describe('keeping the screen awake', () => {
 
   it('lets go at once of a lock that comes after the story stood still', async () => {
     const lock = fakeWakeLock();
-    document.getElementById('game')!.dataset.screen = 'game';
+    noteScreen('game');
     Wait(60_000);
     stop = keepAwake(document, lock.host);
     standStill('test', true);

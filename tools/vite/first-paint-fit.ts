@@ -5,6 +5,7 @@
 // over from them when it first runs. Written from that module's sizes; the built page's
 // policy admits it by its hash.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { PluginExpectation, isGamePage } from './expect.ts';
 import { FRAMES, LARGEST } from '../../app/play/core/fit.ts';
 
 /** The script that fits the frame as `bestFit` does, for the given frame sizes. */
@@ -19,12 +20,22 @@ export function fitScript(frames: typeof FRAMES = FRAMES, largest = LARGEST): st
   );
 }
 
-/** Puts the fit script first into the game page's head. */
+const NAME = 'halvessa-first-paint-fit';
+
+/** Puts the fit script first into the game page's head; a build without that page stops. */
 export function firstPaintFit(): Plugin {
+  let met = false;
   return {
-    name: 'halvessa-first-paint-fit',
+    name: NAME,
+    buildStart() {
+      met = false;
+    },
+    writeBundle() {
+      if (!met) throw new PluginExpectation(NAME, 'the game page (play/index.html) was not built');
+    },
     transformIndexHtml(html, context): HtmlTagDescriptor[] | string {
-      if (!context.path.endsWith('/play/index.html')) return html;
+      if (!isGamePage(context.path)) return html;
+      met = true;
       return [{ tag: 'script', children: fitScript(), injectTo: 'head-prepend' }];
     },
   };

@@ -6,6 +6,7 @@
 // script first in the head (a script after the stylesheet would wait for it); the built
 // page's policy admits it by its hash.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { PluginExpectation, isGamePage } from './expect.ts';
 import { FIRST_SCENE, PICTURES, SOUNDS } from '../../app/play/config/catalogue.ts';
 import { vectorForm } from '../../app/play/core/registry.ts';
 
@@ -80,26 +81,40 @@ function critical(html: string): string {
     );
 }
 
+const NAME = 'halvessa-head-loads';
+
+/** Writes the script; a build that never met the game page, or cannot name a file, stops. */
 export function headLoads(fallback: string): Plugin {
+  if (!Object.hasOwn(SET_CHUNKS, fallback))
+    throw new PluginExpectation(NAME, `no set for the fallback language ${fallback}`);
+  let met = false;
   return {
-    name: 'halvessa-head-loads',
+    name: NAME,
+    buildStart() {
+      met = false;
+    },
+    // Vite writes its pages' tags as it generates the bundle, so this looks afterwards.
+    writeBundle() {
+      if (!met) throw new PluginExpectation(NAME, 'the game page (play/index.html) was not built');
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context): { html: string; tags: HtmlTagDescriptor[] } | string {
-        if (!context.path.endsWith('/play/index.html')) return html;
+        if (!isGamePage(context.path)) return html;
+        met = true;
         const sets: Record<string, string> = {};
         const shared: string[] = [];
         if (context.bundle) {
           const files = Object.keys(context.bundle).map((file) => file.replace(/^.*\//, ''));
           for (const [code, start] of Object.entries(SET_CHUNKS)) {
             const file = files.find((name) => name.startsWith(start) && name.endsWith('.js'));
-            if (!file) throw new Error(`halvessa-head-loads: no chunk for the ${code} set`);
+            if (!file) throw new PluginExpectation(NAME, `no chunk for the ${code} set`);
             sets[code] = `../assets/${file}`;
           }
           const scenes = files.find(
             (name) => name.startsWith(SCENES_CHUNK) && name.endsWith('.js'),
           );
-          if (!scenes) throw new Error('halvessa-head-loads: no chunk of shared scene code');
+          if (!scenes) throw new PluginExpectation(NAME, 'no chunk of shared scene code');
           shared.push(`../assets/${scenes}`);
           const unknown = files.filter(
             (name) =>
@@ -108,11 +123,11 @@ export function headLoads(fallback: string): Plugin {
               !Object.values(SET_CHUNKS).some((s) => name.startsWith(s)),
           );
           if (unknown.length)
-            throw new Error(`halvessa-head-loads: sets without a language: ${unknown.join(', ')}`);
+            throw new PluginExpectation(NAME, `sets without a language: ${unknown.join(', ')}`);
         }
         const built = critical(html);
         if (context.bundle && built === html)
-          throw new Error('halvessa-head-loads: the page has no script or style to ask for first');
+          throw new PluginExpectation(NAME, 'the page has no script or style to ask for first');
         return {
           html: built,
           tags: [

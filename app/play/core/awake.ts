@@ -5,6 +5,7 @@
 // hidden (the browser lets go of it then anyway) and at the credits, so that a phone put
 // down at a menu sleeps. Where the browser has no screen wake lock, nothing happens.
 import { subscribe, unsubscribe } from './bus.ts';
+import { pageState } from './layers.ts';
 import { isMoving } from './runtime.ts';
 
 /** What keeping awake needs of the browser: its wake lock, where there is one. */
@@ -14,7 +15,6 @@ export type WakeHost = Partial<Pick<Navigator, 'wakeLock'>>;
 export function keepAwake(document: Document, host: WakeHost = navigator): () => void {
   const wakeLock = host.wakeLock;
   if (typeof wakeLock?.request !== 'function') return () => {};
-  const game = document.getElementById('game')!;
   let lock: WakeLockSentinel | undefined;
   let asking = false;
   // A refused request is not repeated at every change: only once the lock has been let go
@@ -23,10 +23,7 @@ export function keepAwake(document: Document, host: WakeHost = navigator): () =>
   let stopped = false;
 
   const wanted = () =>
-    !stopped &&
-    document.visibilityState === 'visible' &&
-    game.dataset.screen === 'game' &&
-    isMoving();
+    !stopped && document.visibilityState === 'visible' && pageState.screen === 'game' && isMoving();
 
   const update = () => {
     if (!wanted()) {

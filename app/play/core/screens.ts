@@ -1,5 +1,7 @@
 // The screens of the game area and the loading bar that gives way to the game.
 import { publish, subscribe } from './bus.ts';
+import { within, type Claimant } from './input.ts';
+import { noteScreen, pageState, setLayer } from './layers.ts';
 import { platform, whenAll } from './platform.ts';
 import { _resourcePromises, _resourcesLoaded } from './registry.ts';
 import { installStageHandlers, type Screen } from './stage-ops.ts';
@@ -16,6 +18,7 @@ export function installScreens(document: Document): void {
     if (!SCREENS.includes(screen) || current === 'credits') return;
     if (screen === 'loading' && current !== undefined && current !== 'loading') return;
     game.dataset.screen = screen;
+    noteScreen(screen);
     for (const cover of SCREENS) {
       const element = cover === 'game' ? null : document.getElementById(cover);
       element?.toggleAttribute('hidden', cover !== screen);
@@ -71,6 +74,9 @@ export interface StartFailureWords {
   retry: string;
 }
 
+/** What the retry button of the failure shown does. */
+let retryStart: (() => void) | undefined;
+
 /**
  * Shows, over whichever screen is up, that the game could not start, with a button that
  * tries again by calling `retry` (a reload of the page).
@@ -85,9 +91,27 @@ export function showStartFailure(
   cover.querySelector('.text')!.textContent = message;
   const button = cover.querySelector<HTMLButtonElement>('.retry')!;
   button.textContent = label;
-  button.onclick = retry;
+  retryStart = retry;
   cover.hidden = false;
+  setLayer('failed start', true);
   button.focus();
+}
+
+/**
+ * The failed start's input: while it is the top layer, a click on its button tries again
+ * and reaches nothing else; anything else goes on as it would without the cover.
+ */
+export function startFailure(document: Document): Claimant {
+  const button = document.querySelector('#failed .retry');
+  return {
+    name: 'failed start',
+    layer: 'failed start',
+    click: (event) => {
+      if (pageState.top !== 'failed start' || !within(event, button)) return false;
+      retryStart?.();
+      return true;
+    },
+  };
 }
 
 /**
@@ -96,12 +120,6 @@ export function showStartFailure(
  */
 export function markRunning(document: Document): void {
   document.documentElement.setAttribute('data-running', '');
-}
-
-/** Writes the loading word of the language in force, and names the bar by it. */
-export function fillLoading(document: Document, word: string): void {
-  document.querySelector('#loading .word')!.textContent = word;
-  document.querySelector('#loading .track')!.setAttribute('aria-label', word);
 }
 
 /** Writes the credits text: the end, the title, who made it, the terms, and thanks. */

@@ -3,8 +3,9 @@
 // finds, in every window, and goes where it runs before the stylesheet holds scripts back.
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
-import { bestFit } from '../../app/play/core/fit.ts';
-import { firstPaintFit, fitScript } from '../../tools/vite/first-paint-fit.ts';
+import { hook } from './hooks.ts';
+import { bestFit } from '../../../app/play/core/fit.ts';
+import { firstPaintFit, fitScript } from '../../../tools/vite/first-paint-fit.ts';
 
 /** Runs the script in a window of the given size; gives back what it hands the style. */
 function fitted(width: number, height: number) {
@@ -39,6 +40,12 @@ describe('the frame fitted before the first paint', () => {
       arrangement: fit.arrangement,
       transform: fit.scale === 1 ? '' : `scale(${fit.scale})`,
     });
+  });
+
+  it('stops the build, naming itself, when the game page was never met', () => {
+    const plugin = firstPaintFit();
+    hook(plugin, 'buildStart')();
+    expect(() => hook(plugin, 'writeBundle')()).toThrow(/^halvessa-first-paint-fit: /);
   });
 
   it('goes first into the head of the game page only', () => {

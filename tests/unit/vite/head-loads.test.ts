@@ -4,14 +4,15 @@
 // a slice at a time; and the build fails where it cannot name a set's file.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
-import { PICTURES, SOUNDS } from '../../app/play/config/catalogue.ts';
-import { LANGUAGE_CODES } from '../../app/play/config/launch.ts';
+import { hook } from './hooks.ts';
+import { PICTURES, SOUNDS } from '../../../app/play/config/catalogue.ts';
+import { LANGUAGE_CODES } from '../../../app/play/config/launch.ts';
 import {
   PRELOAD_SLICE,
   SET_CHUNKS,
   headLoads,
   headLoadsScript,
-} from '../../tools/vite/head-loads.ts';
+} from '../../../tools/vite/head-loads.ts';
 
 const SETS = {
   zh_CN: '../assets/set_zh-cn-1.js',
@@ -26,7 +27,10 @@ const links = () =>
     priority: (l as HTMLLinkElement & { fetchPriority?: string }).fetchPriority,
     cors: l.crossOrigin,
   }));
-const tasks = () => new Promise((r) => setTimeout(r, 20));
+/** Lets the page's tasks run, one after another, until none is left of the slices. */
+const tasks = async () => {
+  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 beforeEach(() => {
   document.head.replaceChildren();
@@ -72,6 +76,13 @@ describe('the loads from the head', () => {
 
   it('knows a set chunk for every language the launcher opens', () => {
     expect(Object.keys(SET_CHUNKS).sort()).toEqual([...LANGUAGE_CODES].sort());
+    expect(() => headLoads('fr')).toThrow(/^halvessa-head-loads: no set for the fallback/);
+  });
+
+  it('stops the build, naming itself, when the game page was never met', () => {
+    const plugin = headLoads('zh_CN');
+    hook(plugin, 'buildStart')();
+    expect(() => hook(plugin, 'writeBundle')()).toThrow(/^halvessa-head-loads: /);
   });
 
   const transform = (bundle: Record<string, unknown> | undefined, html: string) =>

@@ -70,7 +70,8 @@ describe('the registry', () => {
     // A clock that runs each task given to it on its own, when asked.
     const tasks: (() => void)[] = [];
     useClock({
-      requestFrame: () => {},
+      requestFrame: () => 0,
+      cancelFrame: () => {},
       setTimer: (callback, ms) => (ms === 0 ? tasks.push(callback) : 0),
       clearTimer: () => {},
     });

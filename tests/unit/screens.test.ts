@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import { Still, resetRegistryForTests, usePictureLoader } from '../../app/play/core/registry.ts';
 import { pageLanguage } from '../../app/play/core/language.ts';
@@ -9,6 +9,7 @@ import { AUTHOR, creditsLines } from '../../app/play/config/settings.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
 
 let clock: ManualClock;
+let leave: () => void;
 let finish: (() => void)[];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const bar = () => document.getElementById('loading_bar')!.style.width;
@@ -29,8 +30,9 @@ beforeEach(() => {
   usePictureLoader((_path, done) =>
     finish.push(() => done({ naturalWidth: 1, naturalHeight: 1 } as HTMLImageElement)),
   );
-  installScreens(document);
+  leave = installScreens(document);
 });
+afterEach(() => leave());
 
 describe('the loading sequence', () => {
   it('fills the bar by whole percents and gives way to black at 1000 ms and the game at 1500 ms', async () => {

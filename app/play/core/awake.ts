@@ -39,9 +39,11 @@ export function keepAwake(document: Document, host: WakeHost = navigator): () =>
       (sentinel) => {
         asking = false;
         lock = sentinel;
-        sentinel.addEventListener('release', () => {
+        const dropped = () => {
+          sentinel.removeEventListener('release', dropped);
           if (lock === sentinel) lock = undefined;
-        });
+        };
+        sentinel.addEventListener('release', dropped);
         update();
       },
       () => {
@@ -53,7 +55,9 @@ export function keepAwake(document: Document, host: WakeHost = navigator): () =>
 
   // Looked at again only as what it depends on changes: the story starts or stops moving,
   // a screen comes up, the page hides or shows.
-  const subscriptions = [subscribe('motion', update), subscribe('screen', update)];
+  // (A screen asked for is looked at once the screens have put it up, or refused it.)
+  const onScreen = () => queueMicrotask(update);
+  const subscriptions = [subscribe('motion', update), subscribe('screen', onScreen)];
   document.addEventListener('visibilitychange', update);
   update();
   return () => {

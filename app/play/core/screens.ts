@@ -1,16 +1,19 @@
 // The screens of the game area and the loading bar that gives way to the game.
-import { publish, subscribe } from './bus.ts';
+import { subscribe } from './bus.ts';
 import { within, type Claimant } from './input.ts';
 import { noteScreen, pageState, setLayer } from './layers.ts';
 import { platform, whenAll } from './platform.ts';
 import { _resourcePromises, _resourcesLoaded } from './registry.ts';
-import { installStageHandlers, type Screen } from './stage-ops.ts';
+import type { Screen } from './stage-ops.ts';
+import { Teardown } from './teardown.ts';
 
 const SCREENS: readonly Screen[] = ['loading', 'blank', 'game', 'credits'];
 export const BLANK_AFTER = 1000;
 export const GAME_AFTER = 1500;
 
-export function installScreens(document: Document): void {
+/** Installs the screens, the loading one shown; gives back the way out. */
+export function installScreens(document: Document): () => void {
+  const own = new Teardown();
   const game = document.getElementById('game')!;
   const setScreen = (screen: Screen) => {
     // The credits are the last screen: nothing leaves them, and nothing leads back to loading.
@@ -34,10 +37,10 @@ export function installScreens(document: Document): void {
     if (screen === 'credits') {
       document.querySelector<HTMLElement>('#credits h2')?.focus({ preventScroll: true });
     }
-    publish('screen', screen);
   };
-  installStageHandlers({ setScreen });
+  own.subscribe('screen', setScreen);
   setScreen('loading');
+  return () => own.leave();
 }
 
 /** Fills the bar as loads complete; once all have, black after 1 s and the game after 1.5 s. */

@@ -1,10 +1,11 @@
 // The scene-item view and the sound channels: pictures stacked on the picture layer,
-// sprites stepped by a timer at their own rate, one playing sound per channel, and the clear between places.
+// sprites stepped by a timer at their own rate, one playing sound per channel, and the
+// clear between places.
 import type { AudioFacility, SoundInstance } from './audio.ts';
-import { subscribe } from './bus.ts';
 import { platform } from './platform.ts';
 import { _sheets, _sprites, _stills, type Picture } from './registry.ts';
-import { ClearDialogue, installStageHandlers } from './stage-ops.ts';
+import { ClearDialogue } from './stage-ops.ts';
+import { Teardown } from './teardown.ts';
 import type { Position, SoundOptions, SpriteDescription } from './types.ts';
 
 interface SceneItem {
@@ -62,13 +63,18 @@ function animate(item: SceneItem, sprite: SpriteDescription, place: Place): () =
   return () => clock.clearTimer(handle);
 }
 
-export function installStage(document: Document, audio: AudioFacility): void {
+/**
+ * Installs the scene items and the sound channels on the picture layer; gives back the way
+ * out, which leaves the stage as it stands and takes nothing more from the topics.
+ */
+export function installStage(document: Document, audio: AudioFacility): () => void {
+  const own = new Teardown();
   const layer = document.getElementById('background')!;
   const lessMotion = document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
   const place: Place = (item, sprite) =>
     placeFrame(item, sprite, lessMotion?.matches === true ? 0 : item.frame);
 
-  subscribe('show', (label: string, art?: string | null, position?: Position) => {
+  own.subscribe('show', (label: string, art?: string | null, position?: Position) => {
     let item = _sceneItems.get(label);
     const still = art != null ? _stills.get(art) : undefined;
     const sprite = art != null && !still ? _sprites.get(art) : undefined;
@@ -121,12 +127,12 @@ export function installStage(document: Document, audio: AudioFacility): void {
     }
   });
 
-  subscribe('play', (label: string, sound: string, options?: SoundOptions) => {
+  own.subscribe('play', (label: string, sound: string, options?: SoundOptions) => {
     _soundItems.get(label)?.stop();
     _soundItems.set(label, audio.play(sound, options));
   });
 
-  subscribe('stop', (label: string) => {
+  own.subscribe('stop', (label: string) => {
     _soundItems.get(label)?.stop();
   });
 
@@ -138,6 +144,14 @@ export function installStage(document: Document, audio: AudioFacility): void {
     layer.replaceChildren();
     ClearDialogue();
   };
-  subscribe('clear', clearScene);
-  installStageHandlers({ clearScene });
+  // A "clear" of the timeline and a stage clear queued by a scene are the same clear.
+  own.subscribe('clear', clearScene);
+  own.subscribe('clearScene', clearScene);
+  return () => {
+    own.leave();
+    for (const item of _sceneItems.values()) {
+      item.animation?.();
+      item.animation = undefined;
+    }
+  };
 }

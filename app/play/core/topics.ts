@@ -1,6 +1,5 @@
 // Every event topic of the game and the arguments it carries.
-import type { Screen } from './stage-ops.ts';
-import type { CharacterDefinition, ChoiceMenu, Position, SoundOptions } from './types.ts';
+import type { CharacterDefinition, ChoiceMenu, Position, Screen, SoundOptions } from './types.ts';
 
 export interface Topics {
   tick: [];
@@ -15,7 +14,9 @@ export interface Topics {
   resourceLoaded: [];
   /** The story starts or stops moving by itself (it waits for the player, or stands still). */
   motion: [moving: boolean];
-  /** A screen of the game area comes up. */
+  /** The stage operations that scenes queue: empty the dialogue, empty the stage, a screen. */
+  clearDialogue: [];
+  clearScene: [];
   screen: [screen: Screen];
 }
 

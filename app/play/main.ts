@@ -13,6 +13,7 @@ import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
 import {
   fillCredits,
+  installLoadingBar,
   installScreens,
   loadingSequence,
   markRunning,
@@ -23,7 +24,7 @@ import { installSendButton, installShareBar, sharedAddress } from './core/share.
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
-import { registerCatalogueInSlices } from './config/catalogue.ts';
+import { CATALOGUE_LOADS, registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
 import { SHARE, SHARE_SERVICES, creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
@@ -67,6 +68,9 @@ const dialogue = installDialogueView(document, (id) => sound.play(id));
 const lookBack = installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
+// The bar shows every load as it completes, from the first, whatever the set does, out of
+// all the catalogue's loads (which are registered a slice at a time).
+installLoadingBar(document, CATALOGUE_LOADS);
 // The screen stays awake while the story plays on the game screen.
 keepAwake(document);
 fillCredits(document, creditsLines(texts.credits));
@@ -104,11 +108,9 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
   },
 );
 // 9. The loading sequence runs once the page has loaded, every load is registered and the
-// language step is over, whether the story has started or not: the bar fills as loads
-// complete, then black, then the game.
-void Promise.all([pageLoaded, registered, started]).then(() =>
-  loadingSequence(document, SetScreen),
-);
+// language step is over, whether the story has started or not: once every load is
+// complete, black, then the game.
+void Promise.all([pageLoaded, registered, started]).then(() => loadingSequence(SetScreen));
 // 10. The page is running: from here on it says itself what fails (until now, the start-up
 // watch in its head would say it).
 markRunning(document);

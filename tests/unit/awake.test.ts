@@ -79,7 +79,6 @@ beforeEach(() => {
   resetRuntimeForTests();
   noteScreen('loading');
   document.body.innerHTML = '<div id="game" data-screen="loading"></div>';
-  setScreen('loading');
   visibility = 'visible';
   Object.defineProperty(document, 'visibilityState', {
     configurable: true,

@@ -115,6 +115,9 @@ const REGISTRATIONS: readonly (() => void)[] = [
   ),
 ];
 
+/** How many loads the catalogue starts. */
+export const CATALOGUE_LOADS = REGISTRATIONS.length;
+
 /** Registers every picture, then every sound, starting all their loads. */
 export function registerCatalogue(): void {
   for (const register of REGISTRATIONS) register();

@@ -1,5 +1,5 @@
 // The screens of the game area and the loading bar that gives way to the game.
-import { subscribe } from './bus.ts';
+import { subscribe, unsubscribe } from './bus.ts';
 import { within, type Claimant } from './input.ts';
 import { noteScreen, pageState, setLayer } from './layers.ts';
 import { platform, whenAll } from './platform.ts';
@@ -43,15 +43,26 @@ export function installScreens(document: Document): () => void {
   return () => own.leave();
 }
 
-/** Fills the bar as loads complete; once all have, black after 1 s and the game after 1.5 s. */
-export function loadingSequence(document: Document, show: (screen: Screen) => void): Promise<void> {
+/**
+ * Shows on the loading bar the loads complete so far, at once and as each completes,
+ * however long the script set takes, out of `expected` loads (or as many as are
+ * registered, if more); gives back its way out.
+ */
+export function installLoadingBar(document: Document, expected = 0): () => void {
   const bar = document.getElementById('loading_bar')!;
-  const total = _resourcePromises.length;
-  subscribe('resourceLoaded', () => {
-    const percent = Math.floor((100 * _resourcesLoaded) / total);
+  const draw = () => {
+    const total = Math.max(expected, _resourcePromises.length);
+    const percent = total ? Math.floor((100 * _resourcesLoaded) / total) : 0;
     bar.style.width = `${percent}%`;
     bar.parentElement!.setAttribute('aria-valuenow', String(percent));
-  });
+  };
+  draw();
+  const subscription = subscribe('resourceLoaded', draw);
+  return () => unsubscribe(subscription);
+}
+
+/** Once every load has completed: black after 1 s and the game after 1.5 s. */
+export function loadingSequence(show: (screen: Screen) => void): Promise<void> {
   return whenAll(_resourcePromises).then(() => {
     platform().setTimer(() => show('blank'), BLANK_AFTER);
     platform().setTimer(() => show('game'), GAME_AFTER);

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
 import { hook } from './hooks.ts';
 import { PICTURES, SOUNDS } from '../../../app/play/config/catalogue.ts';
-import { LANGUAGE_CODES } from '../../../app/play/config/launch.ts';
+import { LANGUAGE_CODES } from '../../../app/play/config/language-tags.ts';
 import {
   PRELOAD_SLICE,
   SET_CHUNKS,

@@ -7,6 +7,7 @@ import { gzipAsync } from '@gfx/zopfli';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { pageHead } from './tools/page-head.ts';
 import { TRADITIONAL, traditionalSet } from './tools/traditional.ts';
+import { serviceWorker } from './tools/vite/service-worker.ts';
 
 const app = resolve(import.meta.dirname, 'app');
 const ASSET_FOLDERS = ['img', 'sounds', 'icons'];
@@ -224,6 +225,8 @@ function contentPolicy(): Plugin {
           ["style-src 'self'", ...inline(html, 'style')].join(' '),
           "img-src 'self' data:",
           "connect-src 'self'",
+          // The service worker, which keeps the game for play with no connection.
+          "worker-src 'self'",
           // The web app manifest, which "add to home screen" reads.
           "manifest-src 'self'",
           "base-uri 'none'",
@@ -255,6 +258,7 @@ export default defineConfig({
     firstPaintLanguage(),
     plainDynamicImports(),
     contentPolicy(),
+    serviceWorker(),
     precompress(),
   ],
   build: {

@@ -1,7 +1,7 @@
 // The game page, wired in the order its parts depend on one another. Every module below
 // is loaded before the first line here runs; of them, only the cast does anything when it
 // loads (it makes the six speakers). The rest happens here, top to bottom.
-import { audio } from './core/audio.ts';
+import { audio, canPlayOgg } from './core/audio.ts';
 import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame } from './core/fit.ts';
@@ -9,6 +9,7 @@ import { Language, addressIn, languageOf, languageOptions, pageLanguage } from '
 import { installLanguageChoice } from './core/language-choice.ts';
 import { startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
+import { goBack, keepForOffline, offline, workerAddress } from './core/offline.ts';
 import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
 import {
@@ -97,10 +98,24 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
   },
   (error: unknown) => {
     reportError(error);
-    cannotStart(texts.failed.load);
+    // With no connection, a language never opened here cannot be had: the way back leads
+    // to one that can.
+    if (!offline()) cannotStart(texts.failed.load);
+    else
+      showStartFailure(document, texts.failed.offline, texts.failed.back, () => {
+        void goBack(Object.keys(PAGE_LANGUAGES.entries), (code) => addressIn(code, location.href));
+      });
   },
 );
 // 9. The loading sequence runs once the page has loaded and the language step is over,
 // whether the story has started or not: the bar fills as loads complete, then black,
 // then the game.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));
+// 10. Once the game screen is up, the service worker keeps the game, and this language, for
+// play with no connection (the built site only: it is written by the build).
+if (import.meta.env.PROD)
+  keepForOffline(
+    document,
+    workerAddress(new URL('../', location.href), canPlayOgg()),
+    languageOf(location.search, PAGE_LANGUAGES),
+  );

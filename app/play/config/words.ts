@@ -52,6 +52,8 @@ const words: PageTexts = {
     load: 'The game could not be loaded.\nCheck your connection and try again.',
     start: 'Something went wrong and the game could not start.',
     retry: 'try again',
+    offline: 'This language needs a connection once.\nOpened online, it plays offline after that.',
+    back: 'go back',
   },
   strip: 'options and sharing',
 };

@@ -200,6 +200,10 @@ function browserContext(): AudioContext | null {
   }
 }
 
+/** Whether the browser decodes Ogg Vorbis: where it does not, the facility plays the MP3 twins. */
+export const canPlayOgg = (): boolean =>
+  document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"') !== '';
+
 function browserEnvironment(): AudioEnvironment {
   return {
     context: browserContext(),
@@ -208,7 +212,7 @@ function browserEnvironment(): AudioEnvironment {
       if (!response.ok) throw new Error(`${response.status} ${path}`);
       return response.arrayBuffer();
     },
-    canPlayOgg: document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"') !== '',
+    canPlayOgg: canPlayOgg(),
   };
 }
 

@@ -66,6 +66,10 @@ export interface StartFailureWords {
   /** The story's first scene failed. */
   start: string;
   retry: string;
+  /** A set never opened here, asked for with no connection (a line break allowed). */
+  offline: string;
+  /** The way back from there, to a language that plays offline. */
+  back: string;
 }
 
 /**

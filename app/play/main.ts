@@ -112,8 +112,8 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
 // then the game.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));
 // 10. Once the game screen is up, the service worker keeps the game, and this language, for
-// play with no connection (the built site only: it is written by the build).
-if (import.meta.env.PROD)
+// play with no connection (the built site only: the build writes the worker).
+if (import.meta.env.OFFLINE)
   keepForOffline(
     document,
     workerAddress(new URL('../', location.href), canPlayOgg()),

@@ -83,12 +83,16 @@ export async function writeWorker(dir: string): Promise<number> {
   return Buffer.byteLength(chunk.code);
 }
 
-/** Writes the worker once the build's files, the pictures and sounds among them, are out. */
+/**
+ * Writes the worker once the build's files, the pictures and sounds among them, are out;
+ * tells the game page that the built site has one (import.meta.env.OFFLINE).
+ */
 export function serviceWorker(): Plugin {
   return {
     name: 'halvessa-service-worker',
     apply: 'build',
     enforce: 'post',
+    config: () => ({ define: { 'import.meta.env.OFFLINE': 'true' } }),
     async writeBundle(options) {
       await writeWorker(options.dir!);
     },

@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 
 const inBrowser = { group: ['node:*'], message: 'The app runs in the browser.' };
 const handedIn = {
@@ -26,6 +27,9 @@ export default tseslint.config(
     files: ['app/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [inBrowser] }] },
   },
+  // The served pages use no web API beyond the engines in package.json's browserslist,
+  // except behind a check of their own that it exists.
+  { ...compat.configs['flat/recommended'], files: ['app/**'] },
   {
     files: ['app/play/core/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [inBrowser, handedIn] }] },

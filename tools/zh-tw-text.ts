@@ -1,18 +1,21 @@
-// `npm run zh-tw`: the Traditional text of every chapter, for an editor to read: each line of
-// a Simplified twin that holds Chinese, then the line as the build makes it (`--opencc`: as
-// OpenCC alone makes it, before the overrides).
+// `npm run zh-tw`: the Traditional text of the page's words and of every chapter, for an
+// editor to read: each line of a Simplified twin that holds Chinese, then the line as the
+// build makes it (`--opencc`: as OpenCC alone makes it, before the overrides).
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { convertedByOpenCC, toTraditional } from './traditional.ts';
 
-const game = resolve(import.meta.dirname, '../app/play/game');
+const app = resolve(import.meta.dirname, '../app/play');
 const convert = process.argv.includes('--opencc') ? convertedByOpenCC : toTraditional;
 const HAN = /[\u4e00-\u9fff]/;
 
-for (const name of readdirSync(game)
+const chapters = readdirSync(resolve(app, 'game'))
   .filter((f) => /^(?!set_).*_zh-cn\.ts$/.test(f))
-  .sort()) {
-  const simplified = readFileSync(resolve(game, name), 'utf8').split('\n');
+  .sort()
+  .map((name) => `game/${name}`);
+
+for (const name of ['config/words_zh-cn.ts', ...chapters]) {
+  const simplified = readFileSync(resolve(app, name), 'utf8').split('\n');
   const traditional = convert(simplified.join('\n')).split('\n');
   console.log(`== ${name}`);
   simplified.forEach((line, i) => {

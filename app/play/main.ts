@@ -14,10 +14,11 @@ import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
 import {
   fillCredits,
-  fillLoading,
   installScreens,
   loadingSequence,
+  markRunning,
   showStartFailure,
+  startFailure,
 } from './core/screens.ts';
 import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
@@ -40,9 +41,8 @@ const pageLoaded = new Promise<void>((resolve) => {
 // 1. The page's own words come with the query, before the first paint: the loading word,
 // and the notice for a phone held sideways as the frame is fitted to the window.
 const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
-fillLoading(document, texts.loading);
 document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
-fitFrame(document, texts.turn);
+const frame = fitFrame(document, texts.turn);
 // 2. Platform: the audio facility, before any sound exists.
 const sound = audio();
 // 3. The strip: the share bar and its popups, and the strip's own share control; the
@@ -75,8 +75,10 @@ fillCredits(document, creditsLines(texts.credits));
 // page-input.ts gives.
 installPageInput(document, {
   sound: soundControls,
+  turnNotice: frame.notice,
   options,
   languageChoice,
+  failedStart: startFailure(document),
   send,
   shareBar,
   lookBack,
@@ -111,7 +113,10 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
 // whether the story has started or not: the bar fills as loads complete, then black,
 // then the game.
 void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));
-// 10. Once the game screen is up, the service worker keeps the game, and this language, for
+// 10. The page is running: from here on it says itself what fails (until now, the start-up
+// watch in its head would say it).
+markRunning(document);
+// 11. Once the game screen is up, the service worker keeps the game, and this language, for
 // play with no connection (the built site only: the build writes the worker).
 if (import.meta.env.OFFLINE)
   keepForOffline(

@@ -1,15 +1,18 @@
 // Who takes each tap, click and key of the game page, in order: the first claimant that
-// takes an event ends its way (core/input.ts). A new part of the page with a say in the
-// input gives back its claimant from its install, and takes its place in this list.
+// takes an event ends its way (core/input.ts). A claimant that answers for a layer
+// (core/layers.ts) is offered every event first while its layer is the top one. A new part
+// of the page with a say in the input gives back its claimant from its install, and takes
+// its place in this list.
 import type { DialogueView } from './core/dialogue.ts';
-import { turnNotice } from './core/fit.ts';
 import { installInput, type Claimant } from './core/input.ts';
 import type { OptionsView } from './core/options.ts';
 
 export interface PageParts {
   sound: Claimant;
+  turnNotice: Claimant;
   options: OptionsView;
   languageChoice: Claimant;
+  failedStart: Claimant;
   send: Claimant;
   shareBar: Claimant;
   lookBack: Claimant;
@@ -21,16 +24,21 @@ export function installPageInput(document: Document, parts: PageParts): () => vo
   return installInput(document, [
     // Sees every gesture first, to unlock the sound; takes only clicks on its toggle.
     parts.sound,
-    // While a phone held sideways is asked to turn, everything.
-    turnNotice(document),
-    // While the options are open, the clicks on the language row and its question.
+    // The top layer when shown: while a phone held sideways is asked to turn, everything.
+    parts.turnNotice,
+    // While the options are open, the clicks on the language row; while its question is
+    // asked, the top layer.
     parts.languageChoice,
-    // Its control and P; while open, everything else but its own controls' clicks.
+    // Its control and P; while open (the top layer), everything else but the clicks on
+    // the controls of the panel's other rows.
     parts.options.claimant,
+    // The top layer when shown: the click on its button, which tries again.
+    parts.failedStart,
     // The strip's controls keep their clicks and keys; a share link's click goes on.
     parts.send,
     parts.shareBar,
-    // Drags, the wheel and the arrows; while looking back, a tap only brings it back.
+    // Drags, the wheel and the arrows; while looking back, a tap only brings it back. Its
+    // layer lies under the strip: the strip's controls still come first.
     parts.lookBack,
     // While a menu is shown, every click (a button picks) and the keys 1 to 3.
     parts.dialogue.choices,

@@ -1,9 +1,10 @@
-// Every option label of both sets must fit its button on one line, and the button is
+// Every option label of every set must fit its button on one line, and the button is
 // the box it is drawn as: a 350 x 18 text line with 6 px around it.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
+import tw from '../../app/play/game/set_zh-cn.ts?zh-tw';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import { exploreRoutes } from '../story/routes.ts';
 import { launch, phonePage, withPageModule } from './chromium.ts';
@@ -31,6 +32,7 @@ describe.skipIf(!chromium || !('Start' in en))('option labels in Chromium', () =
   it.each([
     ['en', en],
     ['zh-CN', zh],
+    ['zh-TW', tw],
   ])('fit a 350 px button in %s', async (lang, set) => {
     const labels = labelsOf(set);
     const { page } = await phonePage(browser);

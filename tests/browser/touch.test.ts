@@ -102,6 +102,50 @@ describe.skipIf(!chromium)('touch and keys together, in Chromium', () => {
     expect(await page.locator('#options_panel').isVisible()).toBe(false);
   });
 
+  // A layer that opens mid-drag takes the let-go; the drag must not hold the story after it.
+  const layers = {
+    'the turn notice': {
+      open: () => page.setViewportSize({ width: 568, height: 320 }),
+      close: async () => {
+        await page.tap('#turn .keep');
+        await page.setViewportSize({ width: 360, height: 640 });
+      },
+    },
+    'the options': {
+      open: () => page.keyboard.press('p'),
+      close: async () => {
+        if (await page.locator('#options_panel').isVisible()) await page.keyboard.press('Escape');
+      },
+    },
+  };
+  /** A mouse on the game area, moved `by` pixels with its button down; gives back the let-go. */
+  const mouseDrag = async (by: number) => {
+    await page.mouse.move(180, 300);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(180, 300 + (by * i) / 6);
+    return () => page.mouse.up();
+  };
+  it.each([
+    ['touch', 'the turn notice'],
+    ['touch', 'the options'],
+    ['mouse', 'the turn notice'],
+    ['mouse', 'the options'],
+  ] as const)('after a %s drag cut off by %s, a tap moves the story on', async (how, layer) => {
+    const letGo = how === 'touch' ? await touchDrag(page, -80, false) : await mouseDrag(-80);
+    await layers[layer].open();
+    await letGo();
+    await layers[layer].close();
+    await page.waitForTimeout(300);
+    const before = await bubbles(page);
+    await page.touchscreen.tap(180, 300);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('#dialogue .bubble').length > n,
+      before,
+      { timeout: 2000 },
+    );
+    expect(errors).toEqual([]);
+  });
+
   it('plays a pick made while a finger holds the story at its pace, not in a burst', async () => {
     // Skipped to the menu: the play clock stands at the menu's time, well past 0.
     while ((await buttons(page)) === 0) await page.touchscreen.tap(180, 300);

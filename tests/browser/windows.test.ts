@@ -17,7 +17,7 @@ async function openGame(
   browser: Browser,
   width: number,
   height: number,
-  options: { scale?: number; mobile?: boolean; init?: () => void } = {},
+  options: { scale?: number; mobile?: boolean; init?: () => void; language?: string } = {},
 ) {
   const { page, errors } = await phonePage(browser, {
     viewport: { width, height },
@@ -26,7 +26,7 @@ async function openGame(
     hasTouch: true,
   });
   if (options.init) await page.addInitScript(options.init);
-  await page.goto(`${base}/app/play/?language=zh_CN&skin=`);
+  await page.goto(`${base}/app/play/?language=${options.language ?? 'zh_CN'}&skin=`);
   await page.waitForFunction(
     () => document.getElementById('game')!.dataset.screen === 'game',
     null,
@@ -226,6 +226,35 @@ describe.skipIf(!chromium)('every window, in Chromium', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  // The question is the panel's tallest state, and English its longest words.
+  it.each([
+    [568, 320, 'en'],
+    [844, 390, 'en'],
+    [1280, 800, 'en'],
+    [1440, 960, 'en'],
+    [568, 320, 'zh_TW'],
+  ])(
+    'keeps the options panel inside a %i x %i window, sideways, with the language question open in %s',
+    async (width, height, language) => {
+      const { page, errors } = await openGame(browser, width, height, { language });
+      // The smallest asks to be turned upright: the player waves that away first.
+      if (await page.locator('#turn').isVisible()) await page.tap('#turn .keep');
+      await page.click('#options');
+      const other = language === 'en' ? '简体中文' : 'English';
+      await page.locator('#options_panel .language > .steps button', { hasText: other }).click();
+      expect(await page.locator('#options_panel .ask').isVisible()).toBe(true);
+      const panel = (await page.locator('#options_panel').boundingBox())!;
+      const frame = (await page.locator('#game_container').boundingBox())!;
+      expect(panel.y).toBeGreaterThanOrEqual(Math.max(0, frame.y));
+      expect(panel.y + panel.height).toBeLessThanOrEqual(height);
+      expect(panel.x + panel.width).toBeLessThanOrEqual(Math.min(width, frame.x + frame.width));
+      if (width === 568)
+        await page.screenshot({ path: `test-results/windows-sideways-ask-${language}.png` });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it('keeps the screen awake while the story plays, not while it stands still, hidden, or at the credits', async () => {
     const { page, errors } = await openGame(browser, 360, 640, {

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keepAwake, type WakeHost } from '../../app/play/core/awake.ts';
 import { publish } from '../../app/play/core/bus.ts';
+import { noteScreen } from '../../app/play/core/layers.ts';
+import type { Screen } from '../../app/play/core/stage-ops.ts';
 import { standStill } from '../../app/play/core/runtime.ts';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -38,7 +40,7 @@ function fakeWakeLock() {
 }
 
 let visibility: DocumentVisibilityState;
-const setScreen = (screen: string) => (document.getElementById('game')!.dataset.screen = screen);
+const setScreen = (screen: Screen) => noteScreen(screen);
 const frame = async () => {
   publish('tick');
   await flush();
@@ -51,6 +53,7 @@ const hide = async (hidden: boolean) => {
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="game" data-screen="loading"></div>';
+  setScreen('loading');
   visibility = 'visible';
   Object.defineProperty(document, 'visibilityState', {
     configurable: true,

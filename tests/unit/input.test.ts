@@ -5,7 +5,9 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioFacility } from '../../app/play/core/audio.ts';
 import { installDialogueView } from '../../app/play/core/dialogue.ts';
+import { fitFrame } from '../../app/play/core/fit.ts';
 import { offer, type Claimant } from '../../app/play/core/input.ts';
+import { pageState } from '../../app/play/core/layers.ts';
 import { installLookBack, LOOK_BACK_HOLD } from '../../app/play/core/lookback.ts';
 import { installOptions } from '../../app/play/core/options.ts';
 import { ManualClock, useClock, useErrorReporter } from '../../app/play/core/platform.ts';
@@ -18,7 +20,9 @@ import {
   resetRuntimeForTests,
   step,
 } from '../../app/play/core/runtime.ts';
+import { installScreens, showStartFailure, startFailure } from '../../app/play/core/screens.ts';
 import { installSendButton, installShareBar } from '../../app/play/core/share.ts';
+import { SetScreen } from '../../app/play/core/stage-ops.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
 import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import { languageOptions } from '../../app/play/core/language.ts';
@@ -55,13 +59,31 @@ const resumed = vi.spyOn(facility, 'resume');
 const sheet = vi.fn(() => Promise.resolve());
 const opened = vi.fn(() => null);
 vi.stubGlobal('open', opened);
+const retried = vi.fn();
+// jsdom lays nothing out and has no touch screen: a window of the size a test gives, on a
+// touch screen.
+let windowSize: readonly [number, number] = [360, 640];
+const root = document.documentElement;
+Object.defineProperty(root, 'clientWidth', { get: () => windowSize[0] });
+Object.defineProperty(root, 'clientHeight', { get: () => windowSize[1] });
+vi.stubGlobal('matchMedia', (query: string) =>
+  Object.assign(new EventTarget(), { matches: query === '(pointer: coarse)', media: query }),
+);
+const resize = (width: number, height: number) => {
+  windowSize = [width, height];
+  window.dispatchEvent(new Event('resize'));
+};
 
 // As the game page wires them (main.ts).
+const frame = fitFrame(document, texts.turn);
+installScreens(document);
 const options = installOptions(document, texts.options);
 const dialogue = installDialogueView(document, () => {});
 const leave = installPageInput(document, {
   sound: installSoundControls(document, facility, texts.sound),
+  turnNotice: frame.notice,
   options,
+  failedStart: startFailure(document),
   languageChoice: installLanguageChoice(
     document,
     texts.language,
@@ -136,8 +158,8 @@ beforeEach(() => {
   options.close();
   clock.advance(LOOK_BACK_HOLD); // any look back is over
   dialogue.clearDialogue();
-  game.dataset.screen = 'game';
-  $('#turn').hidden = true;
+  SetScreen('game');
+  resize(360, 640);
   (document.activeElement as HTMLElement | null)?.blur?.();
   sheet.mockClear();
   opened.mockClear();
@@ -178,6 +200,23 @@ describe('the router', () => {
     expect(errors).toEqual([failure]);
     expect(after).not.toHaveBeenCalled();
   });
+
+  it('shows an event to all who see first, then offers it to the top layer, then down the list', () => {
+    const seen: string[] = [];
+    const list: Claimant[] = [
+      { name: 'sound', see: (event) => seen.push(`sound sees a ${event.type}`) },
+      { name: 'part', click: () => (seen.push('part'), true) },
+      { name: 'panel', layer: 'options', click: () => (seen.push('panel'), false) },
+      { name: 'question', layer: 'language question', click: () => (seen.push('question'), true) },
+    ];
+    expect(offer(list, 'click', new MouseEvent('click'), 'options')).toBe('part');
+    expect(seen.splice(0)).toEqual(['sound sees a click', 'panel', 'part']);
+    expect(offer(list, 'click', new MouseEvent('click'), 'language question')).toBe('question');
+    expect(seen.splice(0)).toEqual(['sound sees a click', 'question']);
+    // A top layer without a claimant of its own: the list's order.
+    expect(offer(list, 'click', new MouseEvent('click'), 'look back')).toBe('part');
+    expect(seen.splice(0)).toEqual(['sound sees a click', 'part']);
+  });
 });
 
 describe('taps and clicks', () => {
@@ -209,7 +248,8 @@ describe('taps and clicks', () => {
 
   it('while the turn notice is up, reach nothing', () => {
     lines();
-    $('#turn').hidden = false;
+    resize(568, 320);
+    expect($('#turn').hidden).toBe(false);
     tap($('#turn'));
     key(' ', document.body);
     key('p', document.body);
@@ -278,6 +318,41 @@ describe('the options panel', () => {
   });
 });
 
+describe('the language question', () => {
+  const choose = (name: string) =>
+    tap([...document.querySelectorAll('.language button')].find((b) => b.textContent === name)!);
+
+  it.each([
+    ['Escape', () => key('Escape')],
+    ['P', () => key('P')],
+    ['a tap outside the panel', () => tap(game)],
+    ['a tap on its control', () => tap($('#options'))],
+  ])('is withdrawn with the panel, closed by %s, and the story goes on', (_how, close) => {
+    lines();
+    tap($('#options'));
+    choose('简体中文');
+    expect(pageState.top).toBe('language question');
+    expect($('.language .ask').hidden).toBe(false);
+    close();
+    expect(options.isOpen).toBe(false);
+    expect($('.language .ask').hidden).toBe(true);
+    expect(pageState.top).toBeUndefined();
+    key(' ');
+    expect(bubbles()).toEqual(['line 1', 'line 2']);
+  });
+
+  it('keeps the panel open while asked: a tap in the panel or on its pace reaches the panel', () => {
+    lines();
+    tap($('#options'));
+    choose('简体中文');
+    tap($('#options_panel .steps button:nth-child(2)'));
+    expect(getPace()).toBe(1.5);
+    choose('English'); // the language in force: the question goes, the panel stays
+    expect(pageState.top).toBe('options');
+    expect(bubbles()).toEqual(['line 1']);
+  });
+});
+
 describe('a look back', () => {
   it('after a drag, keeps the click it makes from skipping, but not the next tap', () => {
     lines();
@@ -323,5 +398,88 @@ describe('a look back', () => {
     step();
     step();
     expect(bubbles().slice(before)).toEqual(['Yes.']);
+  });
+});
+
+describe('a drag cut off by a layer over it', () => {
+  const turnSideways = () => resize(568, 320);
+  const turnUpright = () => resize(360, 640);
+  const pressP = () => key('p', document.body);
+  const closeOptions = () => options.isOpen && key('Escape', document.body);
+
+  it.each([
+    ['touch', 'the turn notice', turnSideways, turnUpright],
+    ['mouse', 'the turn notice', turnSideways, turnUpright],
+    ['touch', 'the options', pressP, closeOptions],
+    ['mouse', 'the options', pressP, closeOptions],
+  ])(
+    'by %s, ends as %s opens: once it is gone, a tap brings the next line',
+    (type, _layer, open, close) => {
+      lines();
+      drag(game, -60, type, false); // up: nothing to show, but a drag, which holds the story
+      expect(isStandingStill()).toBe(true);
+      open();
+      expect(column.classList.contains('dragging')).toBe(false);
+      // The finger or the button lets go over the layer, which takes it (and a mouse's click).
+      pointer('pointerup', game, 40, type);
+      if (type === 'mouse') game.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      close();
+      expect(pageState.top).toBeUndefined();
+      expect(isStandingStill()).toBe(false);
+      tap(game);
+      expect(bubbles()).toEqual(['line 1', 'line 2']);
+    },
+  );
+
+  it.each(['touch', 'mouse'])(
+    'by %s, pulled down, holds the column for its time, then lets the story go on',
+    (type) => {
+      lines();
+      narrator('x'.repeat(400)); // a long column, to pull down
+      key(' ');
+      drag(game, 60, type, false);
+      turnSideways();
+      pointer('pointerup', game, 160, type);
+      turnUpright();
+      expect(column.style.transform).toMatch(/translateY/);
+      clock.advance(LOOK_BACK_HOLD);
+      expect(column.style.transform).toBe('');
+      tap(game);
+      expect(bubbles()).toHaveLength(3);
+    },
+  );
+
+  it('ends when a new press begins whose let-go the last one never had', () => {
+    lines();
+    drag(game, -60, 'touch', false);
+    // Its let-go went astray (to another window, say): the next press is a tap of its own.
+    tap(game);
+    expect(isStandingStill()).toBe(false);
+    tap(game);
+    expect(bubbles()).toEqual(['line 1', 'line 2', 'line 3']);
+  });
+});
+
+// The failed start and the waved notice stay for the life of the page: these come last.
+describe('the layers that stay', () => {
+  it("tries again on a click on the failed start's button, which reaches nothing else", () => {
+    lines();
+    showStartFailure(document, 'The game could not start.', 'try again', retried);
+    expect(pageState.top).toBe('failed start');
+    tap($('#failed .retry'));
+    expect(retried).toHaveBeenCalledTimes(1);
+    expect(bubbles()).toEqual(['line 1']);
+  });
+
+  it('waves the turn notice away by its button, through the router, for good', () => {
+    lines();
+    resize(568, 320);
+    tap($('#turn .keep'));
+    expect($('#turn').hidden).toBe(true);
+    expect(isStandingStill()).toBe(false);
+    key(' ');
+    expect(bubbles()).toEqual(['line 1', 'line 2']);
+    resize(600, 320);
+    expect($('#turn').hidden).toBe(true);
   });
 });

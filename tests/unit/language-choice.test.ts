@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installInput } from '../../app/play/core/input.ts';
 import { installLanguageChoice } from '../../app/play/core/language-choice.ts';
+import { pageState, setLayer } from '../../app/play/core/layers.ts';
 import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import { addressIn, languageOptions } from '../../app/play/core/language.ts';
 
 let switched: string[];
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const panel = () => document.getElementById('options_panel')!;
 const choice = (name: string) =>
   [...panel().querySelectorAll<HTMLButtonElement>('.language > .steps button')].find(
@@ -83,12 +83,13 @@ describe('choosing the language', () => {
     expect(switched).toEqual([]);
   });
 
-  it('withdraws a question left open when the panel closes', async () => {
+  it('withdraws a question left open when the panel closes', () => {
+    setLayer('options', true);
     choice('繁體中文').click();
-    panel().hidden = true;
-    await flush();
-    panel().hidden = false;
+    expect(pageState.top).toBe('language question');
+    setLayer('options', false);
     expect(ask().hidden).toBe(true);
+    expect(pageState.top).toBeUndefined();
   });
 });
 

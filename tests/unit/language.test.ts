@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Language, languageOf, pageLanguage } from '../../app/play/core/language.ts';
 import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import en from '../../app/play/game/set_en.ts';
@@ -8,6 +8,10 @@ import tw from '../../app/play/game/set_zh-cn.ts?zh-tw';
 import { go, putInForce } from '../../app/play/core/scenes.ts';
 
 describe('the language selection', () => {
+  beforeEach(() => {
+    document.body.innerHTML = `<div id="loading"><div class="word"></div><div class="track"></div></div>`;
+  });
+
   it.each([
     ['?language=zh_CN&skin=', 'zh_CN'],
     ['?language=en', 'en'],
@@ -48,7 +52,7 @@ describe('the language selection', () => {
 
   it.each([
     ['?language=zh_CN&skin=', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
-    ['?language=zh_TW&skin=', 'zh-TW', '載入中', '劇終', '請把手機豎過來'],
+    ['?language=zh_TW&skin=', 'zh-TW', '載入中', '劇終', '請把手機轉成直向'],
     ['?language=en', 'en', 'LOADING', 'THE END', 'Please turn your phone upright'],
     ['?language=fr', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
   ])(
@@ -57,6 +61,7 @@ describe('the language selection', () => {
       document.documentElement.lang = '';
       const texts = pageLanguage(search, document, PAGE_LANGUAGES);
       expect(document.documentElement.lang).toBe(lang);
+      expect(document.querySelector('#loading .word')!.textContent).toBe(loading);
       expect([texts.loading, texts.credits.end, texts.turn.ask]).toEqual([loading, end, turn]);
     },
   );

@@ -2,13 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import { Still, resetRegistryForTests, usePictureLoader } from '../../app/play/core/registry.ts';
-import {
-  fillCredits,
-  fillLoading,
-  installScreens,
-  loadingSequence,
-} from '../../app/play/core/screens.ts';
-import { LANGUAGES } from '../../app/play/config/languages.ts';
+import { pageLanguage } from '../../app/play/core/language.ts';
+import { fillCredits, installScreens, loadingSequence } from '../../app/play/core/screens.ts';
+import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import { AUTHOR, creditsLines } from '../../app/play/config/settings.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
 
@@ -104,8 +100,7 @@ describe("the screens' words", () => {
     ['zh_CN', '加载中', ['剧终', '', '', 'Halvessa', '作者：Tamsel | @halvessa_game']],
     ['en', 'LOADING', ['THE END', '', '', 'Halvessa', 'by Tamsel | @halvessa_game']],
   ] as const)('are those of the language in force (%s)', (code, word, top) => {
-    const texts = LANGUAGES[code].texts;
-    fillLoading(document, texts.loading);
+    const texts = pageLanguage(`?language=${code}`, document, PAGE_LANGUAGES);
     fillCredits(document, creditsLines(texts.credits));
     expect(document.querySelector('#loading .word')!.textContent).toBe(word);
     expect(document.querySelector('[role=progressbar]')!.getAttribute('aria-label')).toBe(word);

@@ -190,6 +190,7 @@ let facility: AudioFacility | undefined;
 /** The browser's audio context, or none where it has no Web Audio or cannot open a device. */
 function browserContext(): AudioContext | null {
   const Context =
+    // eslint-disable-next-line compat/compat -- checked: the prefixed one where it is missing
     window.AudioContext ??
     (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
   if (typeof Context !== 'function') return null;

@@ -4,6 +4,7 @@
 // the page is hidden (the browser lets go of it then anyway) and at the credits. Where
 // the browser has no screen wake lock, nothing happens.
 import { subscribe, unsubscribe } from './bus.ts';
+import { pageState } from './layers.ts';
 import { isStandingStill } from './runtime.ts';
 
 /** What keeping awake needs of the browser: its wake lock, where there is one. */
@@ -13,7 +14,6 @@ export type WakeHost = Partial<Pick<Navigator, 'wakeLock'>>;
 export function keepAwake(document: Document, host: WakeHost = navigator): () => void {
   const wakeLock = host.wakeLock;
   if (typeof wakeLock?.request !== 'function') return () => {};
-  const game = document.getElementById('game')!;
   let lock: WakeLockSentinel | undefined;
   let asking = false;
   // A refused request is not repeated every frame: only once the lock has been let go
@@ -24,7 +24,7 @@ export function keepAwake(document: Document, host: WakeHost = navigator): () =>
   const wanted = () =>
     !stopped &&
     document.visibilityState === 'visible' &&
-    game.dataset.screen === 'game' &&
+    pageState.screen === 'game' &&
     !isStandingStill();
 
   const update = () => {

@@ -2,6 +2,7 @@
 // and the page-wide click that skips ahead on the timeline.
 import { subscribe } from './bus.ts';
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
+import { noteMenu, pageState } from './layers.ts';
 import { plainText, renderMarkup } from './markup.ts';
 import { platform } from './platform.ts';
 import { answer, isReading, skipStep } from './runtime.ts';
@@ -53,7 +54,6 @@ export function installDialogueView(
   document: Document,
   speak: (sound: string) => void,
 ): DialogueView {
-  const game = document.getElementById('game')!;
   const column = document.getElementById('dialogue')!;
   const panel = document.getElementById('choices')!;
   let offset = COLUMN_TOP;
@@ -72,6 +72,7 @@ export function installDialogueView(
   const removeButtons = () => {
     buttons().forEach((b) => b.remove());
     shown = undefined;
+    noteMenu(false);
   };
 
   const layOutPanel = (count: number) => {
@@ -139,6 +140,7 @@ export function installDialogueView(
 
   const showMenu = (menu: ChoiceMenu) => {
     shown = menu;
+    noteMenu(true);
     menu.forEach(([label], i) => {
       const button = document.createElement('button');
       button.type = 'button';
@@ -171,7 +173,7 @@ export function installDialogueView(
   }
 
   // Only an option the player can see: not one waiting under the loading cover.
-  const inSight = () => game.dataset.screen === undefined || game.dataset.screen === 'game';
+  const inSight = () => pageState.screen === undefined || pageState.screen === 'game';
 
   const choices: Claimant = {
     name: 'choices',

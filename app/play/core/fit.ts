@@ -6,8 +6,8 @@
 // a phone held sideways, a notice asks for it to be turned upright; the player may wave
 // it away, and then it stays away until the page is loaded again. While the notice
 // covers the frame the story stands still.
-import type { Claimant } from './input.ts';
-import { standStill } from './runtime.ts';
+import { within, type Claimant } from './input.ts';
+import { pageState, setLayer } from './layers.ts';
 
 export type Arrangement = 'upright' | 'sideways';
 
@@ -61,12 +61,23 @@ export interface TurnTexts {
   keep: string;
 }
 
+/** The fitted frame: the notice's input, and the way out. */
+export interface FrameFit {
+  /**
+   * The notice's input: while it is shown it is the top layer, and it takes every tap,
+   * press, wheel and key, so that what it covers stays untouched and the story does not
+   * move on; a click on its button waves it away.
+   */
+  readonly notice: Claimant;
+  /** Stops fitting: no more listening to the window. */
+  leave(): void;
+}
+
 /**
  * Fits the frame to the window now and on every resize or turn. While the player has
  * pinched in, the fit stays as it was: the zoom enlarges the frame, as it should.
- * Gives back the fit, to run again.
  */
-export function fitFrame(document: Document, texts: TurnTexts): () => void {
+export function fitFrame(document: Document, texts: TurnTexts): FrameFit {
   const window = document.defaultView!;
   const root = document.documentElement;
   const frame = document.getElementById('game_container')!;
@@ -94,29 +105,39 @@ export function fitFrame(document: Document, texts: TurnTexts): () => void {
   const showNotice = (shown: boolean) => {
     notice.hidden = !shown;
     frame.toggleAttribute('inert', shown);
-    standStill('turn', shown);
+    setLayer('turn notice', shown);
   };
 
-  keep.addEventListener('click', () => {
-    waved = true;
-    showNotice(false);
-  });
-  window.addEventListener('resize', fit);
-  window.addEventListener('orientationchange', fit);
   // Pinched in or out, or zoomed back out after a turn: fit to what the window is now.
-  window.visualViewport?.addEventListener('resize', fit);
-  touch.addEventListener?.('change', fit);
+  const sources: [EventTarget | null | undefined, string][] = [
+    [window, 'resize'],
+    [window, 'orientationchange'],
+    [window.visualViewport, 'resize'],
+    [touch, 'change'],
+  ];
+  for (const [source, type] of sources) source?.addEventListener?.(type, fit);
   fit();
-  return fit;
-}
 
-/**
- * The notice's input: while it is shown, it takes every tap, press, wheel and key, so that
- * what it covers stays untouched and the story does not move on. Its own button still
- * gets its click (the router stops nothing), and waves the notice away.
- */
-export function turnNotice(document: Document): Claimant {
-  const notice = document.getElementById('turn')!;
-  const shown = () => !notice.hidden;
-  return { name: 'turn notice', click: shown, pointer: shown, wheel: shown, key: shown };
+  const up = () => pageState.top === 'turn notice';
+  return {
+    notice: {
+      name: 'turn notice',
+      layer: 'turn notice',
+      click: (event) => {
+        if (!up()) return false;
+        if (within(event, keep)) {
+          waved = true;
+          showNotice(false);
+        }
+        return true;
+      },
+      pointer: up,
+      wheel: up,
+      key: up,
+    },
+    leave: () => {
+      for (const [source, type] of sources) source?.removeEventListener?.(type, fit);
+      showNotice(false);
+    },
+  };
 }

@@ -1,8 +1,10 @@
 // The one way in for the player's taps, clicks and keys. The page has one listener for
-// each kind of input; each event is offered to the claimants in the order they were
-// handed over, and the first one that takes it is the last to see it. Who gets what is
-// therefore written in one list (the page's is in page-input.ts), and no part of the game
-// listens on the page by itself or stops an event on its way.
+// each kind of input; each event is offered first to the claimant of the top layer
+// (core/layers.ts), then to the others in the order they were handed over, and the first
+// one that takes it is the last to see it. Who gets what is therefore written in one list
+// (the page's is in page-input.ts), and no part of the game listens on the page by itself
+// or stops an event on its way.
+import { pageState, type Layer } from './layers.ts';
 import { reportError } from './platform.ts';
 
 /**
@@ -14,6 +16,10 @@ import { reportError } from './platform.ts';
 export interface Claimant {
   /** Who this is, for reading the list and for messages. */
   readonly name: string;
+  /** The layer this claimant answers for: while it is the top one, it is offered first. */
+  readonly layer?: Layer;
+  /** Sees every event before any claimant is offered it (it takes nothing by seeing). */
+  see?(event: Event): void;
   /** A click or tap (also the click a browser makes of Enter or Space on a control). */
   click?(event: MouseEvent): boolean;
   /** pointerdown, pointermove, pointerup and pointercancel, of any pointer: touch too. */
@@ -35,7 +41,8 @@ const EVENTS: readonly (readonly [type: string, kind: InputKind])[] = [
 ];
 
 /**
- * Offers `event` to each claimant in turn; gives back the name of the one that took it.
+ * Shows `event` to every claimant that sees, then offers it to the claimant of the `top`
+ * layer and to each other claimant in turn; gives back the name of the one that took it.
  * A claimant that throws is reported and counts as having taken the event: what it had
  * half done is not done again by another.
  */
@@ -43,8 +50,18 @@ export function offer(
   claimants: readonly Claimant[],
   kind: InputKind,
   event: Event,
+  top: Layer | undefined = pageState.top,
 ): string | undefined {
   for (const claimant of claimants) {
+    try {
+      claimant.see?.(event);
+    } catch (error) {
+      reportError(error);
+    }
+  }
+  const first = top === undefined ? undefined : claimants.find((c) => c.layer === top);
+  const order = first ? [first, ...claimants.filter((c) => c !== first)] : claimants;
+  for (const claimant of order) {
     const handler = claimant[kind] as ((event: Event) => boolean) | undefined;
     try {
       if (handler?.call(claimant, event)) return claimant.name;

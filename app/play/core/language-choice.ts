@@ -2,6 +2,7 @@
 // Choosing another one asks first, in the language in force, since the story starts over in
 // the new one; only a yes switches.
 import type { Claimant } from './input.ts';
+import { onLayer, setLayer } from './layers.ts';
 
 export interface LanguageChoiceTexts {
   /** The group's heading. */
@@ -21,7 +22,8 @@ export interface LanguageOption {
 
 /**
  * Fills the panel's language group; `switchTo` is called with a code once the player agrees.
- * Gives back its claimant, which takes the clicks on the group's own buttons.
+ * Gives back its claimant, which takes the clicks on the group's own buttons; while the
+ * question is asked it is the top layer.
  */
 export function installLanguageChoice(
   document: Document,
@@ -65,6 +67,7 @@ export function installLanguageChoice(
   const hideAsk = () => {
     ask.hidden = true;
     asked = undefined;
+    setLayer('language question', false);
   };
   const askFor = (option: LanguageOption) => {
     asked = option;
@@ -73,6 +76,7 @@ export function installLanguageChoice(
     name.textContent = option.name;
     question.replaceChildren(texts.ask.before, name, texts.ask.after);
     ask.hidden = false;
+    setLayer('language question', true);
     confirm.focus({ preventScroll: true });
   };
 
@@ -88,9 +92,9 @@ export function installLanguageChoice(
   hideAsk();
 
   // A question left open is withdrawn when the panel closes.
-  new MutationObserver(() => {
-    if (panel.hidden) hideAsk();
-  }).observe(panel, { attributes: true, attributeFilter: ['hidden'] });
+  onLayer((layer, open) => {
+    if (layer === 'options' && !open) hideAsk();
+  });
 
   const click = (event: MouseEvent): boolean => {
     const target = event.target as Node | null;
@@ -98,5 +102,5 @@ export function installLanguageChoice(
     hit?.[1]();
     return hit !== undefined;
   };
-  return { name: 'language', click };
+  return { name: 'language', layer: 'language question', click };
 }

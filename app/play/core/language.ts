@@ -1,6 +1,7 @@
 // The language selection: one script set in force, chosen by the page's `language`
 // query, and the page's own words in the same language. The languages themselves, their
 // loaders and their words, are handed in (config/languages.ts).
+import { firstWords } from './first-words.ts';
 import { platform, reportError } from './platform.ts';
 import type { LanguageOption } from './language-choice.ts';
 import { putInForce, type ScriptSet } from './scenes.ts';
@@ -26,7 +27,9 @@ export function languageOf<Code extends string>(
   { entries, fallback }: Languages<Code, unknown>,
 ): Code {
   const code = new URLSearchParams(search).get('language');
-  return code !== null && Object.hasOwn(entries, code) ? (code as Code) : fallback;
+  return code !== null && Object.prototype.hasOwnProperty.call(entries, code)
+    ? (code as Code)
+    : fallback;
 }
 
 /** Every language a player can choose, in the order the options panel offers them. */
@@ -42,18 +45,23 @@ export function addressIn(code: string, href: string): string {
 }
 
 /**
- * Tags the page with the language `search` asks for and gives back its page texts, at
- * once: the loading screen is up before any set has loaded, so the screens and the
- * share bar take their words from here, in the same task as the page's first script.
+ * Tags the page with the language `search` asks for, writes its loading word and gives back
+ * its page texts, at once: the loading screen is up before any set has loaded, so the
+ * screens and the share bar take their words from here, in the same task as the page's
+ * first script.
  */
-export function pageLanguage<Code extends string, Texts>(
+export function pageLanguage<Code extends string, Texts extends { loading: string }>(
   search: string,
   document: Document,
   languages: Languages<Code, Texts>,
 ): Texts {
-  const entry = languages.entries[languageOf(search, languages)];
-  document.documentElement.lang = entry.lang;
-  return entry.texts;
+  const words = Object.fromEntries(
+    Object.entries<LanguageEntry<Texts>>(languages.entries).map(([code, entry]) => [
+      code,
+      { lang: entry.lang, loading: entry.texts.loading },
+    ]),
+  );
+  return languages.entries[firstWords(search, document, words, languages.fallback) as Code].texts;
 }
 
 /** How long a set whose download failed waits before it is asked for once more. */
@@ -74,7 +82,7 @@ async function download(load: LanguageEntry<unknown>['load']): Promise<{ default
  * Loads and puts in force the set that `search` asks for; gives back its page texts.
  * Rejects, with nothing put in force, if the set cannot be downloaded on a second try.
  */
-export async function Language<Code extends string, Texts>(
+export async function Language<Code extends string, Texts extends { loading: string }>(
   search: string,
   document: Document,
   languages: Languages<Code, Texts>,

@@ -1,10 +1,12 @@
 // Looking back: the player drags the dialogue column down (or scrolls it, or uses the
-// arrow keys) to read bubbles that slid out over the top. While looking back the story
-// stands still; it goes on when the column is back where the scroll rule put it.
+// arrow keys) to read bubbles that slid out over the top. While looking back (a layer,
+// the lowest) the story stands still; it goes on when the column is back where the scroll
+// rule put it. A layer that opens over it ends a drag in progress: its let-go would never
+// come here.
 import { pinchedIn } from './fit.ts';
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
+import { onLayer, pageState, setLayer } from './layers.ts';
 import { platform, type TimerHandle } from './platform.ts';
-import { standStill } from './runtime.ts';
 
 /** How long the column stays pulled down after the player lets go. */
 export const LOOK_BACK_HOLD = 3000;
@@ -27,8 +29,6 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
   const window = document.defaultView!;
   const game = document.getElementById('game')!;
   const column = document.getElementById('dialogue')!;
-  const panel = document.getElementById('choices')!;
-  const choiceButtons = () => panel.querySelectorAll('button').length;
   let shift = 0;
   let timer: TimerHandle | undefined;
   let press: { id: number; y: number; shift: number; dragging: boolean } | undefined;
@@ -37,7 +37,7 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
   const moveTo = (to: number) => {
     shift = Math.max(0, Math.min(view.hiddenAbove(), to));
     column.style.transform = shift > 0 ? `translateY(${shift}px)` : '';
-    standStill('look back', shift > 0 || press?.dragging === true);
+    setLayer('look back', shift > 0 || press?.dragging === true);
   };
 
   const holdThenReturn = () => {
@@ -56,14 +56,39 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
   /** CSS pixels of the page per pixel of the frame (the frame may be drawn smaller). */
   const scale = () => game.getBoundingClientRect().height / game.offsetHeight || 1;
 
-  const inPlay = () => game.dataset.screen === 'game';
+  const inPlay = () => pageState.screen === 'game';
   /** Whether a press or a wheel turn here may look back: not while pinched in, when it pans. */
   const mayLookBack = () => inPlay() && !pinchedIn(window);
+
+  /**
+   * Ends the press in progress: a drag lets go where it is, and the column is held there
+   * for its time, then comes back. Gives back whether it was a drag.
+   */
+  const letGo = (clickComing: boolean): boolean => {
+    const ended = press;
+    press = undefined;
+    if (!ended?.dragging) return false;
+    column.classList.remove('dragging');
+    if (game.hasPointerCapture?.(ended.id)) game.releasePointerCapture(ended.id);
+    // The click that follows a drag is the drag's own, not a tap: it must not skip or pick.
+    // (It may never come: a touch that moved makes none. The next press or key ends the wait.)
+    swallowClick = clickComing;
+    moveTo(shift);
+    holdThenReturn();
+    return true;
+  };
+
+  // The layer over it takes the let-go: the drag ends now, and its hold runs out in time.
+  onLayer((layer, open) => {
+    if (open && layer !== 'look back') letGo(false);
+  });
 
   const pointer = (event: PointerEvent): boolean => {
     if (event.type === 'pointerdown') {
       // Any new press, wherever it lands, is a tap of its own: the drag's click is not coming.
       swallowClick = false;
+      // A new first finger or button: the last one's let-go went elsewhere, and its drag is over.
+      if (event.isPrimary) letGo(false);
       if (!event.isPrimary || event.button !== 0 || !mayLookBack() || !within(event, game)) {
         return false;
       }
@@ -84,16 +109,7 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
       return true;
     }
     // pointerup, pointercancel
-    const dragged = press.dragging;
-    press = undefined;
-    if (!dragged) return false;
-    column.classList.remove('dragging');
-    // The click that follows a drag is the drag's own, not a tap: it must not skip or pick.
-    // (It may never come: a touch that moved makes none. The next press or key ends the wait.)
-    swallowClick = event.type === 'pointerup';
-    moveTo(shift);
-    holdThenReturn();
-    return true;
+    return letGo(event.type === 'pointerup');
   };
 
   const wheel = (event: WheelEvent): boolean => {
@@ -117,7 +133,7 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
         back();
         return true;
       }
-      if (['1', '2', '3'].includes(event.key) && choiceButtons() > 0) back();
+      if (['1', '2', '3'].includes(event.key) && pageState.menuShown) back();
     }
     const step = event.key === 'ArrowUp' ? KEY_STEP : event.key === 'ArrowDown' ? -KEY_STEP : 0;
     if (step === 0 || (shift === 0 && step < 0)) return false;
@@ -127,8 +143,8 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
     return true;
   };
 
-  // A click or tap while looking back only brings the column back; a pick on a button
-  // brings it back and picks, as always.
+  // A click or tap while looking back only brings the column back; with a menu shown, the
+  // choices have it next: a pick on a button brings the column back and picks, as always.
   const click = (event: MouseEvent): boolean => {
     if (swallowClick) {
       swallowClick = false;
@@ -137,9 +153,8 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
     }
     if (shift === 0) return false;
     back();
-    if ([...panel.querySelectorAll('button')].some((b) => within(event, b))) return false;
     event.preventDefault();
-    return true;
+    return !pageState.menuShown;
   };
 
   return { name: 'look back', pointer, wheel, key, click };

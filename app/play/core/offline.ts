@@ -51,6 +51,7 @@ export function keepForOffline(
   document: Document,
   address: URL,
   language: string,
+  // eslint-disable-next-line compat/compat -- checked: where it is missing, nothing is kept
   workers: ServiceWorkerContainer | undefined = navigator.serviceWorker,
 ): void {
   whenGameScreen(document, () => {

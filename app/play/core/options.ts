@@ -2,7 +2,8 @@
 // the sound toggle, the reading pace and reading mode. While the panel is open the story
 // stands still.
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
-import { getPace, isReading, setPace, setReading, standStill } from './runtime.ts';
+import { setLayer } from './layers.ts';
+import { getPace, isReading, setPace, setReading } from './runtime.ts';
 
 export const PACES = [1, 1.5, 2] as const;
 
@@ -23,11 +24,11 @@ export interface OptionsView {
   open(): void;
   close(): void;
   /**
-   * The panel's input. Its control, and P anywhere, open and close it; while it is open,
-   * clicks inside it reach its controls (the paces, reading mode) and nothing else, any other click or tap only
-   * closes it, Escape closes it, and no other key, press or wheel reaches the story,
-   * wherever the focus is and whether or not the key is held down. A control of its own
-   * inside the panel (the sound toggle) takes its clicks in a claimant ahead of this one.
+   * The panel's input. Its control, and P anywhere, open and close it; while it is open
+   * (the options layer), clicks inside it reach its controls and nothing else (another
+   * row's control, such as the sound toggle, goes on to that row's claimant), any other
+   * click or tap only closes it, Escape closes it, and no other key, press or wheel
+   * reaches the story, wherever the focus is and whether or not the key is held down.
    */
   readonly claimant: Claimant;
 }
@@ -65,7 +66,7 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     isOpen = open;
     panel.hidden = !open;
     control.setAttribute('aria-expanded', String(open));
-    standStill('options', open);
+    setLayer('options', open);
     if (open) {
       panel.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
     } else if (panel.contains(document.activeElement) || control === document.activeElement) {
@@ -89,6 +90,9 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
       } else if (within(event, reading)) {
         setReading(!isReading());
         showReading();
+      } else if (onControl(event)) {
+        // Another row's control (the sound, the languages): its own claimant's.
+        return false;
       }
       return true;
     }
@@ -128,6 +132,6 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     },
     open: () => setOpen(true),
     close: () => setOpen(false),
-    claimant: { name: 'options', click, key, pointer: still, wheel: still },
+    claimant: { name: 'options', layer: 'options', click, key, pointer: still, wheel: still },
   };
 }

@@ -92,7 +92,7 @@ export function StopSound(label: string): void {
  * its entries and their times. Called with nothing placed before it, it is reported.
  */
 export function Describe(text: string): void {
-  const cue = _queue.at(-1);
+  const cue = _queue[_queue.length - 1];
   if (!cue) {
     reportError(new Error(`Nothing on the timeline to describe: ${text}`));
     return;

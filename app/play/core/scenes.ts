@@ -22,7 +22,7 @@ export function putInForce(set: ScriptSet): void {
  * nothing.
  */
 export function go(name: string, text = '', then?: Continuation): void {
-  const scene = Object.hasOwn(inForce, name) ? inForce[name] : undefined;
+  const scene = Object.prototype.hasOwnProperty.call(inForce, name) ? inForce[name] : undefined;
   if (!scene) {
     reportError(new Error(`No scene function named ${name}`));
     return;

@@ -1,5 +1,7 @@
 // The screens of the game area and the loading bar that gives way to the game.
 import { subscribe } from './bus.ts';
+import { within, type Claimant } from './input.ts';
+import { noteScreen, pageState, setLayer } from './layers.ts';
 import { platform, whenAll } from './platform.ts';
 import { _resourcePromises, _resourcesLoaded } from './registry.ts';
 import { installStageHandlers, type Screen } from './stage-ops.ts';
@@ -16,6 +18,7 @@ export function installScreens(document: Document): void {
     if (!SCREENS.includes(screen) || current === 'credits') return;
     if (screen === 'loading' && current !== undefined && current !== 'loading') return;
     game.dataset.screen = screen;
+    noteScreen(screen);
     for (const cover of SCREENS) {
       const element = cover === 'game' ? null : document.getElementById(cover);
       element?.toggleAttribute('hidden', cover !== screen);
@@ -63,14 +66,19 @@ export type CreditsLine = {
 export interface StartFailureWords {
   /** The set's script could not be downloaded, even on a second try (a line break allowed). */
   load: string;
-  /** The story's first scene failed. */
+  /** The story's first scene failed (or, said by the page's start-up watch, its own script). */
   start: string;
+  /** The browser is older than any the game runs in (said by the start-up watch; no retry). */
+  old: string;
   retry: string;
   /** A set never opened here, asked for with no connection (a line break allowed). */
   offline: string;
   /** The way back from there, to a language that plays offline. */
   back: string;
 }
+
+/** What the retry button of the failure shown does. */
+let retryStart: (() => void) | undefined;
 
 /**
  * Shows, over whichever screen is up, that the game could not start, with a button that
@@ -86,15 +94,35 @@ export function showStartFailure(
   cover.querySelector('.text')!.textContent = message;
   const button = cover.querySelector<HTMLButtonElement>('.retry')!;
   button.textContent = label;
-  button.onclick = retry;
+  retryStart = retry;
   cover.hidden = false;
+  setLayer('failed start', true);
   button.focus();
 }
 
-/** Writes the loading word of the language in force, and names the bar by it. */
-export function fillLoading(document: Document, word: string): void {
-  document.querySelector('#loading .word')!.textContent = word;
-  document.querySelector('#loading .track')!.setAttribute('aria-label', word);
+/**
+ * The failed start's input: while it is the top layer, a click on its button tries again
+ * and reaches nothing else; anything else goes on as it would without the cover.
+ */
+export function startFailure(document: Document): Claimant {
+  const button = document.querySelector('#failed .retry');
+  return {
+    name: 'failed start',
+    layer: 'failed start',
+    click: (event) => {
+      if (pageState.top !== 'failed start' || !within(event, button)) return false;
+      retryStart?.();
+      return true;
+    },
+  };
+}
+
+/**
+ * Marks the page as running, for the start-up watch in its head, which otherwise says, once
+ * the document is parsed, that the page's script failed to load or to run.
+ */
+export function markRunning(document: Document): void {
+  document.documentElement.setAttribute('data-running', '');
 }
 
 /** Writes the credits text: the end, the title, who made it, the terms, and thanks. */

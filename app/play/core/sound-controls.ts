@@ -29,17 +29,13 @@ export function installSoundControls(
   };
   label();
 
-  // Sees every gesture first, to unlock the sound, and takes none but a click on the toggle.
-  const unlock = (event: Event) => {
-    if (GESTURES.has(event.type)) audio.resume();
-    return false;
-  };
   return {
     name: 'sound',
-    pointer: unlock,
-    key: unlock,
+    // Sees every gesture, before any layer or part takes it, to unlock the sound.
+    see: (event) => {
+      if (GESTURES.has(event.type)) audio.resume();
+    },
     click: (event) => {
-      unlock(event);
       if (!within(event, toggle)) return false;
       audio.setMuted(!audio.isMuted);
       label();

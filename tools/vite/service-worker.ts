@@ -8,6 +8,9 @@ import { getManifest } from 'workbox-build';
 import { LANGUAGE_CODES } from '../../app/play/config/launch.ts';
 import { WORKER_FILE } from '../../app/play/core/offline-names.ts';
 import { PAGE_PICTURES } from '../art/page-pictures.ts';
+import { PluginExpectation } from './expect.ts';
+
+const NAME = 'halvessa-service-worker';
 
 const APP = resolve(import.meta.dirname, '../../app');
 
@@ -24,11 +27,13 @@ export function languageSets(dir: string): Record<string, string> {
   const sets: Record<string, string> = {};
   for (const code of LANGUAGE_CODES) {
     const own = files.filter((f) => f.startsWith(setName(code)));
-    if (own.length !== 1) throw new Error(`The language ${code} has ${own.length} script sets`);
+    if (own.length !== 1)
+      throw new PluginExpectation(NAME, `the language ${code} has ${own.length} script sets`);
     sets[code] = `assets/${own[0]}`;
   }
   const stray = files.filter((f) => !Object.values(sets).includes(`assets/${f}`));
-  if (stray.length) throw new Error(`Script sets of no language: ${stray.join(', ')}`);
+  if (stray.length)
+    throw new PluginExpectation(NAME, `script sets of no language: ${stray.join(', ')}`);
   return sets;
 }
 
@@ -53,7 +58,7 @@ export async function precacheList(dir: string, sets: Record<string, string>) {
     dontCacheBustURLsMatching: /^assets\//,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   });
-  if (warnings.length) throw new Error(warnings.join('\n'));
+  if (warnings.length) throw new PluginExpectation(NAME, warnings.join('\n'));
   return manifestEntries ?? [];
 }
 
@@ -89,7 +94,7 @@ export async function writeWorker(dir: string): Promise<number> {
  */
 export function serviceWorker(): Plugin {
   return {
-    name: 'halvessa-service-worker',
+    name: NAME,
     apply: 'build',
     enforce: 'post',
     config: () => ({ define: { 'import.meta.env.OFFLINE': 'true' } }),

@@ -53,13 +53,6 @@ export function launchAddress(
 }
 
 if (typeof location !== 'undefined' && !import.meta.env?.VITEST) {
-  // Where the game's service worker is in force (the game page registers it once its game
-  // screen is up), it looks for a newer build now, which takes over at the next launch.
-  if (navigator.serviceWorker?.controller)
-    navigator.serviceWorker
-      .getRegistration()
-      .then((registration) => registration?.update())
-      .catch(() => {});
   const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
   location.replace(launchAddress(location.search, location.hash, languages));
 }

@@ -1,13 +1,10 @@
 // The built game with no connection, once opened: the service worker keeps every file the
 // game needs, plays it to the credits from the launcher and the game page with the same
-// pictures and sounds, says so in the game's own words where a language was never opened,
-// and lets a new build take over only at the next launch.
-import { cpSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// pictures and sounds, and says so in the game's own words where a language was never opened.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './chromium.ts';
-import { buildSite, type BuiltSite } from '../built.ts';
+import { gameScreen, kept, phone } from './offline.ts';
 import {
   pagePlayer,
   playThrough,
@@ -15,45 +12,10 @@ import {
   route,
   screenOf,
 } from '../../tools/browser/play.ts';
-import { writeWorker } from '../../tools/vite/service-worker.ts';
 import en from '../../app/play/config/words.ts';
 
 const chromium = inject('chromium');
 const built = inject('builtUrl');
-
-const gameScreen = (page: Page) =>
-  page.waitForFunction(() => document.getElementById('game')!.dataset.screen === 'game', null, {
-    timeout: 60_000,
-  });
-
-/** Waits until `check` gives back true. */
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (const end = Date.now() + 60_000; Date.now() < end;) {
-    if (await check()) return;
-    await new Promise((wait) => setTimeout(wait, 100));
-  }
-  throw new Error(`Still not so after a minute: ${what}`);
-}
-
-/** Waits until the worker is in force and keeps `language`. */
-const kept = (page: Page, language: string) =>
-  until(
-    () =>
-      page.evaluate(async (name) => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        const active = registration?.active?.state === 'activated';
-        return active && (await caches.keys()).includes(name);
-      }, `halvessa-set-${language}`),
-    `the worker keeps ${language}`,
-  );
-
-/** A phone context; pictures held still, so that a scene can be compared pixel for pixel. */
-const phone = (browser: Browser) =>
-  browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 1,
-    reducedMotion: 'reduce',
-  });
 
 /** What a page fetched: every response, and every request that failed. */
 function watch(page: Page) {
@@ -104,6 +66,28 @@ describe.skipIf(!chromium || !built)('the built game with no connection in Chrom
     await page.close();
   });
   afterAll(async () => browser?.close());
+
+  it('keeps the sounds in the one type this browser plays, and the set of the language opened', async () => {
+    const page = await context.newPage();
+    await page.goto(`${built}/play/?language=zh_CN&skin=`);
+    const caches = await page.evaluate(async () => {
+      const kept: Record<string, string[]> = {};
+      for (const name of await window.caches.keys()) {
+        const cache = await window.caches.open(name);
+        kept[name.startsWith('workbox-precache') ? 'build' : name] = (await cache.keys()).map(
+          (request) => new URL(request.url).pathname,
+        );
+      }
+      return kept;
+    });
+    const sounds = caches.build!.filter((path) => /\/sounds\//.test(path)).sort();
+    expect(sounds).toEqual(online.sounds);
+    expect(Object.keys(caches).sort()).toEqual(['build', 'halvessa-set-zh_CN']);
+    expect(caches['halvessa-set-zh_CN']).toEqual([
+      expect.stringMatching(/^\/assets\/set_zh-cn-[\w-]+\.js$/),
+    ]);
+    await page.close();
+  });
 
   it.each([
     ['the launcher', '/'],
@@ -171,86 +155,3 @@ describe.skipIf(!chromium || !built)('the built game with no connection in Chrom
     },
   );
 });
-
-describe.skipIf(!chromium)('a new build of the game in Chromium', () => {
-  let browser: Browser;
-  let site: BuiltSite;
-  let second: string;
-
-  beforeAll(async () => {
-    [browser, site] = await Promise.all([launch(chromium), buildSite()]);
-    second = `${site.dir}-second`;
-    cpSync(site.dir, second, { recursive: true });
-    newBuild(second);
-    await writeWorker(second);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    rmSync(second, { recursive: true, force: true });
-  });
-
-  it('takes over at the next launch, not before, and keeps the languages played', async () => {
-    const context = await phone(browser);
-    const launchGame = async () => {
-      const page = await context.newPage();
-      await page.goto(`${site.url}/`);
-      await gameScreen(page);
-      return page;
-    };
-    const build = (page: Page) => page.evaluate(() => document.documentElement.dataset.build);
-
-    const first = await launchGame();
-    await kept(first, 'zh_CN');
-    await first.close();
-    // The host now serves the new build.
-    rmSync(site.dir, { recursive: true, force: true });
-    cpSync(second, site.dir, { recursive: true });
-
-    // The launch after: still the old build, from its own files, while the new one installs.
-    const during = await launchGame();
-    expect(await build(during)).toBeUndefined();
-    await until(
-      () =>
-        during.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.waiting?.state === 'installed';
-        }),
-      'the new build waits',
-    );
-    expect(await build(during)).toBeUndefined();
-    expect(await during.evaluate(() => fetch('./').then((r) => r.text()))).not.toContain(
-      'data-build',
-    );
-    await playToCredits(during, route(3));
-    await during.close();
-
-    // The next launch, with no connection: the new build, its language set kept for it.
-    await context.setOffline(true);
-    const after = await launchGame();
-    expect(await build(after)).toBe('second');
-    expect(await playThrough(pagePlayer(after), undefined, async (menu) => menu === 2)).toBe(2);
-    await context.close();
-  });
-});
-
-/**
- * Makes the built site in `dir` a new build: every script and style under a new name, as
- * a change to each would give, and the game page marked.
- */
-function newBuild(dir: string): void {
-  const assets = join(dir, 'assets');
-  const names = readdirSync(assets)
-    .filter((f) => /\.(js|css)$/.test(f))
-    .map((f) => [f, f.replace(/\.(\w+)$/, 'b.$1')] as const);
-  for (const [from, to] of names) renameSync(join(assets, from), join(assets, to));
-  const edit = (file: string, change: (text: string) => string) =>
-    writeFileSync(file, change(readFileSync(file, 'utf8')));
-  const renamed = (text: string) => names.reduce((t, [from, to]) => t.replaceAll(from, to), text);
-  for (const [, to] of names) edit(join(assets, to), renamed);
-  edit(join(dir, 'play/index.html'), (text) =>
-    renamed(text).replace('<html ', '<html data-build="second" '),
-  );
-  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' }))
-    if (/\.(br|gz)$/.test(file)) rmSync(join(dir, file));
-}

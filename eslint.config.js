@@ -20,6 +20,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // A promise nobody waits for or handles, or one handed where nothing awaits it, loses its
+  // failure: these rules read the types to find them.
+  {
+    files: ['**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   // Dependencies point inward: the served app knows nothing of Node, the game's core
   // neither its content nor its story (main.ts hands them in), the tools nothing of the tests.
   { files: ['tools/**', 'tests/**', '*.ts', '*.js'], languageOptions: { globals: globals.node } },

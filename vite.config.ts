@@ -8,6 +8,7 @@ import { contentPolicy } from './tools/vite/content-policy.ts';
 import { firstPaintLanguage } from './tools/vite/first-paint-language.ts';
 import { gameAssets } from './tools/vite/game-assets.ts';
 import { inlineLauncher } from './tools/vite/inline-launcher.ts';
+import { languageCodes } from './tools/vite/language-codes.ts';
 import { plainDynamicImports } from './tools/vite/plain-dynamic-imports.ts';
 import { precompress } from './tools/vite/precompress.ts';
 import { preloadPictures } from './tools/vite/preload-pictures.ts';
@@ -21,6 +22,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     traditionalSet(),
+    languageCodes(),
     gameAssets(),
     pageHead(),
     inlineLauncher(),

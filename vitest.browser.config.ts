@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { traditionalSet } from './tools/traditional.ts';
+import { languageCodes } from './tools/vite/language-codes.ts';
 
 export default defineConfig({
   // Tests may import the page's modules, the Traditional ones among them.
-  plugins: [traditionalSet()],
+  plugins: [traditionalSet(), languageCodes()],
   test: {
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',

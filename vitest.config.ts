@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { traditionalSet } from './tools/traditional.ts';
+import { languageCodes } from './tools/vite/language-codes.ts';
 
 export default defineConfig({
   // Story tests import the Traditional set as the build makes it.
-  plugins: [traditionalSet()],
+  plugins: [traditionalSet(), languageCodes()],
   test: {
     include: ['tests/unit/**/*.test.ts', 'tests/story/**/*.test.ts'],
     environment: 'node',

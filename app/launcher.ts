@@ -1,7 +1,7 @@
 // The launcher: forwards at once to the game page in Chinese, Simplified or Traditional as
 // the reader's browser prefers, handing on its own query and fragment. The address stays a
 // path inside this app, whatever the query holds.
-import { GAME_PAGE, LANGUAGE_CODES, launchQuery } from './play/config/launch.ts';
+import { GAME_PAGE, launchQuery } from './play/config/launch.ts';
 
 const SAFE = /[A-Za-z0-9\-._~!$&()*+,;=:@/?%]/;
 
@@ -31,7 +31,7 @@ function isTraditional(tag: string): boolean {
  */
 export function launchLanguage(search: string, languages: readonly string[]): string {
   const named = new URLSearchParams(search).get('language');
-  if (named !== null && (LANGUAGE_CODES as readonly string[]).includes(named)) return named;
+  if (named !== null && __LANGUAGE_CODES__.includes(named)) return named;
   const chinese = languages.find((tag) => /^zh(?:[-_]|$)/i.test(tag));
   return chinese !== undefined && isTraditional(chinese) ? 'zh_TW' : 'zh_CN';
 }

@@ -14,6 +14,7 @@ import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
 import {
   fillCredits,
+  installLoadingBar,
   installScreens,
   loadingSequence,
   markRunning,
@@ -68,6 +69,8 @@ const dialogue = installDialogueView(document, (id) => sound.play(id));
 const lookBack = installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
+// The bar shows every load as it completes, from the first, whatever the set does.
+installLoadingBar(document);
 // The screen stays awake while the story plays on the game screen.
 keepAwake(document);
 fillCredits(document, creditsLines(texts.credits));
@@ -110,9 +113,8 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
   },
 );
 // 9. The loading sequence runs once the page has loaded and the language step is over,
-// whether the story has started or not: the bar fills as loads complete, then black,
-// then the game.
-void Promise.all([pageLoaded, started]).then(() => loadingSequence(document, SetScreen));
+// whether the story has started or not: once every load is complete, black, then the game.
+void Promise.all([pageLoaded, started]).then(() => loadingSequence(SetScreen));
 // 10. The page is running: from here on it says itself what fails (until now, the start-up
 // watch in its head would say it).
 markRunning(document);

@@ -151,7 +151,7 @@ describe.skipIf(!chromium)('following the story without seeing or hearing it, in
         await held;
         await route.continue();
       });
-      await page.goto(`${built}/play/?language=${code}&skin=`, { waitUntil: 'commit' });
+      await page.goto(`${built}/play/?language=${code}`, { waitUntil: 'commit' });
       await page.waitForSelector('#loading .word');
       await page.waitForTimeout(300);
       const before = await page.evaluate(() => ({

@@ -201,7 +201,7 @@ describe.skipIf(!chromium || !built)('the game page as its script leaves it', ()
   beforeAll(async () => {
     browser = await launch(chromium);
     ({ page, errors } = await phonePage(browser));
-    await page.goto(`${built}/play/?language=zh_CN&skin=`);
+    await page.goto(`${built}/play/?language=zh_CN`);
     await page.waitForSelector('#share a');
   });
   afterAll(async () => {

@@ -123,7 +123,7 @@ describe.skipIf(!chromium || !built)('the policy of the built pages in Chromium'
     const { page, errors } = await phonePage(browser);
     await watchPolicy(page);
     const forwarded = await heldLauncher(page);
-    expect(forwarded).toEqual([`${built}/play/?language=zh_CN&skin=`]);
+    expect(forwarded).toEqual([`${built}/play/?language=zh_CN`]);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       'rgb(0, 0, 0)',
     );
@@ -137,7 +137,7 @@ describe.skipIf(!chromium || !built)('the policy of the built pages in Chromium'
     [
       'game page',
       async (page: Page) => {
-        await page.goto(`${built}/play/?language=zh_CN&skin=`);
+        await page.goto(`${built}/play/?language=zh_CN`);
         await page.waitForSelector('#dialogue .bubble');
       },
     ],

@@ -28,7 +28,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-screen'] });
     });
     await page.goto(launcher);
-    await page.waitForURL(/\/app\/play\/\?language=zh_CN&skin=$/);
+    await page.waitForURL(/\/app\/play\/\?language=zh_CN$/);
     await page.screenshot({ path: 'test-results/page-loading.png' });
     await page.waitForFunction(
       () => document.getElementById('game')!.dataset.screen === 'game',
@@ -56,7 +56,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
     const { page } = await phonePage(browser);
     // Hold every picture back so the loading screen stays up.
     await page.route('**/img/**', () => {});
-    await page.goto(`${base}/app/play/?language=zh_CN&skin=`, { waitUntil: 'commit' });
+    await page.goto(`${base}/app/play/?language=zh_CN`, { waitUntil: 'commit' });
     await page.waitForSelector('#dialogue .bubble', { state: 'attached' });
     expect(await screen(page)).toBe('loading');
     const before = await bubbles(page);
@@ -90,7 +90,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
     await page.route(new RegExp(`/(${blocked.join('|')})\\.(png|svg|ogg|mp3)$`), (route) =>
       route.abort(),
     );
-    await page.goto(`${base}/app/play/?language=zh_CN&skin=`);
+    await page.goto(`${base}/app/play/?language=zh_CN`);
     await page.waitForFunction(
       () => document.getElementById('game')!.dataset.screen === 'game',
       null,
@@ -113,7 +113,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
       };
     });
     await page.route('**/img/**', () => {});
-    await page.goto(`${base}/app/play/?language=zh_CN&skin=`, { waitUntil: 'commit' });
+    await page.goto(`${base}/app/play/?language=zh_CN`, { waitUntil: 'commit' });
     await page.waitForSelector('#dialogue .bubble', { state: 'attached' });
     const before = await bubbles(page);
     const links = page.locator('#share a');
@@ -169,7 +169,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
 
   it('draws the credits screen', async () => {
     const { page } = await phonePage(browser);
-    await page.goto(`${base}/app/play/?language=zh_CN&skin=`);
+    await page.goto(`${base}/app/play/?language=zh_CN`);
     await withPageModule(page, '/app/play/core/stage-ops.ts', "m.SetScreen('credits');");
     const links = await page.$$eval('#credits a', (list) =>
       list.map((a) => [a.getAttribute('target'), a.getAttribute('rel'), getComputedStyle(a).color]),
@@ -184,7 +184,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
 
   it('steps the steaming cup every half second and stacks the host over the room', async () => {
     const { page } = await phonePage(browser);
-    await page.goto(`${base}/app/play/?language=zh_CN&skin=`);
+    await page.goto(`${base}/app/play/?language=zh_CN`);
     await page.waitForFunction(() => document.querySelectorAll('#background .item').length === 3);
     const items = () =>
       page.$$eval('#background .item', (list) =>

@@ -7,7 +7,7 @@ import { launch, phonePage, withPageModule } from './chromium.ts';
 
 const chromium = inject('chromium');
 const base = inject('baseUrl');
-const QUERY = { zh: '?language=zh_CN&skin=', en: '?language=en' } as const;
+const QUERY = { zh: '?language=zh_CN', en: '?language=en' } as const;
 type Lang = keyof typeof QUERY;
 
 const frameOf = (page: Page) =>

@@ -9,7 +9,7 @@ import { pagePlayer, playThrough } from '../../tools/browser/play.ts';
 
 const chromium = inject('chromium');
 const base = inject('baseUrl');
-const game = `${base}/app/play/?language=zh_CN&skin=`;
+const game = `${base}/app/play/?language=zh_CN`;
 
 /** Side of the square regions whose mean difference finds the worst place in a picture. */
 const REGION = 8;

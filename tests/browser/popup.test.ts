@@ -10,7 +10,7 @@ import {
 
 const chromium = inject('chromium');
 const built = inject('builtUrl');
-const game = `${built}/play/?language=zh_CN&skin=`;
+const game = `${built}/play/?language=zh_CN`;
 
 interface Outside {
   url: string;

@@ -14,7 +14,7 @@ import { playToCredits, screenOf } from '../../tools/browser/play.ts';
 
 const chromium = inject('chromium');
 const base = inject('baseUrl');
-const game = `${base}/app/play/?language=zh_CN&skin=`;
+const game = `${base}/app/play/?language=zh_CN`;
 const complete = 'Finale_1' in en;
 
 async function recordPicks(page: Page): Promise<void> {
@@ -96,10 +96,10 @@ describe.skipIf(!chromium || !complete)('the game under stress in Chromium', () 
 
   it.each([
     ['?language=<script>window.hacked=1</script>'],
-    ['?language=zh_CN&skin="><img src=x onerror=window.hacked=2>'],
+    ['?language=zh_CN"><img src=x onerror=window.hacked=2>'],
     ['?language=javascript:alert(1)'],
     [`?language=${'x'.repeat(10_000)}`],
-    ['?language=%E0%A4%A&skin=%'],
+    ['?language=%E0%A4%A%'],
     ['?language=klingon'],
   ])(
     'plays the Chinese set for the game-page query %#, and runs nothing from it',

@@ -2,6 +2,7 @@
 // the test fixtures under /tests/browser/fixtures/.
 import { createServer, type ViteDevServer } from 'vite';
 import { traditionalSet } from '../../tools/traditional.ts';
+import { languageCodes } from '../../tools/vite/language-codes.ts';
 import { findChromium } from '../../tools/browser/chromium.ts';
 import type { TestProject } from 'vitest/node';
 
@@ -19,8 +20,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   server = await createServer({
     root: process.cwd(),
     configFile: false,
-    // The Traditional set is made from the Simplified one as the page asks for it.
-    plugins: [traditionalSet()],
+    // The Traditional set is made from the Simplified one as the page asks for it; the
+    // launcher is handed the language codes.
+    plugins: [traditionalSet(), languageCodes()],
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false },
     optimizeDeps: { noDiscovery: true, include: [] },

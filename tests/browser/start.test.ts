@@ -8,7 +8,7 @@ const chromium = inject('chromium');
 const built = inject('builtUrl');
 
 const SETS = { en: '**/assets/set_en-*.js', zh: '**/assets/set_zh-cn-*.js' } as const;
-const QUERY = { en: '?language=en', zh: '?language=zh_CN&skin=' } as const;
+const QUERY = { en: '?language=en', zh: '?language=zh_CN' } as const;
 type Lang = keyof typeof SETS;
 
 /** What the page shows: its screen, the failure cover's words, and whether a line came. */
@@ -94,6 +94,31 @@ describe.skipIf(!chromium || !built)('a start that cannot hang, in Chromium', ()
       await page.close();
     },
   );
+
+  it('fills the loading bar as the pictures and sounds arrive while the set is held back', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page } = await open('zh', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const progress = () =>
+      page.evaluate(() => ({
+        told: document.querySelector('#loading .track')!.getAttribute('aria-valuenow'),
+        width: document.getElementById('loading_bar')!.style.width,
+        screen: document.getElementById('game')!.dataset.screen,
+      }));
+    await page.waitForFunction(
+      () => document.querySelector('#loading .track')!.getAttribute('aria-valuenow') === '100',
+      undefined,
+      { timeout: 30_000 },
+    );
+    expect(await progress()).toEqual({ told: '100', width: '100%', screen: 'loading' });
+    release();
+    await untilScreen(page, 'game');
+    await page.waitForFunction(() => document.querySelectorAll('#dialogue .bubble').length > 0);
+    await page.close();
+  });
 
   it('reports a first scene that throws, and the page says so', async () => {
     const { page, errors } = await open('en', (route) =>

@@ -42,7 +42,7 @@ describe.skipIf(!chromium)('the Traditional Chinese set in Chromium', () => {
           Object.defineProperty(Navigator.prototype, 'languages', { get: () => list });
         }, languages);
       await page.goto(`${launcher}${query}`);
-      await page.waitForURL(new RegExp(`/app/play/\\?language=${code}&skin=`));
+      await page.waitForURL(new RegExp(`/app/play/\\?language=${code}`));
       await page.context().close();
     },
   );
@@ -74,7 +74,7 @@ describe.skipIf(!chromium)('the Traditional Chinese set in Chromium', () => {
       isMobile: true,
       hasTouch: true,
     });
-    await page.goto(`${base}/app/play/?language=zh_CN&skin=`);
+    await page.goto(`${base}/app/play/?language=zh_CN`);
     await gameScreen(page);
     await page.tap('#options');
     await page.getByRole('button', { name: '繁體中文' }).tap();
@@ -89,7 +89,7 @@ describe.skipIf(!chromium)('the Traditional Chinese set in Chromium', () => {
     expect(await page.locator('#options_panel .ask').isHidden()).toBe(true);
     await page.getByRole('button', { name: '繁體中文' }).tap();
     await page.getByRole('button', { name: '从头开始' }).tap();
-    await page.waitForURL(/\/app\/play\/\?language=zh_TW&skin=$/);
+    await page.waitForURL(/\/app\/play\/\?language=zh_TW$/);
     await gameScreen(page);
     expect(await lang(page)).toBe('zh-TW');
     const options = page.locator('#options_panel .language > .steps button');

@@ -26,7 +26,7 @@ async function openGame(
     hasTouch: true,
   });
   if (options.init) await page.addInitScript(options.init);
-  await page.goto(`${base}/app/play/?language=${options.language ?? 'zh_CN'}&skin=`);
+  await page.goto(`${base}/app/play/?language=${options.language ?? 'zh_CN'}`);
   await page.waitForFunction(
     () => document.getElementById('game')!.dataset.screen === 'game',
     null,

@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import type { StoryRecord } from '../../app/play/core/memory.ts';
 import { _queue, type Entry } from '../../app/play/core/runtime.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
-import { installStageHandlers } from '../../app/play/core/stage-ops.ts';
+import { subscribe, unsubscribe } from '../../app/play/core/bus.ts';
 import { simplifiedOnly } from '../../tools/traditional.ts';
 import { StoryRun, type Line } from './driver.ts';
 
@@ -212,7 +212,10 @@ export function playFrames(
     collect();
     frame.seen.push({ kind: 'stage', op });
   };
-  installStageHandlers({ clearDialogue: stage('clearDialogue'), clearScene: stage('clearScene') });
+  const watching = [
+    subscribe('clearDialogue', stage('clearDialogue')),
+    subscribe('clearScene', stage('clearScene')),
+  ];
   try {
     collect();
     frames.push(frame);
@@ -225,7 +228,7 @@ export function playFrames(
       frames.push(frame);
     }
   } finally {
-    installStageHandlers({ clearDialogue: () => {}, clearScene: () => {} });
+    watching.forEach(unsubscribe);
   }
   return frames;
 }

@@ -11,8 +11,7 @@ import {
   resetRuntimeForTests,
   skipStep,
   step,
-  ticker,
-  timer,
+  clocks,
   watchEntries,
 } from '../../app/play/core/runtime.ts';
 import {
@@ -23,7 +22,6 @@ import {
 } from '../../app/play/core/memory.ts';
 import { go, putInForce, watchScenes, type ScriptSet } from '../../app/play/core/scenes.ts';
 import type { ChoiceMenu, Position, SoundOptions } from '../../app/play/core/types.ts';
-import { installStageHandlers } from '../../app/play/core/stage-ops.ts';
 
 export { seeded };
 
@@ -95,8 +93,8 @@ export class StoryRun {
         t.push({ kind: 'entry', note: entry.note });
       }
     });
-    installStageHandlers({ setScreen: (screen) => t.push({ kind: 'screen', screen }) });
     this.subscriptions = [
+      subscribe('screen', (screen) => t.push({ kind: 'screen', screen })),
       subscribe('say', (record, text) => t.push({ kind: 'say', speaker: record.id, text })),
       subscribe('choose', (menu) => {
         this.menu = menu;
@@ -140,7 +138,7 @@ export class StoryRun {
   }
 
   get clocks(): { timer: number; ticker: number; queued: number } {
-    return { timer, ticker, queued: _queue.length };
+    return { ...clocks(), queued: _queue.length };
   }
 
   /** Runs entries, one click at a time, until a menu is shown or the timeline is empty. */
@@ -214,7 +212,6 @@ export class StoryRun {
     for (const s of this.subscriptions) unsubscribe(s);
     watchScenes(undefined);
     watchEntries(undefined);
-    installStageHandlers({ setScreen: () => {} });
     useClock(this.restoreClock);
   }
 

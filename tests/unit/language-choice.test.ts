@@ -96,14 +96,14 @@ describe('choosing the language', () => {
 describe('the address in another language', () => {
   it.each([
     [
-      'https://g.example/play/?language=zh_CN&skin=&a=1#x',
+      'https://g.example/play/?language=zh_CN&a=1#x',
       'zh_TW',
-      'https://g.example/play/?language=zh_TW&skin=&a=1#x',
+      'https://g.example/play/?language=zh_TW&a=1#x',
     ],
     [
-      'https://g.example/play/?language=zh_CN&skin=&language=fr',
+      'https://g.example/play/?language=zh_CN&language=fr',
       'en',
-      'https://g.example/play/?language=en&skin=',
+      'https://g.example/play/?language=en',
     ],
     ['https://g.example/play/', 'zh_CN', 'https://g.example/play/?language=zh_CN'],
   ])('puts %s in %s: %s', (href, code, address) => {

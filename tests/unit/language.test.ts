@@ -13,9 +13,9 @@ describe('the language selection', () => {
   });
 
   it.each([
-    ['?language=zh_CN&skin=', 'zh_CN'],
+    ['?language=zh_CN', 'zh_CN'],
     ['?language=en', 'en'],
-    ['?language=zh_TW&skin=', 'zh_TW'],
+    ['?language=zh_TW', 'zh_TW'],
     ['?language=zh_tw', 'zh_CN'],
     ['', 'zh_CN'],
     ['?language=fr', 'zh_CN'],
@@ -28,8 +28,8 @@ describe('the language selection', () => {
   });
 
   it.each([
-    ['?language=zh_CN&skin=', 'zh-CN', zh],
-    ['?language=zh_TW&skin=', 'zh-TW', tw],
+    ['?language=zh_CN', 'zh-CN', zh],
+    ['?language=zh_TW', 'zh-TW', tw],
     ['?language=en', 'en', en],
   ])('puts the set of %j in force and tags the page %s', async (search, lang, set) => {
     const texts = await Language(search, document, PAGE_LANGUAGES);
@@ -51,8 +51,8 @@ describe('the language selection', () => {
   });
 
   it.each([
-    ['?language=zh_CN&skin=', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
-    ['?language=zh_TW&skin=', 'zh-TW', '載入中', '劇終', '請把手機轉成直向'],
+    ['?language=zh_CN', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
+    ['?language=zh_TW', 'zh-TW', '載入中', '劇終', '請把手機轉成直向'],
     ['?language=en', 'en', 'LOADING', 'THE END', 'Please turn your phone upright'],
     ['?language=fr', 'zh-CN', '加载中', '剧终', '请把手机竖过来'],
   ])(

@@ -20,8 +20,7 @@ import {
   Show,
   skipStep,
   step,
-  ticker,
-  timer,
+  clocks,
   Wait,
 } from '../../app/play/core/runtime.ts';
 
@@ -126,7 +125,7 @@ describe('the timeline', () => {
 
   it('moves the clock 2300 ms for a Clear and clears once the clock passes +1200', () => {
     Clear();
-    expect(timer).toBe(2300);
+    expect(clocks().timer).toBe(2300);
     expect(_queue.map((e) => e.time)).toEqual([100, 1200, 1300]);
     frames(72); // the running sum lands a hair below 1200 here
     expect(seen).toEqual([]);
@@ -146,7 +145,7 @@ describe('the timeline', () => {
 
   it('stands still while empty and publishes tick every frame', () => {
     frames(10);
-    expect(ticker).toBe(0);
+    expect(clocks().ticker).toBe(0);
     expect(frame).toBe(10);
     expect(clock.now).toBe(0);
   });
@@ -159,7 +158,7 @@ describe('skipping', () => {
     frames(6);
     skipStep();
     expect(seen).toEqual(['6 say first line', '6 say second']);
-    expect(ticker).toBe(2200);
+    expect(clocks().ticker).toBe(2200);
   });
 
   it('cuts only the rest of the previous hold when a Wait is next', () => {
@@ -169,7 +168,7 @@ describe('skipping', () => {
     frames(6);
     skipStep(); // the wait's empty entry
     expect(seen).toEqual(['6 say abc']);
-    expect(ticker).toBe(1500);
+    expect(clocks().ticker).toBe(1500);
     frames(65); // 1000 ms of wait + 100 ms gap
     expect(seen).toEqual(['6 say abc']);
     frames(2);
@@ -180,8 +179,8 @@ describe('skipping', () => {
     speaker('question');
     Choose([['yes', () => speaker('yes')]]);
     frames(200);
-    expect(timer).toBe(0);
-    expect(ticker).toBe(0);
+    expect(clocks().timer).toBe(0);
+    expect(clocks().ticker).toBe(0);
     expect(seen.at(-1)).toMatch(/choose yes/);
     speaker('echo');
     expect(_queue[0]!.time).toBe(100);
@@ -196,13 +195,13 @@ describe('skipping', () => {
     skipStep();
     skipStep();
     expect(seen).toEqual(['0 say question', '0 choose a/b']);
-    expect(timer).toBe(0);
-    expect(ticker).toBe(2000);
+    expect(clocks().timer).toBe(0);
+    expect(clocks().ticker).toBe(2000);
   });
 
   it('does nothing on an empty timeline', () => {
     skipStep();
-    expect(ticker).toBe(0);
+    expect(clocks().ticker).toBe(0);
   });
 });
 
@@ -214,7 +213,7 @@ describe('a page in the background', () => {
     expect(seen).toEqual(['6 say before']);
     clock.advance(60_000); // a minute in the background: no display refresh, no frames
     frames(1);
-    expect(ticker).toBeCloseTo(7 * (1000 / 60), 6);
+    expect(clocks().ticker).toBeCloseTo(7 * (1000 / 60), 6);
     expect(seen).toEqual(['6 say before']);
   });
 });
@@ -269,7 +268,7 @@ describe('a failing step', () => {
     speaker('after it');
     skipStep();
     skipStep();
-    expect(ticker).toBe(1800); // the failed entry's own time
+    expect(clocks().ticker).toBe(1800); // the failed entry's own time
     skipStep();
     expect(seen).toEqual(['0 say a line', '0 say after it']);
     expect(errors).toHaveLength(1);
@@ -324,7 +323,7 @@ describe('the reading pace and standing still', () => {
     frames(6);
     let sum = 0;
     for (let i = 0; i < 6; i++) sum += FRAME;
-    expect(ticker).toBe(sum);
+    expect(clocks().ticker).toBe(sum);
     expect(seen).toEqual(['6 say Hello']);
   });
 
@@ -333,9 +332,9 @@ describe('the reading pace and standing still', () => {
     speaker('two');
     frames(3);
     standStill('options', true);
-    const before = ticker;
+    const before = clocks().ticker;
     frames(10_000);
-    expect(ticker).toBe(before);
+    expect(clocks().ticker).toBe(before);
     expect(seen).toEqual([]);
     expect(frame).toBe(10_003); // ticks go on
     standStill('look back', true);
@@ -426,7 +425,7 @@ describe('reading mode', () => {
     expect(seen).toEqual(['6 say one']);
     skipStep(); // only lets go: the hold is over
     expect(seen).toEqual(['6 say one']);
-    expect(ticker).toBe(1400);
+    expect(clocks().ticker).toBe(1400);
     frames(40); // the wait's gap and 500 ms: the cue at 2000, then 100 ms to the line
     expect(seen.map((s) => s.replace(/^\d+ /, ''))).toEqual(['say one', 'show x']);
     // 600 ms after the click (36 frames, give or take the rounding), then 100 ms more.
@@ -456,7 +455,7 @@ describe('reading mode', () => {
     skipStep();
     frames(7);
     expect(seen).toEqual(['6 say q', '12 choose a']);
-    expect(ticker).toBe(0);
+    expect(clocks().ticker).toBe(0);
     speaker('echo');
     skipStep(); // the pick's own click shows the echo
     expect(seen.at(-1)).toBe('13 say echo'); // frames(7) ran one frame past the menu

@@ -1,14 +1,20 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import { Still, resetRegistryForTests, usePictureLoader } from '../../app/play/core/registry.ts';
 import { pageLanguage } from '../../app/play/core/language.ts';
-import { fillCredits, installScreens, loadingSequence } from '../../app/play/core/screens.ts';
+import {
+  fillCredits,
+  installLoadingBar,
+  installScreens,
+  loadingSequence,
+} from '../../app/play/core/screens.ts';
 import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import { AUTHOR, creditsLines } from '../../app/play/config/settings.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
 
 let clock: ManualClock;
+let leave: () => void;
 let finish: (() => void)[];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const bar = () => document.getElementById('loading_bar')!.style.width;
@@ -29,13 +35,15 @@ beforeEach(() => {
   usePictureLoader((_path, done) =>
     finish.push(() => done({ naturalWidth: 1, naturalHeight: 1 } as HTMLImageElement)),
   );
-  installScreens(document);
+  leave = installScreens(document);
 });
+afterEach(() => leave());
 
 describe('the loading sequence', () => {
   it('fills the bar by whole percents and gives way to black at 1000 ms and the game at 1500 ms', async () => {
     for (let i = 0; i < 64; i++) Still(`p${i}`, `p${i}.png`);
-    const done = loadingSequence(document, SetScreen);
+    const takeDown = installLoadingBar(document);
+    const done = loadingSequence(SetScreen);
     const widths: Record<number, string> = {};
     for (let i = 1; i <= 64; i++) {
       finish[i - 1]!();
@@ -58,26 +66,47 @@ describe('the loading sequence', () => {
     clock.advance(1);
     expect(visible()).toEqual([]);
     expect(screen()).toBe('game');
+    takeDown();
   });
 
-  it('leaves the bar as it was for loads done before it started, then jumps to the count', async () => {
+  it('shows the loads done before the bar was up, then each one after', () => {
     for (let i = 0; i < 4; i++) Still(`p${i}`, `p${i}.png`);
     finish[0]!();
     finish[1]!();
-    void loadingSequence(document, SetScreen);
-    expect(bar()).toBe('');
+    const takeDown = installLoadingBar(document);
+    expect(`${bar()} ${told()}`).toBe('50% 50');
     finish[2]!();
     expect(bar()).toBe('75%');
+    takeDown();
+  });
+
+  it('stands full while the set is still on its way, every load having completed', () => {
+    const takeDown = installLoadingBar(document);
+    for (let i = 0; i < 3; i++) Still(`p${i}`, `p${i}.png`);
+    for (const done of finish) done();
+    // No loading sequence yet: it waits for the set.
+    expect(`${bar()} ${told()}`).toBe('100% 100');
+    expect(screen()).toBe('loading');
+    takeDown();
+  });
+
+  it('stops moving once taken down', () => {
+    for (let i = 0; i < 2; i++) Still(`p${i}`, `p${i}.png`);
+    installLoadingBar(document)();
+    expect(`${bar()} ${told()}`).toBe('0% 0');
+    finish[0]!();
+    expect(bar()).toBe('0%');
   });
 
   it('goes black 1000 ms after it starts when every load was already done', async () => {
     Still('p', 'p.png');
     finish[0]!();
-    await loadingSequence(document, SetScreen);
+    await loadingSequence(SetScreen);
     await flush();
-    clock.advance(1000);
+    clock.advance(999);
+    expect(screen()).toBe('loading');
+    clock.advance(1);
     expect(screen()).toBe('blank');
-    expect(bar()).toBe('');
   });
 
   it('switches to credits and stays there, even when the loading timers fire late', () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchAddress, launchLanguage } from '../../app/launcher.ts';
 import { LANGUAGES } from '../../app/play/config/languages.ts';
-import { LANGUAGE_CODES } from '../../app/play/config/launch.ts';
+import { LANGUAGE_CODES } from '../../app/play/config/language-tags.ts';
 import { installInput } from '../../app/play/core/input.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import {
@@ -17,10 +17,10 @@ import { SHARE, SHARE_SERVICES, shareContent } from '../../app/play/config/setti
 
 describe('the launcher', () => {
   it.each([
-    ['?a=1', '#x', 'play/?language=zh_CN&skin=&a=1#x'],
-    ['', '#x', 'play/?language=zh_CN&skin='],
-    ['', '', 'play/?language=zh_CN&skin='],
-    ['?', '#x', 'play/?language=zh_CN&skin='],
+    ['?a=1', '#x', 'play/?language=zh_CN&a=1#x'],
+    ['', '#x', 'play/?language=zh_CN'],
+    ['', '', 'play/?language=zh_CN'],
+    ['?', '#x', 'play/?language=zh_CN'],
   ])('opened with %j and %j goes to %s', (search, hash, address) => {
     expect(launchAddress(search, hash)).toBe(address);
   });
@@ -28,10 +28,10 @@ describe('the launcher', () => {
   it.each([
     [
       '?q="><script>alert(1)</script>',
-      'play/?language=zh_CN&skin=&q=%22%3E%3Cscript%3Ealert(1)%3C/script%3E',
+      'play/?language=zh_CN&q=%22%3E%3Cscript%3Ealert(1)%3C/script%3E',
     ],
-    ["?u=javascript:alert('x')", 'play/?language=zh_CN&skin=&u=javascript:alert(%27x%27)'],
-    ['?x=`{}|\\^ 中', 'play/?language=zh_CN&skin=&x=%60%7B%7D%7C%5C%5E%20%E4%B8%AD'],
+    ["?u=javascript:alert('x')", 'play/?language=zh_CN&u=javascript:alert(%27x%27)'],
+    ['?x=`{}|\\^ 中', 'play/?language=zh_CN&x=%60%7B%7D%7C%5C%5E%20%E4%B8%AD'],
   ])('passes %j on percent-safe', (search, address) => {
     expect(launchAddress(search, '')).toBe(address);
   });
@@ -51,15 +51,15 @@ describe('the launcher', () => {
     [['ja-JP', 'zh-tw'], 'zh_TW'],
   ])('opens a browser that prefers %j in %s', (languages, code) => {
     expect(launchLanguage('', languages)).toBe(code);
-    expect(launchAddress('', '', languages)).toBe(`play/?language=${code}&skin=`);
+    expect(launchAddress('', '', languages)).toBe(`play/?language=${code}`);
   });
 
   it.each([
-    ['?language=en', ['zh-TW'], 'play/?language=en&skin=&language=en'],
-    ['?language=zh_CN', ['zh-HK'], 'play/?language=zh_CN&skin=&language=zh_CN'],
-    ['?language=zh_TW&a=1', ['zh-CN'], 'play/?language=zh_TW&skin=&language=zh_TW&a=1'],
+    ['?language=en', ['zh-TW'], 'play/?language=en&language=en'],
+    ['?language=zh_CN', ['zh-HK'], 'play/?language=zh_CN&language=zh_CN'],
+    ['?language=zh_TW&a=1', ['zh-CN'], 'play/?language=zh_TW&language=zh_TW&a=1'],
     // A language the game lacks does not win over the browser's.
-    ['?language=fr', ['zh-TW'], 'play/?language=zh_TW&skin=&language=fr'],
+    ['?language=fr', ['zh-TW'], 'play/?language=zh_TW&language=fr'],
   ])('lets a language named in its own query %j win over %j', (search, languages, address) => {
     expect(launchAddress(search, '', languages)).toBe(address);
   });
@@ -70,7 +70,7 @@ describe('the launcher', () => {
 
   it('keeps a 10,000-character query inside the app', () => {
     const address = launchAddress(`?${'a'.repeat(10_000)}`, '#//evil.example');
-    expect(address.startsWith('play/?language=zh_CN&skin=&aaaa')).toBe(true);
+    expect(address.startsWith('play/?language=zh_CN&aaaa')).toBe(true);
     expect(new URL(address, 'https://game.example/').origin).toBe('https://game.example');
   });
 });
@@ -200,11 +200,7 @@ describe('the share popup', () => {
 
 describe('the shared address', () => {
   it.each([
-    [
-      'https://game.example/play/?language=zh_CN&skin=&ref=me#x',
-      undefined,
-      'https://game.example/',
-    ],
+    ['https://game.example/play/?language=zh_CN&ref=me#x', undefined, 'https://game.example/'],
     [
       'https://game.example/halvessa/play/index.html?a=1',
       undefined,

@@ -127,7 +127,7 @@ function checkFrame(layout: Layout, where: string): void {
 }
 
 describe.skipIf(!server).each([
-  ['Chinese', 'zh_CN&skin=', 'zh'],
+  ['Chinese', 'zh_CN', 'zh'],
   ['English', 'en', 'en'],
 ])('the page layout in WebKit, in %s', (_set, language, tag) => {
   let driver: WebDriver;

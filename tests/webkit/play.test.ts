@@ -16,8 +16,8 @@ describe.skipIf(!server)('a whole play in WebKit', () => {
   afterAll(async () => driver?.quit());
 
   it.each([
-    ['Chinese, through the launcher', '/', 'zh-CN', 'zh_CN&skin=', true],
-    ['Traditional Chinese', '/play/?language=zh_TW&skin=', 'zh-TW', 'zh_TW&skin=', true],
+    ['Chinese, through the launcher', '/', 'zh-CN', 'zh_CN', true],
+    ['Traditional Chinese', '/play/?language=zh_TW', 'zh-TW', 'zh_TW', true],
     ['English', '/play/?language=en', 'en', 'en', false],
   ])('plays the %s to the credits with no page error', async (_set, path, lang, query, han) => {
     await driver.get(`${built}${path}`);

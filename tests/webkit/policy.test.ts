@@ -34,7 +34,7 @@ describe.skipIf(!server)('the policy in WebKit', () => {
        document.head.append(s);`,
     ],
   ])('refuses %s on the game page, and says so', async (_what, code) => {
-    await driver.get(`${built}/play/?language=zh_CN&skin=`);
+    await driver.get(`${built}/play/?language=zh_CN`);
     await until(driver, `return document.querySelector('#dialogue .bubble')`);
     await driver.executeScript(code);
     const { violations } = await until<{ violations: string[] }>(

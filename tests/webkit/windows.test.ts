@@ -60,7 +60,7 @@ describe.skipIf(!server)('the frame in WebKit', () => {
     'at %i x %i stands %s, at its scale, its parts where the design puts them',
     async (w, h, arrangement) => {
       const [width, height] = await sizeWindow(driver, w, h);
-      await driver.get(`${built}/play/?language=zh_CN&skin=&window=${w}x${h}`);
+      await driver.get(`${built}/play/?language=zh_CN&window=${w}x${h}`);
       await until(driver, `return document.getElementById('game').dataset.screen === 'game'`);
       const found = await driver.executeScript<ReturnType<typeof measure>>(measure);
       writeFileSync(

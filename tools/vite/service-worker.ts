@@ -5,14 +5,16 @@ import { readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 import { getManifest } from 'workbox-build';
-import { LANGUAGE_CODES } from '../../app/play/config/launch.ts';
+import { LANGUAGE_CODES } from '../../app/play/config/language-tags.ts';
 import { WORKER_FILE } from '../../app/play/core/offline-names.ts';
 import { PAGE_PICTURES } from '../art/page-pictures.ts';
+import { browserTargets } from './browser-targets.ts';
 import { PluginExpectation } from './expect.ts';
 
 const NAME = 'halvessa-service-worker';
 
-const APP = resolve(import.meta.dirname, '../../app');
+const ROOT = resolve(import.meta.dirname, '../..');
+const APP = resolve(ROOT, 'app');
 
 /** A language's script set as the build names it: zh_TW's is assets/set_zh-tw-<hash>.js. */
 const setName = (code: string) => `set_${code.toLowerCase().replace('_', '-')}-`;
@@ -78,7 +80,8 @@ export async function writeWorker(dir: string): Promise<number> {
     build: {
       write: false,
       minify: true,
-      target: 'es2020',
+      // For the engines the pages are built for (package.json's browserslist).
+      target: browserTargets(undefined, ROOT),
       copyPublicDir: false,
       lib: { entry: resolve(APP, 'worker/sw.ts'), formats: ['iife'], name: 'worker' },
     },

@@ -1,58 +1,34 @@
 // The languages of the game: for each, the document's language tag, the loader of its
 // script set (each set is its own download; only the chosen one is fetched) and the
 // page's own words (words.ts, words_zh-cn.ts).
-import type { DialogueTexts } from '../core/dialogue.ts';
-import type { TurnTexts } from '../core/fit.ts';
 import type { LanguageEntry, Languages } from '../core/language.ts';
-import type { LanguageChoiceTexts } from '../core/language-choice.ts';
-import type { OptionsTexts } from '../core/options.ts';
-import type { StartFailureWords } from '../core/screens.ts';
-import type { ShareWords } from '../core/share.ts';
-import type { CreditsWords } from './settings.ts';
+import { LANGUAGE_TAGS, type LanguageCode } from './language-tags.ts';
+import type { PageTexts } from './page-texts.ts';
 import en from './words.ts';
 import zhCN from './words_zh-cn.ts';
 import zhTW from './words_zh-cn.ts?zh-tw';
 
-export interface PageTexts extends DialogueTexts {
-  sound: { on: string; off: string };
-  options: OptionsTexts;
-  language: LanguageChoiceTexts;
-  /** The loading screen's word. */
-  loading: string;
-  credits: CreditsWords;
-  share: ShareWords;
-  /** Shown over the frame on a phone held sideways, where the frame would be too small. */
-  turn: TurnTexts;
-  /** Shown when the game cannot start. */
-  failed: StartFailureWords;
-  /** The strip under the game area, as a screen reader names it. */
-  strip: string;
-}
-
 export const LANGUAGES = {
   zh_CN: {
-    name: '简体中文',
-    lang: 'zh-CN',
+    ...LANGUAGE_TAGS.zh_CN,
     load: () => import('../game/set_zh-cn.ts'),
     texts: zhCN,
   },
   // The Traditional set and words are the Simplified ones, converted at build time
   // (tools/traditional.ts).
   zh_TW: {
-    name: '繁體中文',
-    lang: 'zh-TW',
+    ...LANGUAGE_TAGS.zh_TW,
     load: () => import('../game/set_zh-cn.ts?zh-tw'),
     texts: zhTW,
   },
   en: {
-    name: 'English',
-    lang: 'en',
+    ...LANGUAGE_TAGS.en,
     load: () => import('../game/set_en.ts'),
     texts: en,
   },
-} as const satisfies Record<string, LanguageEntry<PageTexts>>;
+} as const satisfies Record<LanguageCode, LanguageEntry<PageTexts>>;
 
-export type LanguageCode = keyof typeof LANGUAGES;
+export type { LanguageCode };
 /** This edition's language, used when the query names none we have. */
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh_CN';
 

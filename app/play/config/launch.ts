@@ -3,8 +3,5 @@
 /** The game page, relative to the launcher. */
 export const GAME_PAGE = 'play/';
 
-/** The languages the game page plays (the codes of its language selection). */
-export const LANGUAGE_CODES = ['zh_CN', 'zh_TW', 'en'] as const;
-
 /** The query that opens the game page in `language`. */
-export const launchQuery = (language: string): string => `?language=${language}&skin=`;
+export const launchQuery = (language: string): string => `?language=${language}`;

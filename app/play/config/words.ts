@@ -1,5 +1,5 @@
 // The page's own words in English, beside the English script set.
-import type { PageTexts } from './languages.ts';
+import type { PageTexts } from './page-texts.ts';
 
 const words: PageTexts = {
   speakers: {

@@ -1,7 +1,7 @@
 // The page's own words in Simplified Chinese: the loading word, the credits, the share bar,
 // the options, the notice for a phone held sideways. The Traditional page takes them
 // converted at build time, as the story does (tools/traditional.ts).
-import type { PageTexts } from './languages.ts';
+import type { PageTexts } from './page-texts.ts';
 
 const words: PageTexts = {
   speakers: {

@@ -41,9 +41,11 @@ export function keepAwake(document: Document, host: WakeHost = navigator): () =>
       (sentinel) => {
         asking = false;
         lock = sentinel;
-        sentinel.addEventListener('release', () => {
+        const dropped = () => {
+          sentinel.removeEventListener('release', dropped);
           if (lock === sentinel) lock = undefined;
-        });
+        };
+        sentinel.addEventListener('release', dropped);
         update();
       },
       () => {

@@ -1,12 +1,10 @@
 // The dialogue and choices view: a bubble for every line, a button for every option,
 // and the page-wide click that skips ahead on the timeline.
-import { subscribe } from './bus.ts';
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
 import { noteMenu, pageState } from './layers.ts';
 import { plainText, renderMarkup } from './markup.ts';
-import { platform } from './platform.ts';
 import { answer, isReading, skipStep } from './runtime.ts';
-import { installStageHandlers } from './stage-ops.ts';
+import { Teardown } from './teardown.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
 const COLUMN_TOP = 20;
@@ -43,6 +41,8 @@ export interface DialogueView {
   readonly choices: Claimant;
   /** The page-wide skip: a click anywhere, or Space or Enter, runs the next entry. */
   readonly skip: Claimant;
+  /** Takes the view down: no more topics, listeners or timers of its own. */
+  leave(): void;
 }
 
 const isSkipKey = (event: KeyboardEvent) => event.key === ' ' || event.key === 'Enter';
@@ -56,6 +56,7 @@ export function installDialogueView(
 ): DialogueView {
   const column = document.getElementById('dialogue')!;
   const panel = document.getElementById('choices')!;
+  const own = new Teardown();
   let offset = COLUMN_TOP;
   let texts: DialogueTexts = { speakers: {}, choices: '' };
   /** The bubble still fading and sliding in, if any. */
@@ -81,7 +82,7 @@ export function installDialogueView(
     panel.style.padding = `${space}px 0`;
   };
 
-  subscribe('say', (record: CharacterDefinition, message: string) => {
+  own.subscribe('say', (record: CharacterDefinition, message: string) => {
     const bubble = document.createElement('div');
     bubble.className = `bubble ${record.align === 'right' ? 'right' : 'left'}`;
     bubble.style.setProperty('--fill', record.background ?? '#FFF');
@@ -98,9 +99,9 @@ export function installDialogueView(
     bubble.append(body);
     column.append(bubble);
     speak(record.sound);
-    platform().setTimer(() => bubble.classList.add('shown'), 1);
+    own.setTimer(() => bubble.classList.add('shown'), 1);
     arriving = bubble;
-    platform().setTimer(() => {
+    own.setTimer(() => {
       if (arriving === bubble) arriving = undefined;
     }, ARRIVAL_MS);
 
@@ -110,7 +111,7 @@ export function installDialogueView(
 
   // A moment told by a picture or a sound alone: said to a screen reader by the log, never
   // drawn (it takes no room in the column, so the scroll rule does not see it).
-  subscribe('describe', (text: string) => {
+  own.subscribe('describe', (text: string) => {
     const description = document.createElement('p');
     description.className = 'description unseen';
     renderMarkup(description, text);
@@ -148,14 +149,14 @@ export function installDialogueView(
       renderMarkup(button, label);
       button.setAttribute('aria-label', plainText(label));
       panel.append(button);
-      platform().setTimer(() => button.classList.add('shown'), REVEAL_STEP * i);
+      own.setTimer(() => button.classList.add('shown'), REVEAL_STEP * i);
     });
     layOutPanel(menu.length);
     panel.setAttribute('aria-label', texts.choices);
     // Focus the panel, not a button: a key pressed to hurry the lines must never pick.
     panel.focus({ preventScroll: true });
   };
-  subscribe('choose', showMenu);
+  own.subscribe('choose', showMenu);
 
   const clearDialogue = () => {
     column.querySelectorAll('.bubble, .description').forEach((b) => b.remove());
@@ -163,13 +164,14 @@ export function installDialogueView(
     moveColumn(COLUMN_TOP);
     removeButtons();
   };
-  installStageHandlers({ clearDialogue });
+  own.subscribe('clearDialogue', clearDialogue);
 
   // WebKit on iOS makes a click out of a tap only where the tapped element or an ancestor
   // below the body listens for clicks; a listener on the document does not count. The
   // frame and its covers listen, so a tap anywhere on them reaches the page's input.
   for (const id of ['game_container', 'loading', 'blank', 'credits']) {
-    document.getElementById(id)?.addEventListener('click', tapTarget);
+    const target = document.getElementById(id);
+    if (target) own.listen(target, 'click', tapTarget);
   }
 
   // Only an option the player can see: not one waiting under the loading cover.
@@ -227,5 +229,9 @@ export function installDialogueView(
     hiddenAbove: () => COLUMN_TOP - offset,
     choices,
     skip,
+    leave: () => {
+      own.leave();
+      noteMenu(false);
+    },
   };
 }

@@ -28,6 +28,12 @@ export interface Claimant {
   key?(event: KeyboardEvent): boolean;
 }
 
+/** A part of the page with a say in the input, and its way out. */
+export interface InputPart extends Claimant {
+  /** Takes the part down: every listener, timer and subscription it made. */
+  leave(): void;
+}
+
 export type InputKind = 'click' | 'pointer' | 'wheel' | 'key';
 
 const EVENTS: readonly (readonly [type: string, kind: InputKind])[] = [

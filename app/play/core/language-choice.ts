@@ -1,7 +1,7 @@
 // The options panel's language group: every script set, each named in its own script.
 // Choosing another one asks first, in the language in force, since the story starts over in
 // the new one; only a yes switches.
-import type { Claimant } from './input.ts';
+import type { InputPart } from './input.ts';
 import { onLayer, setLayer } from './layers.ts';
 
 export interface LanguageChoiceTexts {
@@ -31,7 +31,7 @@ export function installLanguageChoice(
   options: readonly LanguageOption[],
   current: string,
   switchTo: (code: string) => void,
-): Claimant {
+): InputPart {
   const panel = document.getElementById('options_panel')!;
   const group = panel.querySelector<HTMLElement>('.language')!;
   const ask = group.querySelector<HTMLElement>('.ask')!;
@@ -92,7 +92,7 @@ export function installLanguageChoice(
   hideAsk();
 
   // A question left open is withdrawn when the panel closes.
-  onLayer((layer, open) => {
+  const leaveLayers = onLayer((layer, open) => {
     if (layer === 'options' && !open) hideAsk();
   });
 
@@ -102,5 +102,9 @@ export function installLanguageChoice(
     hit?.[1]();
     return hit !== undefined;
   };
-  return { name: 'language', layer: 'language question', click };
+  const leave = () => {
+    hideAsk();
+    leaveLayers();
+  };
+  return { name: 'language', layer: 'language question', click, leave };
 }

@@ -5,7 +5,7 @@
 // layer is opened and closed by its owner alone; the others read it here, or are told.
 import { guarded } from './platform.ts';
 import { standStill } from './runtime.ts';
-import type { Screen } from './stage-ops.ts';
+import type { Screen } from './types.ts';
 
 /** The layers, lowest first, and whether the story stands still while each is open. */
 const LAYERS = {

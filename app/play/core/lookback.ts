@@ -4,9 +4,10 @@
 // rule put it. A layer that opens over it ends a drag in progress: its let-go would never
 // come here.
 import { pinchedIn } from './fit.ts';
-import { isShortcut, onControl, within, type Claimant } from './input.ts';
+import { isShortcut, onControl, within, type InputPart } from './input.ts';
 import { onLayer, pageState, setLayer } from './layers.ts';
-import { platform, type TimerHandle } from './platform.ts';
+import type { TimerHandle } from './platform.ts';
+import { Teardown } from './teardown.ts';
 
 /** How long the column stays pulled down after the player lets go. */
 export const LOOK_BACK_HOLD = 3000;
@@ -25,7 +26,8 @@ export interface LookBackView {
  * it and the arrow keys move the column; a tap or Space while looking back only brings it
  * back (a pick brings it back and picks); the click a drag makes is the drag's own.
  */
-export function installLookBack(document: Document, view: LookBackView): Claimant {
+export function installLookBack(document: Document, view: LookBackView): InputPart {
+  const own = new Teardown();
   const window = document.defaultView!;
   const game = document.getElementById('game')!;
   const column = document.getElementById('dialogue')!;
@@ -41,12 +43,12 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
   };
 
   const holdThenReturn = () => {
-    if (timer !== undefined) platform().clearTimer(timer);
-    timer = shift > 0 ? platform().setTimer(back, LOOK_BACK_HOLD) : undefined;
+    if (timer !== undefined) own.clearTimer(timer);
+    timer = shift > 0 ? own.setTimer(back, LOOK_BACK_HOLD) : undefined;
   };
 
   const back = () => {
-    if (timer !== undefined) platform().clearTimer(timer);
+    if (timer !== undefined) own.clearTimer(timer);
     timer = undefined;
     press = undefined;
     column.classList.remove('dragging');
@@ -79,9 +81,11 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
   };
 
   // The layer over it takes the let-go: the drag ends now, and its hold runs out in time.
-  onLayer((layer, open) => {
-    if (open && layer !== 'look back') letGo(false);
-  });
+  own.add(
+    onLayer((layer, open) => {
+      if (open && layer !== 'look back') letGo(false);
+    }),
+  );
 
   const pointer = (event: PointerEvent): boolean => {
     if (event.type === 'pointerdown') {
@@ -103,7 +107,7 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
         press.dragging = true;
         column.classList.add('dragging');
         game.setPointerCapture?.(event.pointerId);
-        if (timer !== undefined) platform().clearTimer(timer);
+        if (timer !== undefined) own.clearTimer(timer);
       }
       moveTo(press.shift + moved);
       return true;
@@ -157,5 +161,9 @@ export function installLookBack(document: Document, view: LookBackView): Claiman
     return !pageState.menuShown;
   };
 
-  return { name: 'look back', pointer, wheel, key, click };
+  const leave = () => {
+    back();
+    own.leave();
+  };
+  return { name: 'look back', pointer, wheel, key, click, leave };
 }

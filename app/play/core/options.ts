@@ -31,6 +31,8 @@ export interface OptionsView {
    * reaches the story, wherever the focus is and whether or not the key is held down.
    */
   readonly claimant: Claimant;
+  /** Closes the panel and takes it down. */
+  leave(): void;
 }
 
 export function installOptions(document: Document, texts: OptionsTexts): OptionsView {
@@ -133,5 +135,6 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     open: () => setOpen(true),
     close: () => setOpen(false),
     claimant: { name: 'options', layer: 'options', click, key, pointer: still, wheel: still },
+    leave: () => setOpen(false),
   };
 }

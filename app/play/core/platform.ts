@@ -3,20 +3,22 @@
 // step frames and timers by hand.
 
 export type FrameCallback = () => void;
+export type FrameHandle = number;
 export type TimerHandle = number;
 
 export interface Clock {
   /** Calls `callback` once, at the next display refresh. */
-  requestFrame(callback: FrameCallback): void;
+  requestFrame(callback: FrameCallback): FrameHandle;
+  /** Takes back a frame asked for that has not come yet. */
+  cancelFrame(handle: FrameHandle): void;
   /** Calls `callback` once, after `ms` milliseconds. */
   setTimer(callback: () => void, ms: number): TimerHandle;
   clearTimer(handle: TimerHandle): void;
 }
 
 const browserClock: Clock = {
-  requestFrame: (callback) => {
-    requestAnimationFrame(() => callback());
-  },
+  requestFrame: (callback) => requestAnimationFrame(() => callback()),
+  cancelFrame: (handle) => cancelAnimationFrame(handle),
   setTimer: (callback, ms) => setTimeout(callback, ms) as unknown as TimerHandle,
   clearTimer: (handle) => clearTimeout(handle),
 };
@@ -101,12 +103,18 @@ export function whenAll(list: readonly Deferred[]): Promise<void> {
  */
 export class ManualClock implements Clock {
   now = 0;
-  private frameCallbacks: FrameCallback[] = [];
+  private frameCallbacks = new Map<FrameHandle, FrameCallback>();
   private timers = new Map<number, { at: number; callback: () => void }>();
   private nextHandle = 1;
 
-  requestFrame(callback: FrameCallback): void {
-    this.frameCallbacks.push(callback);
+  requestFrame(callback: FrameCallback): FrameHandle {
+    const handle = this.nextHandle++;
+    this.frameCallbacks.set(handle, callback);
+    return handle;
+  }
+
+  cancelFrame(handle: FrameHandle): void {
+    this.frameCallbacks.delete(handle);
   }
 
   setTimer(callback: () => void, ms: number): TimerHandle {
@@ -123,8 +131,8 @@ export class ManualClock implements Clock {
   frame(count = 1): void {
     for (let i = 0; i < count; i++) {
       this.advance(1000 / 60);
-      const callbacks = this.frameCallbacks;
-      this.frameCallbacks = [];
+      const callbacks = [...this.frameCallbacks.values()];
+      this.frameCallbacks.clear();
       for (const callback of callbacks) callback();
     }
   }

@@ -2,7 +2,7 @@
 // Scene functions call the commands, which only append entries; the frame loop runs
 // each entry when the play clock has passed its time, and entries publish topics.
 import { publish } from './bus.ts';
-import { guarded, platform, reportError } from './platform.ts';
+import { guarded, platform, reportError, type FrameHandle } from './platform.ts';
 import type { Topics } from './topics.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
@@ -14,8 +14,11 @@ export interface Entry {
   note?: string;
   /** Where its hold ends: the time of the entry placed right after it, if without a gap. */
   end: number;
-  /** A line: in reading mode it holds the story until the player moves it on. */
-  line?: true;
+  /**
+   * What the player gets from it, where that matters to the runtime: a line (in reading
+   * mode it holds the story until the player moves it on), or a menu.
+   */
+  kind?: 'line' | 'menu';
 }
 
 /** The gap placed before every entry that is not instantaneous. */
@@ -25,9 +28,14 @@ const FRAME_MS = 1000 / 60;
 /** The timeline: first in, first out. */
 export const _queue: Entry[] = [];
 /** The scheduling clock: where the next entry is placed. */
-export let timer = 0;
+let timer = 0;
 /** The play clock: how far the performance has got. */
-export let ticker = 0;
+let ticker = 0;
+
+/** The two clocks as they stand: the scheduling clock `timer`, the play clock `ticker`. */
+export function clocks(): { readonly timer: number; readonly ticker: number } {
+  return { timer, ticker };
+}
 
 /** Puts `callback` on the timeline after the gap (unless instantaneous), holding `duration`. */
 export function queue(
@@ -56,12 +64,12 @@ export type Speaker = (message?: string) => void;
 export function Character(record: CharacterDefinition): Speaker {
   return (message) => {
     if (!message) return;
-    queue(() => publish('say', record, message), getDuration(message), false, 'say').line = true;
+    queue(() => publish('say', record, message), getDuration(message), false, 'say').kind = 'line';
   };
 }
 
 export function Choose(menu: ChoiceMenu): void {
-  queue(
+  const entry = queue(
     () => {
       publish('choose', menu);
       resetTimer();
@@ -70,6 +78,7 @@ export function Choose(menu: ChoiceMenu): void {
     false,
     'choose',
   );
+  entry.kind = 'menu';
 }
 
 /** Shows, moves, changes or blanks a scene item: (label, art id or null, position). */
@@ -127,7 +136,7 @@ function runFront(): Entry | undefined {
   if (!entry) return undefined;
   entryWatcher?.(entry);
   guarded(entry.callback);
-  if (reading && entry.line) readerHold = entry.end;
+  if (reading && entry.kind === 'line') readerHold = entry.end;
   return entry;
 }
 
@@ -168,7 +177,7 @@ export function answer(menu: ChoiceMenu, index: number): void {
   const [label, callback] = option;
   const before = _queue.length;
   if (!guarded(() => callback(label))) {
-    if (!_queue.slice(before).some((entry) => entry.note === 'choose')) Choose(menu);
+    if (!_queue.slice(before).some((entry) => entry.kind === 'menu')) Choose(menu);
   }
   const front = _queue[0];
   if (!front) return;
@@ -233,10 +242,13 @@ export function isStandingStill(): boolean {
   return holds.size > 0;
 }
 
+/** The frame the loop waits for, while it runs. */
+let nextFrame: FrameHandle | undefined;
+
 /** One frame: "tick", then every entry whose time the play clock has passed. */
 export function step(): void {
   // The next frame is asked for first: whatever fails below costs this frame, not the story.
-  platform().requestFrame(step);
+  nextFrame = platform().requestFrame(step);
   publish('tick');
   if (_queue.length > 0 && holds.size === 0) {
     ticker += FRAME_MS / pace;
@@ -247,11 +259,17 @@ export function step(): void {
 
 let running = false;
 
-/** Starts the frame loop; it then runs for the life of the page. */
-export function startFrameLoop(): void {
-  if (running) return;
-  running = true;
-  platform().requestFrame(step);
+/** Starts the frame loop, which then runs until its way out, given back, is taken. */
+export function startFrameLoop(): () => void {
+  if (!running) {
+    running = true;
+    nextFrame = platform().requestFrame(step);
+  }
+  return () => {
+    running = false;
+    if (nextFrame !== undefined) platform().cancelFrame(nextFrame);
+    nextFrame = undefined;
+  };
 }
 
 /** Empties the timeline, sets both clocks to 0 and the pace to 1: a fresh runtime for tests. */

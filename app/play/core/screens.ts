@@ -1,16 +1,19 @@
 // The screens of the game area and the loading bar that gives way to the game.
-import { subscribe } from './bus.ts';
+import { subscribe, unsubscribe } from './bus.ts';
 import { within, type Claimant } from './input.ts';
 import { noteScreen, pageState, setLayer } from './layers.ts';
 import { platform, whenAll } from './platform.ts';
 import { _resourcePromises, _resourcesLoaded } from './registry.ts';
-import { installStageHandlers, type Screen } from './stage-ops.ts';
+import type { Screen } from './stage-ops.ts';
+import { Teardown } from './teardown.ts';
 
 const SCREENS: readonly Screen[] = ['loading', 'blank', 'game', 'credits'];
 export const BLANK_AFTER = 1000;
 export const GAME_AFTER = 1500;
 
-export function installScreens(document: Document): void {
+/** Installs the screens, the loading one shown; gives back the way out. */
+export function installScreens(document: Document): () => void {
+  const own = new Teardown();
   const game = document.getElementById('game')!;
   const setScreen = (screen: Screen) => {
     // The credits are the last screen: nothing leaves them, and nothing leads back to loading.
@@ -35,19 +38,30 @@ export function installScreens(document: Document): void {
       document.querySelector<HTMLElement>('#credits h2')?.focus({ preventScroll: true });
     }
   };
-  installStageHandlers({ setScreen });
+  own.subscribe('screen', setScreen);
   setScreen('loading');
+  return () => own.leave();
 }
 
-/** Fills the bar as loads complete; once all have, black after 1 s and the game after 1.5 s. */
-export function loadingSequence(document: Document, show: (screen: Screen) => void): Promise<void> {
+/**
+ * Shows on the loading bar the loads complete so far, at once and as each completes,
+ * however long the script set takes; gives back its way out.
+ */
+export function installLoadingBar(document: Document): () => void {
   const bar = document.getElementById('loading_bar')!;
-  const total = _resourcePromises.length;
-  subscribe('resourceLoaded', () => {
-    const percent = Math.floor((100 * _resourcesLoaded) / total);
+  const draw = () => {
+    const total = _resourcePromises.length;
+    const percent = total ? Math.floor((100 * _resourcesLoaded) / total) : 0;
     bar.style.width = `${percent}%`;
     bar.parentElement!.setAttribute('aria-valuenow', String(percent));
-  });
+  };
+  draw();
+  const subscription = subscribe('resourceLoaded', draw);
+  return () => unsubscribe(subscription);
+}
+
+/** Once every load has completed: black after 1 s and the game after 1.5 s. */
+export function loadingSequence(show: (screen: Screen) => void): Promise<void> {
   return whenAll(_resourcePromises).then(() => {
     platform().setTimer(() => show('blank'), BLANK_AFTER);
     platform().setTimer(() => show('game'), GAME_AFTER);

@@ -1,6 +1,7 @@
 // The share bar under the game area and its popup handler, the strip's own share
 // control, and the address they all share. The services and their words are handed in.
-import { control, within, type Claimant } from './input.ts';
+import { control, within, type InputPart } from './input.ts';
+import { Teardown } from './teardown.ts';
 import { platform } from './platform.ts';
 import { vectorForm } from './registry.ts';
 
@@ -140,7 +141,8 @@ export function installShareBar(
   content: ShareContent,
   label: string,
   services: readonly ShareService[],
-): Claimant {
+): InputPart {
+  const own = new Teardown();
   const bar = document.getElementById('share')!;
   const caption = document.createElement('span');
   caption.className = 'label';
@@ -159,7 +161,7 @@ export function installShareBar(
     const icon = document.createElement('img');
     // The vector form, sharp at any size; the PNG should that fail.
     const png = `icons/${service.id}.png`;
-    icon.addEventListener('error', () => (icon.src = png), { once: true });
+    own.listen(icon, 'error', () => (icon.src = png), { once: true });
     icon.src = vectorForm(png);
     icon.alt = service.name;
     icon.width = 16;
@@ -175,6 +177,7 @@ export function installShareBar(
       return false;
     },
     key: (event) => within(event, bar),
+    leave: () => own.leave(),
   };
 }
 
@@ -193,7 +196,7 @@ export function installSendButton(
   content: ShareContent,
   words: ShareWords['send'],
   host: ShareHost = navigator,
-): Claimant {
+): InputPart {
   const button = document.getElementById('send')!;
   const status = document.getElementById('send_status');
   const data: ShareData = { title: content.title, text: content.text, url: content.page };
@@ -223,13 +226,19 @@ export function installSendButton(
     }
   };
 
-  return control('send', button, () => {
+  const claimant = control('send', button, () => {
     if (!sheet) return void copy();
     host.share!(data).catch((error: unknown) => {
       // The player closed the sheet: nothing to say. Any other refusal: copy instead.
       if ((error as { name?: string } | null)?.name !== 'AbortError') void copy();
     });
   });
+  const leave = () => {
+    if (restore !== undefined) platform().clearTimer(restore);
+    restore = undefined;
+    button.textContent = label;
+  };
+  return { ...claimant, leave };
 }
 
 /** The old way to copy, for browsers without the clipboard interface (or refusing it). */

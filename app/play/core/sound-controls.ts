@@ -1,7 +1,7 @@
 // Sound in players' hands: the first gesture unlocks audio, a hidden page pauses it,
 // and the toggle in the options panel mutes everything.
 import type { AudioFacility } from './audio.ts';
-import { within, type Claimant } from './input.ts';
+import { within, type InputPart } from './input.ts';
 
 /** Presses and keys that let a page start its sound (pointermove does not). */
 const GESTURES = new Set(['pointerdown', 'pointerup', 'keydown', 'click']);
@@ -14,11 +14,12 @@ export function installSoundControls(
   document: Document,
   audio: AudioFacility,
   labels: { on: string; off: string },
-): Claimant {
-  document.addEventListener('visibilitychange', () => {
+): InputPart {
+  const pauseWhileHidden = () => {
     if (document.hidden) audio.suspend();
     else audio.resume();
-  });
+  };
+  document.addEventListener('visibilitychange', pauseWhileHidden);
   const session = (navigator as Navigator & { audioSession?: { type: string } }).audioSession;
   if (session) session.type = 'playback';
 
@@ -41,5 +42,6 @@ export function installSoundControls(
       label();
       return true;
     },
+    leave: () => document.removeEventListener('visibilitychange', pauseWhileHidden),
   };
 }

@@ -3,7 +3,8 @@
 import type { AudioFacility, SoundInstance } from './audio.ts';
 import { subscribe, unsubscribe, type Subscription } from './bus.ts';
 import { _sheets, _sprites, _stills, type Picture } from './registry.ts';
-import { ClearDialogue, installStageHandlers } from './stage-ops.ts';
+import { ClearDialogue } from './stage-ops.ts';
+import { Teardown } from './teardown.ts';
 import type { Position, SoundOptions, SpriteDescription } from './types.ts';
 
 interface SceneItem {
@@ -57,13 +58,18 @@ function animate(item: SceneItem, sprite: SpriteDescription, place: Place): Subs
   });
 }
 
-export function installStage(document: Document, audio: AudioFacility): void {
+/**
+ * Installs the scene items and the sound channels on the picture layer; gives back the way
+ * out, which leaves the stage as it stands and takes nothing more from the topics.
+ */
+export function installStage(document: Document, audio: AudioFacility): () => void {
+  const own = new Teardown();
   const layer = document.getElementById('background')!;
   const lessMotion = document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)');
   const place: Place = (item, sprite) =>
     placeFrame(item, sprite, lessMotion?.matches === true ? 0 : item.frame);
 
-  subscribe('show', (label: string, art?: string | null, position?: Position) => {
+  own.subscribe('show', (label: string, art?: string | null, position?: Position) => {
     let item = _sceneItems.get(label);
     const still = art != null ? _stills.get(art) : undefined;
     const sprite = art != null && !still ? _sprites.get(art) : undefined;
@@ -116,12 +122,12 @@ export function installStage(document: Document, audio: AudioFacility): void {
     }
   });
 
-  subscribe('play', (label: string, sound: string, options?: SoundOptions) => {
+  own.subscribe('play', (label: string, sound: string, options?: SoundOptions) => {
     _soundItems.get(label)?.stop();
     _soundItems.set(label, audio.play(sound, options));
   });
 
-  subscribe('stop', (label: string) => {
+  own.subscribe('stop', (label: string) => {
     _soundItems.get(label)?.stop();
   });
 
@@ -133,6 +139,14 @@ export function installStage(document: Document, audio: AudioFacility): void {
     layer.replaceChildren();
     ClearDialogue();
   };
-  subscribe('clear', clearScene);
-  installStageHandlers({ clearScene });
+  // A "clear" of the timeline and a stage clear queued by a scene are the same clear.
+  own.subscribe('clear', clearScene);
+  own.subscribe('clearScene', clearScene);
+  return () => {
+    own.leave();
+    for (const item of _sceneItems.values()) {
+      if (item.animation) unsubscribe(item.animation);
+      item.animation = undefined;
+    }
+  };
 }

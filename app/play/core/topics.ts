@@ -1,5 +1,5 @@
 // Every event topic of the game and the arguments it carries.
-import type { CharacterDefinition, ChoiceMenu, Position, SoundOptions } from './types.ts';
+import type { CharacterDefinition, ChoiceMenu, Position, Screen, SoundOptions } from './types.ts';
 
 export interface Topics {
   tick: [];
@@ -12,6 +12,10 @@ export interface Topics {
   /** What a picture or a sound just told, in words, for a player who cannot see or hear it. */
   describe: [text: string];
   resourceLoaded: [];
+  /** The stage operations that scenes queue: empty the dialogue, empty the stage, a screen. */
+  clearDialogue: [];
+  clearScene: [];
+  screen: [screen: Screen];
 }
 
 export type Topic = keyof Topics;

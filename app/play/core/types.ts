@@ -17,6 +17,9 @@ export type ChoiceOption = readonly [label: string, callback: (label: string) =>
 /** The options in the order the scene wrote them, which is the order of the buttons. */
 export type ChoiceMenu = readonly ChoiceOption[];
 
+/** The screens of the game area. */
+export type Screen = 'loading' | 'blank' | 'game' | 'credits';
+
 export interface Position {
   x: number;
   y: number;

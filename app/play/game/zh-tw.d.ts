@@ -7,7 +7,7 @@ declare module '*set_zh-cn.ts?zh-tw' {
 }
 
 declare module '*words_zh-cn.ts?zh-tw' {
-  import type { PageTexts } from '../config/languages.ts';
+  import type { PageTexts } from '../config/page-texts.ts';
   const words: PageTexts;
   export default words;
 }

@@ -104,85 +104,90 @@ const DINNER_3: readonly Entry[] = [
 // ---- (the chapters above and below are edited separately; keep this line between them)
 
 const DINNER_4: readonly Entry[] = [
-  ['不著家', '不在家'], // never home: 不著家 is northern
-  ['你撒謊騙我們', '你騙我們'], // after 也別說, a second 說 (說謊) would stumble
-  ['撒謊的事', '說謊的事'],
-  ['你現在還成心理學專家', '你現在還變成心理學專家'],
+  ['不著家', '不在家'], // never home; 不著家 is northern
+  ['你現在還成心理學專家', '你現在還變成心理學專家'], // 成 alone for "become" is northern
+  ['撒謊的事', '說謊的事'], // Taiwan lies with 說謊
   // Her sniff is a sniff; 吸溜 is slurping noodles. Written as her 【抽泣】 is.
   ['吸溜……', '【吸鼻子】'],
-  ['那你們倆……誰是女的', '那你們兩個……誰是女的'],
-  ['你們倆到底誰是女的', '你們兩個到底誰是女的'],
-  ['你們倆輪流當女的', '你們兩個輪流當女的'],
+  ['根本不是這麼回事。', '根本不是這樣的。'], // 這麼回事 is northern
+  ['那你們倆……誰是女的', '那你們兩個……誰是女的'], // 倆 is northern: 兩個
   ['哪根是勺——', '哪根是湯匙——'], // a spoon is 湯匙 in Taiwan
-  ['一般是我在下面', '通常是我在下面'],
-  ['我們輪著來', '我們輪流來'],
-  ['行。我答應你。', '好吧。我答應你。'], // a grudging yes, not 行
+  ['你們倆到底誰是女的', '你們兩個到底誰是女的'],
+  ['一般是我在下面', '通常是我在下面'], // "usually" is 通常
+  ['我們輪著來', '我們輪流來'], // taking turns is 輪流
+  ['行。我答應你。', '好吧。我答應你。'], // a grudging yes; 行 for "okay" is northern
+  // What Dad must not hear, as she lists it after the promise.
+  ['你撒謊騙我們', '你騙我們'], // after 也別說, a second 說 (說謊) would stumble
+  ['你們倆輪流當女的', '你們兩個輪流當女的'],
 ];
 
 const DINNER_5: readonly Entry[] = [
   ['希望老闆考核前', '希望老闆打考績前'], // a performance review is 考績 in Taiwan
-  ['其實吧，', '其實啊，'],
-  ['我的遊戲挺好玩的', '我的遊戲蠻好玩的'],
-  ['不一定非得好玩', '不一定要好玩'],
-  ['不許侮辱你媽的廚藝', '不准侮辱你媽的廚藝'],
-  ['你嚐嚐唄？', '你要不要嚐嚐看？'],
-  ['舀了一大勺', '舀了一大匙'],
-  ["'還行吧。',", "'還好啦。',"], // the label only, not the same words elsewhere
+  ['其實吧，', '其實啊，'], // the filler 吧 is northern
+  ['我的遊戲挺好玩的', '我的遊戲蠻好玩的'], // 挺 for "quite" is northern
+  ['不一定非得好玩', '不一定要好玩'], // 非得 without 不可 is northern
+  ['不許侮辱你媽的廚藝', '不准侮辱你媽的廚藝'], // Taiwan forbids with 不准
+  ['你嚐嚐唄？', '你要不要嚐嚐看？'], // 唄 is northern
+  ['舀了一大勺', '舀了一大匙'], // a spoonful is 一匙 in Taiwan
+  ["'還行吧。',", "'還好啦。',"], // the label only, not the same words elsewhere; 行 is northern
   ['去朋友家學習', '去朋友家讀書'], // studying is 讀書; 學習 is learning a skill
   ['說到學習……', '說到讀書……'],
   // Mom turns the cut-off 雙—— into bicycling: 雙腳蹬 said 腳 twice, and 蹬 is northern.
   ['雙腳蹬腳踏車', '雙腿踩腳踏車'],
   ['你們倆在說什麼呢', '你們兩個在說什麼呢'],
   ['你也太猥瑣了吧', '你也太變態了吧'], // creepy, as a Taiwan teenager says it
-  ['小心我抽你啊', '小心我賞你一巴掌'],
-  ['他肯定喜歡得不得', '他一定喜歡得不得'],
+  ['小心我抽你啊', '小心我賞你一巴掌'], // 抽你 is northern
+  ['他肯定喜歡得不得', '他一定喜歡得不得'], // 肯定 for "surely" is mainland
   ['別跟我娘炮似的和稀泥', '別給我娘炮兮兮地打太極'], // 和稀泥 is a northern idiom
+  // 娘倆 and 挺 are northern; the decision is 決定得很乾脆.
   ['你們娘倆這麼大的事，定得倒挺痛快啊', '你們母子這麼大的事，倒是決定得很乾脆啊'],
-  ['我看你是幹了什麼壞事吧', '我看你是做了什麼壞事吧'],
+  ['我看你是幹了什麼壞事吧', '我看你是做了什麼壞事吧'], // 幹 reads crude in Taiwan
   ['說，你幹了什麼。', '說，你做了什麼。'],
-  ['她沒懷上吧', '她沒懷孕吧'],
+  ['她沒懷上吧', '她沒懷孕吧'], // 懷上 is northern
   ['《盜夢空間》挺好看', '《盜夢空間》很好看'],
-  ['自己選了那種活法，你可不許跟他學', '自己選了那種生活方式，你可不准跟他學'],
+  ['自己選了那種活法，你可不許跟他學', '自己選了那種生活方式，你可不准跟他學'], // 活法 is northern
   ['選那種活法是他的事。你不行。', '選那種生活方式是他的事。你不准。'], // twice, word for word
   ['你的簡訊和郵件', '你的簡訊和電子郵件'], // 郵件 alone is the post
-  ['他還學我哭，笑話我', '他還學我哭，取笑我'],
+  ['他還學我哭，笑話我', '他還學我哭，取笑我'], // 笑話 as a verb is northern
   ['你們<b>倆</b>都去死吧', '你們<b>兩個</b>都去死吧'],
-  ['待會兒拿冰敷一敷', '等一下拿冰塊敷一敷'],
+  ['待會兒拿冰敷一敷', '等一下拿冰塊敷一敷'], // Taiwan writes no 兒; ice for a bruise is 冰塊
 ];
 
 const JACK_2: readonly Entry[] = [
   ["jack('不是吧。')", "jack('不會吧。')"], // 不是吧 is the mainland's "no way"
+  // 舉報 is the mainland's; one calls 給 someone after 打電話 in Taiwan.
   ['你得去舉報。給兒童保護機構打電話。', '你得去通報。打電話給兒童保護機構。'],
   ['噫，好惡心', '噫，好噁心'], // 噁心 for disgust; 惡 is evil (惡搞 stays)
   ['我們現在發的這些', '我們現在傳的這些'], // texts are 傳, not 發
-  ['三件破事', '三件爛事'],
-  ['你是挺蠢的', '你是蠻蠢的'],
-  ['天天唸叨', '天天碎碎念'],
-  ['我只能衝你撒氣', '我只能拿你出氣'],
-  ['你之前怎麼說來著？', '你之前是怎麼說的？'],
-  ['我要把他們的計劃攪黃', '我要讓他們的計劃泡湯'],
-  ['網路電話號，', '網路電話號碼，'],
+  ['三件破事', '三件爛事'], // 破事 is northern
+  ['你是挺蠢的', '你是蠻蠢的'], // 挺 for "quite" is northern
+  ['天天唸叨', '天天碎碎念'], // 唸叨 is northern
+  ['我只能衝你撒氣', '我只能拿你出氣'], // 衝你撒氣 is northern
+  ['你之前怎麼說來著？', '你之前是怎麼說的？'], // 來著 is northern
+  ['我要把他們的計劃攪黃', '我要讓他們的計劃泡湯'], // 攪黃 is northern
+  ['網路電話號，', '網路電話號碼，'], // a phone number is 號碼
   ['他們就偷看不了了', '他們就沒辦法偷看了'],
-  ['能讓我撒氣的人', '能讓我出氣的人'],
-  ['我們倆現在怎麼辦', '我們兩個現在怎麼辦'],
+  ['能讓我撒氣的人', '能讓我出氣的人'], // as he said it above
+  ['我們倆現在怎麼辦', '我們兩個現在怎麼辦'], // 倆 is northern: 兩個
 ];
 
 const OUTRO: readonly Entry[] = [
-  ['我確實挺喪氣的', '我確實蠻喪氣的'],
-  ['跟你爸一樣，好惡心', '跟你爸一樣，好噁心'],
-  ['我一般是當女的那個', '我通常是當女的那個'],
-  ['只拎了一個', '只帶了一個'],
-  ['住在箱子裡也行。', '住在箱子裡也沒問題。'],
-  ['終於開始弄明白自己是誰', '終於開始搞清楚自己是誰'],
+  ['我確實挺喪氣的', '我確實蠻喪氣的'], // answering the menu's 你這人蠻喪氣的耶
+  ['跟你爸一樣，好惡心', '跟你爸一樣，好噁心'], // 噁心 for disgust
+  ['我一般是當女的那個', '我通常是當女的那個'], // "usually" is 通常
+  ['只拎了一個', '只帶了一個'], // 拎 is northern
+  ['住在箱子裡也行。', '住在箱子裡也沒問題。'], // 行 for "okay" is northern
+  ['終於開始弄明白自己是誰', '終於開始搞清楚自己是誰'], // 弄明白 is northern
   ['坐等《', '超期待《'], // 坐等 is mainland web slang
   ['我們是一起學$', '我們是一起讀$'], // studying a subject together, before the subject's name
+  ['她也拿不準自己的性取向', '她也不確定自己的性取向'], // 拿不準 is northern
   ['我們倆都沒什麼經驗', '我們兩個都沒什麼經驗'],
-  ['你一上來就選了真相', '你一開始就選了真相'],
+  ['你一上來就選了真相', '你一開始就選了真相'], // 一上來 is northern
   ['一般不會把結局', '通常不會把結局'],
   ['把電腦塞進包裡', '把電腦塞進背包裡'], // a bag on its own is 背包 or 包包 in Taiwan
   ['背上包，', '背起背包，'],
-  ['在門口衝他招手', '在門口向他招手'],
-  ['可沒法重玩', '可沒辦法重玩'],
+  ['在門口衝他招手', '在門口向他招手'], // 衝 for "at" someone is northern
+  ['可沒法重玩', '可沒辦法重玩'], // 沒法 is northern
 ];
 
 /** What holds across the story, by kind. */

@@ -39,7 +39,13 @@ async function firstScene(page: Page): Promise<Buffer> {
     const chat = (visibility: string) =>
       page.evaluate((v) => (document.getElementById('dialogue')!.style.visibility = v), visibility);
     await chat('hidden');
-    shot = await page.locator('#background').screenshot();
+    // Once it stands still: two shots alike, a moment apart.
+    for (let tries = 0; tries < 20; tries++) {
+      const last = shot;
+      await page.waitForTimeout(150);
+      shot = await page.locator('#background').screenshot();
+      if (shot.equals(last)) break;
+    }
     await chat('');
     return true;
   });

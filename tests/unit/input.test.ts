@@ -385,6 +385,22 @@ describe('a look back', () => {
     expect(bubbles()).toEqual(['line 1', 'line 2']);
   });
 
+  it.each([
+    ['a tap on its second button', () => tap(document.querySelectorAll('.choice')[1]!), 'No.'],
+    ['the key 2', () => key('2', document.body), 'No.'],
+    ['a tap beside the buttons', () => tap(game), undefined],
+  ])('pulled down over a menu, brought back by %s, which picks %s', (_what, act, picked) => {
+    narrator('x'.repeat(400)); // a long column, to pull down
+    menu();
+    while (!isIdle()) step();
+    drag(game, 60, 'touch');
+    expect(column.style.transform).toMatch(/translateY/);
+    act();
+    expect(column.style.transform).toBe('');
+    expect(labels()).toEqual(picked ? [] : ['Yes.', 'No.']);
+    expect(bubbles().at(-1)).toBe(picked ?? 'x'.repeat(400));
+  });
+
   it('with a pick made while the drag holds the story, plays on at its pace: no burst', () => {
     for (let i = 1; i <= 10; i++) narrator(`line ${i}`);
     menu();

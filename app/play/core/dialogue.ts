@@ -41,6 +41,8 @@ export interface DialogueView {
   readonly choices: Claimant;
   /** The page-wide skip: a click anywhere, or Space or Enter, runs the next entry. */
   readonly skip: Claimant;
+  /** Whether the choices take this click or key as a pick of one of the options shown. */
+  picks(event: Event): boolean;
   /** Takes the view down: no more topics, listeners or timers of its own. */
   leave(): void;
 }
@@ -177,18 +179,29 @@ export function installDialogueView(
   // Only an option the player can see: not one waiting under the loading cover.
   const inSight = () => pageState.screen === undefined || pageState.screen === 'game';
 
+  /** The option an event picks: a click on its button, or its number's key; else -1. */
+  const pickedBy = (event: Event): number => {
+    if (!shown) return -1;
+    if (event instanceof KeyboardEvent) {
+      const number = ['1', '2', '3'].indexOf(event.key);
+      const usable = !isShortcut(event) && inSight() && number < buttons().length;
+      return usable ? number : -1;
+    }
+    return event.type === 'click' ? [...buttons()].findIndex((b) => within(event, b)) : -1;
+  };
+
   const choices: Claimant = {
     name: 'choices',
     click: (event) => {
       if (!shown) return false;
-      const button = [...buttons()].findIndex((b) => within(event, b));
+      const button = pickedBy(event);
       if (button >= 0) pick(button);
       return true;
     },
     key: (event) => {
       if (!shown || isShortcut(event)) return false;
-      const number = ['1', '2', '3'].indexOf(event.key);
-      if (number >= 0 && inSight() && number < buttons().length) {
+      const number = pickedBy(event);
+      if (number >= 0) {
         event.preventDefault();
         if (!event.repeat) pick(number);
         return true;
@@ -229,6 +242,7 @@ export function installDialogueView(
     hiddenAbove: () => COLUMN_TOP - offset,
     choices,
     skip,
+    picks: (event) => pickedBy(event) >= 0,
     leave: () => {
       own.leave();
       noteMenu(false);

@@ -24,6 +24,7 @@ import { installScreens, showStartFailure, startFailure } from '../../app/play/c
 import { installSendButton, installShareBar } from '../../app/play/core/share.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
+import { installPlayAgain } from '../../app/play/core/screens.ts';
 import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import { languageOptions } from '../../app/play/core/language.ts';
 import { installLanguageChoice } from '../../app/play/core/language-choice.ts';
@@ -58,6 +59,7 @@ const facility = new AudioFacility({
 const resumed = vi.spyOn(facility, 'resume');
 const sheet = vi.fn(() => Promise.resolve());
 const opened = vi.fn(() => null);
+const restart = vi.fn();
 vi.stubGlobal('open', opened);
 const retried = vi.fn();
 // jsdom lays nothing out and has no touch screen: a window of the size a test gives, on a
@@ -93,6 +95,7 @@ const leave = installPageInput(document, {
   ),
   send: installSendButton(document, shared, texts.share.send, { share: sheet }),
   shareBar: installShareBar(document, shared, texts.share.label, SHARE_SERVICES),
+  playAgain: installPlayAgain(document, texts.credits.again, restart),
   lookBack: installLookBack(document, dialogue),
   dialogue,
 });

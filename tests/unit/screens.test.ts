@@ -140,18 +140,36 @@ describe("the screens' words", () => {
     expect(lines()).toHaveLength(16);
   });
 
+  const LINKS = {
+    site: 'https://maker.example/',
+    account: 'https://social.example/halvessa',
+    source: 'https://code.example/halvessa',
+    design: 'https://maker.example/notes',
+  };
+
   it('links the author, the account, the source and the write-up in new windows', () => {
-    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits));
+    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits, LINKS));
     // A second fill (another language) replaces the first.
-    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits));
+    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits, LINKS));
     const links = [...document.querySelectorAll<HTMLAnchorElement>('#credits a')];
-    expect(links.map((a) => [a.textContent, a.target, a.rel])).toEqual([
-      [AUTHOR.name, '_blank', 'noopener'],
-      [AUTHOR.handle, '_blank', 'noopener'],
-      ['开源', '_blank', 'noopener'],
-      ['创作手记', '_blank', 'noopener'],
+    expect(links.map((a) => [a.textContent, a.href, a.target, a.rel])).toEqual([
+      [AUTHOR.name, LINKS.site, '_blank', 'noopener'],
+      [AUTHOR.handle, LINKS.account, '_blank', 'noopener'],
+      ['开源', LINKS.source, '_blank', 'noopener'],
+      ['创作手记', LINKS.design, '_blank', 'noopener'],
     ]);
     // Each link ends its line.
     expect(links.slice(2).map((a) => a.parentElement!.lastChild)).toEqual(links.slice(2));
+  });
+
+  it.each([
+    ['none named', {}],
+    ['addresses that are no web addresses', { site: 'javascript:alert(1)', source: '/code' }],
+  ])('writes the same credits as plain text where the build names %s', (_, links) => {
+    fillCredits(document, creditsLines(LANGUAGES.en.texts.credits, LINKS));
+    const linked = lines();
+    fillCredits(document, creditsLines(LANGUAGES.en.texts.credits, links));
+    expect(document.querySelectorAll('#credits a')).toHaveLength(0);
+    expect(lines()).toEqual(linked);
   });
 });

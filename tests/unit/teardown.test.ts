@@ -31,7 +31,7 @@ import {
   startFrameLoop,
 } from '../../app/play/core/runtime.ts';
 import { installScreens } from '../../app/play/core/screens.ts';
-import { startFailure } from '../../app/play/core/screens.ts';
+import { installPlayAgain, startFailure } from '../../app/play/core/screens.ts';
 import { installSendButton, installShareBar } from '../../app/play/core/share.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
 import { installStage } from '../../app/play/core/stage.ts';
@@ -228,6 +228,7 @@ describe('the whole page', () => {
       failedStart: startFailure(document),
       send,
       shareBar,
+      playAgain: installPlayAgain(document, texts.credits.again, () => {}),
       lookBack,
       dialogue,
     });

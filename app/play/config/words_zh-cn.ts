@@ -20,6 +20,9 @@ const words: PageTexts = {
     pace: '阅读速度',
     paces: ['正常', '慢一些', '更慢'],
     reading: '点一下才出下一句',
+    size: '文字大小',
+    sizes: ['标准', '大', '特大'],
+    captions: '显示音效字幕',
   },
   language: {
     heading: '语言',
@@ -35,6 +38,7 @@ const words: PageTexts = {
     source: { lead: '本游戏完全', word: '开源' },
     design: { lead: '游戏的来龙去脉，请看', word: '创作手记' },
     thanks: ['谢谢你', '玩到这里！'],
+    again: '再玩一次',
   },
   share: {
     label: '分享：',

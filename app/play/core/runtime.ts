@@ -136,7 +136,7 @@ function runFront(): Entry | undefined {
   if (!entry) return undefined;
   entryWatcher?.(entry);
   guarded(entry.callback);
-  if (reading && entry.kind === 'line') readerHold = entry.end;
+  if (reading && entry.kind === 'line') holdForReader(entry.end);
   return entry;
 }
 
@@ -150,7 +150,7 @@ export function skipStep(): void {
   if (holds.size > 0) return;
   if (readerHold !== undefined) {
     ticker = Math.max(ticker, readerHold);
-    readerHold = undefined;
+    holdForReader(undefined);
     return;
   }
   const entry = runFront();
@@ -188,7 +188,7 @@ export function answer(menu: ChoiceMenu, index: number): void {
 export function resetTimer(): void {
   timer = 0;
   ticker = 0;
-  readerHold = undefined;
+  holdForReader(undefined);
 }
 
 /** How many times slower than designed the play clock runs: 1 (the default), 1.5 or 2. */
@@ -199,6 +199,13 @@ const holds = new Set<string>();
 let reading = false;
 /** While a line waits for its reader: the end of its hold, which the play clock never passes. */
 let readerHold: number | undefined;
+
+/** Holds the story for its reader until `end` (or lets go), and says so when that changes. */
+function holdForReader(end: number | undefined): void {
+  const changed = (end === undefined) !== (readerHold === undefined);
+  readerHold = end;
+  if (changed) publish('reader', end !== undefined);
+}
 
 /** Slows the play clock: every hold, wait and cue stretches by `factor` alike. */
 export function setPace(factor: number): void {
@@ -216,7 +223,7 @@ export function getPace(): number {
  */
 export function setReading(on: boolean): void {
   reading = on;
-  if (!on) readerHold = undefined;
+  if (!on) holdForReader(undefined);
 }
 
 export function isReading(): boolean {

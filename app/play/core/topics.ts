@@ -11,6 +11,8 @@ export interface Topics {
   clear: [];
   /** What a picture or a sound just told, in words, for a player who cannot see or hear it. */
   describe: [text: string];
+  /** A line shown in reading mode waits for the player (true), or has been let go (false). */
+  reader: [waiting: boolean];
   resourceLoaded: [];
   /** The stage operations that scenes queue: empty the dialogue, empty the stage, a screen. */
   clearDialogue: [];

@@ -27,10 +27,14 @@ export const kept = (page: Page, language: string) =>
     `the worker keeps ${language}`,
   );
 
-/** A phone context; pictures held still, so that a scene can be compared pixel for pixel. */
+/**
+ * A phone context whose browser reads Chinese first, so that the launcher opens the
+ * Simplified set; pictures held still, so that a scene can be compared pixel for pixel.
+ */
 export const phone = (browser: Browser) =>
   browser.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 1,
+    locale: 'zh-CN',
     reducedMotion: 'reduce',
   });

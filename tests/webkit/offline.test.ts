@@ -40,13 +40,15 @@ describe.skipIf(!server || !builtDir)('the game with no connection in WebKit', (
   it('opens again from the launcher to the first menu once its host is gone', async () => {
     const url = site!.url;
     const gameScreen = `return document.getElementById('game')?.dataset.screen === 'game'`;
-    await driver.get(`${url}/`);
+    // The launcher, told the language: it would otherwise go by the browser's own.
+    const launcher = `${url}/?language=zh_CN`;
+    await driver.get(launcher);
     await until(driver, gameScreen);
     await driver.wait(() => driver.executeAsyncScript<boolean>(KEPT), 60_000);
     // No connection to the host: nothing answers at its address any more.
     await site!.close();
     site = undefined;
-    await driver.get(`${url}/`);
+    await driver.get(launcher);
     await until(driver, gameScreen);
     expect(await driver.executeScript('return Boolean(navigator.serviceWorker.controller)')).toBe(
       true,

@@ -57,5 +57,7 @@ export function launchAddress(
 
 if (typeof location !== 'undefined' && !import.meta.env?.VITEST) {
   const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
+  // Told to the page's fallback, which forwards plainly where this script could not run.
+  document.documentElement.setAttribute('data-forwarded', '');
   location.replace(launchAddress(location.search, location.hash, languages));
 }

@@ -27,7 +27,7 @@ import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
 import { getCaptions, getTextSize, setCaptions, setTextSize } from './core/view-choices.ts';
-import { registerCatalogue } from './config/catalogue.ts';
+import { CATALOGUE_LOADS, registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
 import { SHARE, SHARE_SERVICES, creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
@@ -89,8 +89,9 @@ const dialogue = installDialogueView(document, (id) => sound.play(id));
 const lookBack = installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
-// The bar shows every load as it completes, from the first, whatever the set does.
-installLoadingBar(document);
+// The bar shows every load as it completes, from the first, whatever the set does, out of
+// all the catalogue's loads (which are registered a slice at a time).
+installLoadingBar(document, CATALOGUE_LOADS);
 // The screen stays awake while the story plays on the game screen.
 keepAwake(document);
 fillCredits(document, creditsLines(texts.credits));
@@ -114,8 +115,9 @@ installPageInput(document, {
   lookBack,
   dialogue,
 });
-// 7. The catalogue registers every picture, then every sound: all loads start.
-registerCatalogue();
+// 7. The catalogue registers every picture, then every sound: all loads start, a slice
+// at a time.
+const registered = registerCatalogueInSlices();
 // Where the game cannot start, the page says so over every screen and offers a reload.
 const cannotStart = (message: string) =>
   showStartFailure(document, message, texts.failed.retry, () => location.reload());
@@ -133,9 +135,10 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
     cannotStart(texts.failed.load);
   },
 );
-// 9. The loading sequence runs once the page has loaded and the language step is over,
-// whether the story has started or not: once every load is complete, black, then the game.
-void Promise.all([pageLoaded, started]).then(() => loadingSequence(SetScreen));
+// 9. The loading sequence runs once the page has loaded, every load is registered and the
+// language step is over, whether the story has started or not: once every load is
+// complete, black, then the game.
+void Promise.all([pageLoaded, registered, started]).then(() => loadingSequence(SetScreen));
 // 10. The page is running: from here on it says itself what fails (until now, the start-up
 // watch in its head would say it).
 markRunning(document);

@@ -80,6 +80,21 @@ describe('the loading sequence', () => {
     takeDown();
   });
 
+  it('counts out of every load to come while they are still being registered: it never goes back', () => {
+    const takeDown = installLoadingBar(document, 8);
+    const seen: string[] = [];
+    for (let i = 0; i < 8; i += 2) {
+      // A slice of two registered, and its loads complete before the next slice.
+      Still(`p${i}`, `p${i}.png`);
+      Still(`p${i + 1}`, `p${i + 1}.png`);
+      finish[i]!();
+      finish[i + 1]!();
+      seen.push(bar());
+    }
+    expect(seen).toEqual(['25%', '50%', '75%', '100%']);
+    takeDown();
+  });
+
   it('stands full while the set is still on its way, every load having completed', () => {
     const takeDown = installLoadingBar(document);
     for (let i = 0; i < 3; i++) Still(`p${i}`, `p${i}.png`);

@@ -45,12 +45,13 @@ export function installScreens(document: Document): () => void {
 
 /**
  * Shows on the loading bar the loads complete so far, at once and as each completes,
- * however long the script set takes; gives back its way out.
+ * however long the script set takes, out of `expected` loads (or as many as are
+ * registered, if more); gives back its way out.
  */
-export function installLoadingBar(document: Document): () => void {
+export function installLoadingBar(document: Document, expected = 0): () => void {
   const bar = document.getElementById('loading_bar')!;
   const draw = () => {
-    const total = _resourcePromises.length;
+    const total = Math.max(expected, _resourcePromises.length);
     const percent = total ? Math.floor((100 * _resourcesLoaded) / total) : 0;
     bar.style.width = `${percent}%`;
     bar.parentElement!.setAttribute('aria-valuenow', String(percent));

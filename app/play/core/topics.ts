@@ -14,6 +14,8 @@ export interface Topics {
   /** A line shown in reading mode waits for the player (true), or has been let go (false). */
   reader: [waiting: boolean];
   resourceLoaded: [];
+  /** The story starts or stops moving by itself (it waits for the player, or stands still). */
+  motion: [moving: boolean];
   /** The stage operations that scenes queue: empty the dialogue, empty the stage, a screen. */
   clearDialogue: [];
   clearScene: [];

@@ -375,6 +375,14 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
             return {
               lineBoxes: [boxes[0]!.top - game.top, boxes.at(-1)!.bottom - game.top],
               lines: lines.map((l) => l.textContent),
+              // Lines that wrap: each line of the credits is written to fit on one.
+              wrapped: lines
+                .filter(
+                  (l) =>
+                    l.getBoundingClientRect().height >
+                    1.5 * parseFloat(getComputedStyle(l).lineHeight),
+                )
+                .map((l) => l.textContent),
               links: [...document.querySelectorAll<HTMLAnchorElement>('#credits a')].map(
                 (a) => a.target,
               ),
@@ -383,6 +391,7 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
           expect(credits.lines[0]).toBe(end);
           expect(credits.lines[4]).toBe(by);
           expect(credits.lines[12]).toBe(thanks);
+          expect(credits.wrapped).toEqual([]);
           expect(credits.links).toEqual(['_blank', '_blank', '_blank', '_blank']);
           expect(credits.lineBoxes[0]).toBeGreaterThanOrEqual(120);
           expect(credits.lineBoxes[1]).toBeLessThanOrEqual(480);

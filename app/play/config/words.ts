@@ -35,7 +35,7 @@ const words: PageTexts = {
     by: 'by ',
     notice: 'Share it, remix it, just keep it free.',
     source: { lead: 'the whole game is open ', word: 'source' },
-    design: { lead: 'how and why it was made ', word: 'write-up' },
+    design: { lead: 'how and why it was made, in a ', word: 'write-up' },
     thanks: ['thank you for', 'playing!'],
     again: 'play again',
   },

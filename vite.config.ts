@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { pageHead } from './tools/page-head.ts';
+import { firstPaintFit } from './tools/vite/first-paint-fit.ts';
+import { headLoads } from './tools/vite/head-loads.ts';
 import { browserTargets } from './tools/vite/browser-targets.ts';
 import { startupWatch } from './tools/vite/startup-watch.ts';
 import { TRADITIONAL, traditionalSet } from './tools/traditional.ts';
@@ -11,7 +13,6 @@ import { inlineLauncher } from './tools/vite/inline-launcher.ts';
 import { languageCodes } from './tools/vite/language-codes.ts';
 import { plainDynamicImports } from './tools/vite/plain-dynamic-imports.ts';
 import { precompress } from './tools/vite/precompress.ts';
-import { preloadPictures } from './tools/vite/preload-pictures.ts';
 
 const app = resolve(import.meta.dirname, 'app');
 
@@ -25,8 +26,10 @@ export default defineConfig({
     gameAssets(),
     pageHead(),
     inlineLauncher(),
-    preloadPictures(),
+    // The loads in their order from the head; a page that names no language plays Simplified.
+    headLoads('zh_CN'),
     firstPaintLanguage(),
+    firstPaintFit(),
     plainDynamicImports(),
     startupWatch(import.meta.dirname),
     contentPolicy(),
@@ -37,7 +40,8 @@ export default defineConfig({
     emptyOutDir: true,
     // Scripts and styles for the engines the browserslist entry in package.json names.
     target: browserTargets(),
-    // The one dynamic import (the script set) has no dependencies to preload.
+    // The one dynamic import (the script set) and the scene code it imports are preloaded
+    // from the page's head (tools/vite/head-loads.ts).
     modulePreload: false,
     rolldownOptions: {
       input: {
@@ -48,15 +52,17 @@ export default defineConfig({
         // The Traditional set is built from the Simplified sources, so name its chunk for itself.
         chunkFileNames: (chunk) =>
           `assets/${chunk.facadeModuleId?.endsWith(TRADITIONAL) ? 'set_zh-tw' : '[name]'}-[hash].js`,
-        // One chunk for the game page's own code; each script set stays a chunk of its own,
-        // so a player downloads only the language in force.
+        // One chunk for the game page's own code; the scene code every set shares in one of
+        // its own, fetched beside the set; each script set stays a chunk of its own, so a
+        // player downloads only the language in force.
         codeSplitting: {
           groups: [
             {
               debugName: 'play',
               name: (id: string) => {
                 if (!id.includes('/app/play/') || id.endsWith('/config/launch.ts')) return null;
-                return /\/game\/(?!shared\/|compose\.ts)/.test(id) ? null : 'play';
+                if (/\/game\/(shared\/|compose\.ts)/.test(id)) return 'scenes';
+                return /\/game\//.test(id) ? null : 'play';
               },
             },
           ],

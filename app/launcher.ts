@@ -1,5 +1,6 @@
 // The launcher: forwards at once to the game page in Chinese, Simplified or Traditional as
-// the reader's browser prefers, handing on its own query and fragment. The address stays a
+// the reader's browser prefers, or in English for a browser with no Chinese among its
+// languages, handing on its own query and fragment. The address stays a
 // path inside this app, whatever the query holds.
 import { GAME_PAGE, launchQuery } from './play/config/launch.ts';
 
@@ -27,13 +28,15 @@ function isTraditional(tag: string): boolean {
 
 /**
  * The set to open: the one the launcher's own query names, if the game has it; else the
- * Chinese the browser prefers, by the first Chinese tag of its languages; Simplified if none.
+ * Chinese the browser prefers, by the first Chinese tag of its languages; English where
+ * it names languages and none is Chinese; Simplified where it names none.
  */
 export function launchLanguage(search: string, languages: readonly string[]): string {
   const named = new URLSearchParams(search).get('language');
   if (named !== null && __LANGUAGE_CODES__.includes(named)) return named;
   const chinese = languages.find((tag) => /^zh(?:[-_]|$)/i.test(tag));
-  return chinese !== undefined && isTraditional(chinese) ? 'zh_TW' : 'zh_CN';
+  if (chinese === undefined) return languages.some((tag) => tag !== '') ? 'en' : 'zh_CN';
+  return isTraditional(chinese) ? 'zh_TW' : 'zh_CN';
 }
 
 /** Where the launcher goes for its own query (`?a=1`) and fragment (`#x`). */
@@ -54,5 +57,7 @@ export function launchAddress(
 
 if (typeof location !== 'undefined' && !import.meta.env?.VITEST) {
   const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
+  // Told to the page's fallback, which forwards plainly where this script could not run.
+  document.documentElement.setAttribute('data-forwarded', '');
   location.replace(launchAddress(location.search, location.hash, languages));
 }

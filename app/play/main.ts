@@ -2,18 +2,20 @@
 // is loaded before the first line here runs; of them, only the cast does anything when it
 // loads (it makes the six speakers). The rest happens here, top to bottom.
 import { audio } from './core/audio.ts';
+import { carryInto, readCarried } from './core/carry.ts';
 import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame } from './core/fit.ts';
 import { Language, addressIn, languageOf, languageOptions, pageLanguage } from './core/language.ts';
 import { installLanguageChoice } from './core/language-choice.ts';
-import { startFrameLoop } from './core/runtime.ts';
+import { getPace, isReading, setPace, setReading, startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
 import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
 import {
   fillCredits,
   installLoadingBar,
+  installPlayAgain,
   installScreens,
   loadingSequence,
   markRunning,
@@ -24,7 +26,8 @@ import { installSendButton, installShareBar, sharedAddress } from './core/share.
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
-import { registerCatalogue } from './config/catalogue.ts';
+import { getCaptions, getTextSize, setCaptions, setTextSize } from './core/view-choices.ts';
+import { CATALOGUE_LOADS, registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
 import { SHARE, SHARE_SERVICES, creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
@@ -43,8 +46,25 @@ const pageLoaded = new Promise<void>((resolve) => {
 const texts = pageLanguage(location.search, document, PAGE_LANGUAGES);
 document.getElementById('strip')!.setAttribute('aria-label', texts.strip);
 const frame = fitFrame(document, texts.turn);
-// 2. Platform: the audio facility, before any sound exists.
+// 2. Platform: the audio facility, before any sound exists. The player's choices that the
+// query carries from the page before (sound, pace, reading mode, text size, captions) are
+// in force before any control shows them.
 const sound = audio();
+const carried = readCarried(location.search);
+sound.setMuted(carried.soundOff);
+setPace(carried.pace);
+setReading(carried.reading);
+setTextSize(carried.textSize);
+setCaptions(carried.captions);
+/** This page's address for `code` (or its own language) with the player's choices as they are now. */
+const carriedAddress = (code?: string) =>
+  carryInto(code === undefined ? location.href : addressIn(code, location.href), {
+    soundOff: sound.isMuted,
+    pace: getPace(),
+    reading: isReading(),
+    textSize: getTextSize(),
+    captions: getCaptions(),
+  });
 // 3. The strip: the share bar and its popups, and the strip's own share control; the
 // player's options (sound, reading pace), which work from the first moment, loading included.
 const shared = shareContent(texts.share, sharedAddress(location.href, SHARE.page));
@@ -52,13 +72,14 @@ const shareBar = installShareBar(document, shared, texts.share.label, SHARE_SERV
 const send = installSendButton(document, shared, texts.share.send);
 const soundControls = installSoundControls(document, sound, texts.sound);
 const options = installOptions(document, texts.options);
-// Another language starts the story over, on the same page in that language.
+// Another language starts the story over, on the same page in that language, the
+// player's choices going with it.
 const languageChoice = installLanguageChoice(
   document,
   texts.language,
   languageOptions(PAGE_LANGUAGES),
   languageOf(location.search, PAGE_LANGUAGES),
-  (code) => location.assign(addressIn(code, location.href)),
+  (code) => location.assign(carriedAddress(code)),
 );
 // 4. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
@@ -68,11 +89,18 @@ const dialogue = installDialogueView(document, (id) => sound.play(id));
 const lookBack = installLookBack(document, dialogue);
 installStage(document, sound);
 installScreens(document);
-// The bar shows every load as it completes, from the first, whatever the set does.
-installLoadingBar(document);
+// The bar shows every load as it completes, from the first, whatever the set does, out of
+// all the catalogue's loads (which are registered a slice at a time).
+installLoadingBar(document, CATALOGUE_LOADS);
 // The screen stays awake while the story plays on the game screen.
 keepAwake(document);
 fillCredits(document, creditsLines(texts.credits));
+// The credits' last word: the story over again, on this page, the player's choices kept.
+const playAgain = installPlayAgain(document, texts.credits.again, () => {
+  const again = new URL(carriedAddress());
+  again.hash = '';
+  location.assign(again.href);
+});
 // 6. Every tap, click and key of the page goes to these parts, in the order that
 // page-input.ts gives.
 installPageInput(document, {
@@ -83,11 +111,13 @@ installPageInput(document, {
   failedStart: startFailure(document),
   send,
   shareBar,
+  playAgain,
   lookBack,
   dialogue,
 });
-// 7. The catalogue registers every picture, then every sound: all loads start.
-registerCatalogue();
+// 7. The catalogue registers every picture, then every sound: all loads start, a slice
+// at a time.
+const registered = registerCatalogueInSlices();
 // Where the game cannot start, the page says so over every screen and offers a reload.
 const cannotStart = (message: string) =>
   showStartFailure(document, message, texts.failed.retry, () => location.reload());
@@ -105,9 +135,10 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
     cannotStart(texts.failed.load);
   },
 );
-// 9. The loading sequence runs once the page has loaded and the language step is over,
-// whether the story has started or not: once every load is complete, black, then the game.
-void Promise.all([pageLoaded, started]).then(() => loadingSequence(SetScreen));
+// 9. The loading sequence runs once the page has loaded, every load is registered and the
+// language step is over, whether the story has started or not: once every load is
+// complete, black, then the game.
+void Promise.all([pageLoaded, registered, started]).then(() => loadingSequence(SetScreen));
 // 10. The page is running: from here on it says itself what fails (until now, the start-up
 // watch in its head would say it).
 markRunning(document);

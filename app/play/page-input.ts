@@ -15,6 +15,7 @@ export interface PageParts {
   failedStart: Claimant;
   send: Claimant;
   shareBar: Claimant;
+  playAgain: Claimant;
   lookBack: Claimant;
   dialogue: DialogueView;
 }
@@ -37,6 +38,8 @@ export function installPageInput(document: Document, parts: PageParts): () => vo
     // The strip's controls keep their clicks and keys; a share link's click goes on.
     parts.send,
     parts.shareBar,
+    // On the credits, the button that starts the story over.
+    parts.playAgain,
     // Drags, the wheel and the arrows; while looking back, a tap only brings it back. Its
     // layer lies under the strip: the strip's controls still come first.
     parts.lookBack,

@@ -120,7 +120,8 @@ describe.skipIf(!chromium || !built)('the policy of the built pages in Chromium'
   }
 
   it('lets the launcher run its own inline script and style, and nothing else of its kind', async () => {
-    const { page, errors } = await phonePage(browser);
+    // A Chinese browser: the launcher opens the Simplified set.
+    const { page, errors } = await phonePage(browser, { locale: 'zh-CN' });
     await watchPolicy(page);
     const forwarded = await heldLauncher(page);
     expect(forwarded).toEqual([`${built}/play/?language=zh_CN`]);
@@ -176,7 +177,7 @@ describe.skipIf(!chromium || !built)('the policy of the built pages in Chromium'
     ['Chinese', `/`, 'zh-CN', true],
     ['English', `/play/?language=en`, 'en', false],
   ])('plays the %s set to the credits with nothing refused', async (_set, path, lang, han) => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser, { locale: 'zh-CN' });
     await watchPolicy(page);
     await page.goto(`${built}${path}`);
     await page.waitForFunction(
@@ -191,6 +192,9 @@ describe.skipIf(!chromium || !built)('the policy of the built pages in Chromium'
       lines.push(...(await page.locator('#dialogue .bubble').allTextContents()));
     });
     expect(await screenOf(page)).toBe('credits');
+    // A build that names no addresses for the credits writes them with no link at all.
+    expect(await page.locator('#credits a').count()).toBe(0);
+    expect(await page.locator('#credits .box').textContent()).toContain('@halvessa_game');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     expect(/[\u4e00-\u9fff]/.test(lines.join(''))).toBe(han);
     expect(await violations(page)).toEqual([]);

@@ -16,7 +16,8 @@ describe.skipIf(!chromium)('a whole play in Chromium', () => {
   afterAll(async () => browser?.close());
 
   it('goes from the loading screen to the credits by clicks, in Chinese', async () => {
-    const { page, errors } = await phonePage(browser);
+    // A Chinese browser: the launcher opens the Simplified set.
+    const { page, errors } = await phonePage(browser, { locale: 'zh-CN' });
     await page.goto(`${base}/app/`);
     await page.waitForFunction(
       () => document.getElementById('game')!.dataset.screen === 'game',

@@ -18,7 +18,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
   afterAll(async () => browser?.close());
 
   it('opens through the launcher in Chinese, loads, goes black, then shows the menu', async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser, { locale: 'zh-CN' });
     const screens: string[] = [];
     await page.exposeFunction('noteScreen', (s: string) => screens.push(s));
     await page.addInitScript(() => {
@@ -147,7 +147,7 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
     [`?${'a'.repeat(10_000)}`, 'zh-CN'],
     ['?%E0%A4%A&language=%ZZ', 'zh-CN'],
   ])('keeps a hostile launcher query %# inside the app, harmless, in %s', async (query, lang) => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser, { locale: 'zh-CN' });
     let dialogs = 0;
     page.on('dialog', (d) => {
       dialogs++;

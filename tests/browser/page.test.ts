@@ -386,7 +386,12 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
           expect(credits.links).toEqual(['_blank', '_blank', '_blank', '_blank']);
           expect(credits.lineBoxes[0]).toBeGreaterThanOrEqual(120);
           expect(credits.lineBoxes[1]).toBeLessThanOrEqual(480);
-          // What is drawn: every pixel that is not the cover's #222.
+          // The play again button stands under the box, clear of the strip.
+          const again = (await page.locator('#credits .again').boundingBox())!;
+          expect(again.y).toBeGreaterThanOrEqual(credits.lineBoxes[1]!);
+          expect(again.y + again.height).toBeLessThanOrEqual(600);
+          // What the box draws: every pixel that is not the cover's #222, the button aside.
+          await page.locator('#credits .again').evaluate((b) => (b.style.visibility = 'hidden'));
           const shot = await page.screenshot({
             path: `test-results/page-credits-${lang}-${scale}x.png`,
             clip: { x: 0, y: 0, width: 360, height: 600 },
@@ -570,10 +575,11 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
             tag: send.tagName,
           };
         });
-        expect(strip.gaps[0]).toBe(12);
+        // Side by side, each a box the strip's height, their words 12 px apart as ever.
+        expect(strip.gaps[0]).toBe(0);
         expect(strip.gaps[1]).toBeGreaterThanOrEqual(12);
         expect(strip.whole).toBe(true);
-        expect(strip.top).toEqual([612, 612]);
+        expect(strip.top).toEqual([600, 600]);
         expect(strip.shareRight).toBe(0);
         expect(strip.contrast).toBeGreaterThanOrEqual(4.5);
         expect(strip.tag).toBe('BUTTON');

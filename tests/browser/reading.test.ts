@@ -70,7 +70,7 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
           );
         return { bottom: panel.bottom, right: panel.right, lines };
       });
-      expect(rows.lines).toEqual([1, 1]);
+      expect(rows.lines).toEqual([1, 1, 1]);
       expect(rows.bottom).toBeLessThanOrEqual(600);
       expect(rows.right).toBeLessThanOrEqual(360);
       await page.screenshot({ path: `test-results/options-${lang}-${scale}x.png` });
@@ -87,7 +87,7 @@ describe.skipIf(!chromium)('reading at your own pace, in Chromium', () => {
     await page.waitForTimeout(2500); // longer than a line's hold at the designed pace
     expect(await bubbles(page)).toBe(before);
     // A click outside the panel only closes it: the next line does not come with it.
-    await page.mouse.click(180, 200);
+    await page.mouse.click(340, 100);
     expect(await panelOpen(page)).toBe(false);
     expect(await bubbles(page)).toBe(before);
 

@@ -81,13 +81,24 @@ describe.skipIf(!chromium || !complete)('the game under stress in Chromium', () 
             .click({ force: true })
             .catch(() => {});
         } else {
+          // At the credits the storm is over: their play again would start the story afresh.
+          if ((await screenOf(page)) === 'credits') break;
           await page.mouse.click(Math.floor(random() * 360), Math.floor(random() * 640));
         }
       }
       const picks = await page.evaluate(() => (window as unknown as { picks: number[] }).picks);
       expect(picks.every((n) => n <= 1)).toBe(true);
-      if ((await screenOf(page)) !== 'credits')
+      if ((await screenOf(page)) !== 'credits') {
+        // The storm may have hit the panel's reading mode or pace: the rest is played at
+        // the designed pace.
+        await page.keyboard.press('Escape');
+        await withPageModule(
+          page,
+          '/app/play/core/runtime.ts',
+          'm.setReading(false); m.setPace(1);',
+        );
         await playToCredits(page, (n) => Math.floor(random() * n));
+      }
       expect(await screenOf(page)).toBe('credits');
       expect(errors).toEqual([]);
       await page.close();

@@ -24,6 +24,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     // launcher is handed the language codes.
     plugins: [traditionalSet(), languageCodes()],
     logLevel: 'error',
+    // The build settings of a site on the web: the credits link where they should.
+    envDir: 'tests/browser/fixtures/env',
     server: { host: '127.0.0.1', port: 0, strictPort: false },
     optimizeDeps: { noDiscovery: true, include: [] },
   });

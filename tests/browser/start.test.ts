@@ -49,13 +49,15 @@ describe.skipIf(!chromium || !built)('a start that cannot hang, in Chromium', ()
     return { page, errors, attempts: () => attempts };
   }
 
+  // The head asks for the set first (a module preload), then the page's script imports it:
+  // a set refused at both is asked for a third time, by the import's second try.
   it('asks once more for a set whose download failed, and plays', async () => {
     const { page, errors, attempts } = await open('en', (route, attempt) =>
-      attempt === 1 ? route.abort('connectionreset') : route.continue(),
+      attempt <= 2 ? route.abort('connectionreset') : route.continue(),
     );
     await untilScreen(page, 'game');
     await page.waitForFunction(() => document.querySelectorAll('#dialogue .bubble').length > 0);
-    expect(attempts()).toBe(2);
+    expect(attempts()).toBe(3);
     expect(await shown(page)).toMatchObject({ failed: null });
     // The first failure is reported, and nothing else.
     expect(errors.filter((e) => !/Failed to load resource|dynamically imported/.test(e))).toEqual(
@@ -84,13 +86,13 @@ describe.skipIf(!chromium || !built)('a start that cannot hang, in Chromium', ()
         focused: 'retry',
         bubbles: 0,
       });
-      expect(attempts()).toBe(2);
+      expect(attempts()).toBe(3);
       await page.screenshot({ path: `test-results/start-failed-${lang}-${scale}x.png` });
       const reloaded = page.waitForEvent('load');
       await page.locator('#failed .retry').click();
       await reloaded;
       await page.waitForFunction(() => !document.getElementById('failed')!.hidden);
-      expect(attempts()).toBe(4);
+      expect(attempts()).toBe(6);
       await page.close();
     },
   );

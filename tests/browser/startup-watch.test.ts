@@ -117,6 +117,23 @@ describe.skipIf(!chromium || !built)("the game page's start-up watch, in Chromiu
     await page.close();
   });
 
+  it("forwards to the game page where the launcher's own script cannot run", async () => {
+    const { page } = await phonePage(browser);
+    await watchPolicy(page);
+    // The launcher as an engine sees it that cannot run its script: never run at all.
+    await page.route(`${built}/?*`, async (r) => {
+      const response = await r.fetch();
+      const html = (await response.text()).replace('<script type="module">', '<script type="x">');
+      return r.fulfill({ response, body: html });
+    });
+    await page.goto(`${built}/?language=en#here`);
+    await untilScreen(page, 'game');
+    expect(page.url()).toBe(`${built}/play/?language=en#here`);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.evaluate(() => window.violations)).toEqual([]);
+    await page.close();
+  });
+
   // An engine before the floor lacks these; deleted before the page runs, the game plays,
   // or says in its own words that it cannot.
   const NEWER = `

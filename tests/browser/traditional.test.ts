@@ -30,9 +30,14 @@ describe.skipIf(!chromium)('the Traditional Chinese set in Chromium', () => {
     ['zh-TW', [], '', 'zh_TW'],
     ['en-US', ['en-US', 'zh-HK', 'zh-CN'], '', 'zh_TW'],
     ['zh-CN', ['zh-CN', 'zh-TW'], '', 'zh_CN'],
-    ['en-US', ['en-US'], '', 'zh_CN'],
+    ['en-US', ['en-US'], '', 'en'],
+    ['en-GB', ['en-GB', 'en'], '', 'en'],
+    ['fr-FR', ['fr-FR', 'fr'], '', 'en'],
+    ['zh-HK', ['zh-HK'], '', 'zh_TW'],
+    ['zh-CN', [], '', 'zh_CN'],
     ['zh-TW', [], '?language=en', 'en'],
     ['zh-CN', [], '?language=zh_TW', 'zh_TW'],
+    ['en-US', [], '?language=zh_CN', 'zh_CN'],
   ] as const)(
     'opens, for a browser in %s preferring %j, with the launcher query %j, the %s set',
     async (locale, languages, query, code) => {

@@ -191,16 +191,18 @@ describe.skipIf(!chromium)('every window, in Chromium', () => {
     await page.keyboard.press('ArrowDown');
     expect(await shift(page)).toBe('');
 
-    // The options panel opens just above its control, inside the window, over the choices.
+    // The options panel opens just above its control, inside the window, its two halves
+    // side by side over the choices and the picture area.
     await page.click('#options');
     const [panel, control, choices] = await Promise.all(
       ['#options_panel', '#options', '#choices'].map(
         async (s) => (await page.locator(s).boundingBox())!,
       ),
     );
-    // As upright: 16 design pixels between the panel and its control.
-    expect(control!.y - (panel!.y + panel!.height)).toBeCloseTo(16 * (390 / 480), 1);
-    expect(panel!.x).toBeGreaterThanOrEqual(choices!.x);
+    // As upright: 12 design pixels between the panel and the strip its control fills.
+    expect(control!.y - (panel!.y + panel!.height)).toBeCloseTo(12 * (390 / 480), 1);
+    expect(panel!.x + panel!.width).toBeLessThanOrEqual(choices!.x + choices!.width);
+    expect(panel!.x).toBeGreaterThanOrEqual(0);
     expect(panel!.y).toBeGreaterThanOrEqual(0);
     await page.screenshot({ path: 'test-results/windows-sideways-options.png' });
     await page.keyboard.press('Escape');

@@ -192,3 +192,33 @@ describe('a browser that cannot make sound', () => {
     expect(f.locked).toBe(true);
   });
 });
+
+describe('opening the audio device', () => {
+  it('waits for the first sound registered, and a mute set before it holds when it opens', async () => {
+    let opened = 0;
+    const gains: { gain: { value: number } }[] = [];
+    const f = new AudioFacility({
+      get context() {
+        opened++;
+        const made = new FakeContext();
+        const createGain = made.createGain.bind(made);
+        made.createGain = () => {
+          const gain = createGain();
+          gains.push(gain);
+          return gain;
+        };
+        return made as unknown as AudioContext;
+      },
+      canPlayOgg: true,
+      fetch: async (path) => new TextEncoder().encode(path).buffer as ArrayBuffer,
+    });
+    f.setMuted(true);
+    f.stopAll();
+    expect(opened).toBe(0);
+    f.register('step', 'sounds/step.ogg');
+    f.register('door', 'sounds/door.ogg');
+    await settle();
+    expect(opened).toBe(1);
+    expect(gains.map((g) => g.gain.value)).toEqual([0]);
+  });
+});

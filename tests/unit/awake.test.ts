@@ -3,8 +3,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keepAwake, type WakeHost } from '../../app/play/core/awake.ts';
 import { publish } from '../../app/play/core/bus.ts';
 import { noteScreen } from '../../app/play/core/layers.ts';
+import {
+  Character,
+  Choose,
+  Wait,
+  _queue,
+  answer,
+  getDuration,
+  resetRuntimeForTests,
+  setReading,
+  skipStep,
+  standStill,
+  step,
+} from '../../app/play/core/runtime.ts';
 import type { Screen } from '../../app/play/core/stage-ops.ts';
-import { standStill } from '../../app/play/core/runtime.ts';
+import type { ChoiceMenu } from '../../app/play/core/types.ts';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -40,9 +53,10 @@ function fakeWakeLock() {
 }
 
 let visibility: DocumentVisibilityState;
-const setScreen = (screen: Screen) => noteScreen(screen);
-const frame = async () => {
-  publish('tick');
+/** A screen comes up, as the screens note it and tell it. */
+const setScreen = async (screen: Screen) => {
+  noteScreen(screen);
+  publish('screen', screen);
   await flush();
 };
 const hide = async (hidden: boolean) => {
@@ -50,57 +64,109 @@ const hide = async (hidden: boolean) => {
   document.dispatchEvent(new Event('visibilitychange'));
   await flush();
 };
+/** Runs `n` frames of the story's clock. */
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) step();
+  await flush();
+};
+/** Puts something on the timeline, so that the story moves by itself. */
+const storyMoves = async () => {
+  Wait(60_000);
+  await flush();
+};
 
 beforeEach(() => {
+  resetRuntimeForTests();
+  noteScreen('loading');
   document.body.innerHTML = '<div id="game" data-screen="loading"></div>';
-  setScreen('loading');
   visibility = 'visible';
   Object.defineProperty(document, 'visibilityState', {
     configurable: true,
     get: () => visibility,
   });
-  standStill('test', false);
 });
 
 let stop = () => {};
 afterEach(() => stop());
 
-/** A fake lock, kept by `keepAwake` on the game screen. */
-function onGameScreen(refused = false) {
+/** A fake lock, kept by `keepAwake` on the game screen while the story moves. */
+async function onGameScreen(refused = false) {
   const lock = fakeWakeLock();
   lock.refuseFromNowOn(refused);
-  setScreen('game');
+  noteScreen('game');
+  Wait(60_000);
   stop = keepAwake(document, lock.host);
+  await flush();
   return lock;
 }
 
+const speaker = Character({ id: 'host', align: 'left', sound: 'text_mid' });
+
 describe('keeping the screen awake', () => {
-  it('holds the lock on the game screen only while the story goes on, and lets go at the credits', async () => {
+  it('holds the lock on the game screen only while the story moves, and lets go at the credits', async () => {
     const lock = fakeWakeLock();
     stop = keepAwake(document, lock.host);
-    await frame();
+    await storyMoves();
     expect(lock.log).toEqual([]);
-    setScreen('game');
-    await frame();
-    await frame();
+    await setScreen('game');
+    await frames(2);
     expect(lock.log).toEqual(['request screen']);
     expect(lock.held).toHaveLength(1);
     standStill('test', true);
-    await frame();
+    await flush();
     expect(lock.held).toHaveLength(0);
     standStill('test', false);
-    await frame();
+    await flush();
     expect(lock.held).toHaveLength(1);
-    setScreen('credits');
-    await frame();
-    await frame();
+    await setScreen('credits');
+    await frames(2);
     expect(lock.log).toEqual(['request screen', 'release', 'request screen', 'release']);
     expect(lock.held).toHaveLength(0);
   });
 
-  it('lets go while the page is hidden and takes it again when the page shows', async () => {
-    const lock = onGameScreen();
+  it('lets go while a menu waits for the player, and takes it again as the story moves on', async () => {
+    const lock = fakeWakeLock();
+    noteScreen('game');
+    stop = keepAwake(document, lock.host);
+    const menu: ChoiceMenu = [['On', () => speaker('And on.')]];
+    Choose(menu);
     await flush();
+    expect(lock.held).toHaveLength(1);
+    await frames(7);
+    // The menu is up and the timeline empty: nothing moves until the player picks.
+    expect(_queue).toHaveLength(0);
+    expect(lock.held).toHaveLength(0);
+    await frames(600);
+    expect(lock.log).toEqual(['request screen', 'release']);
+    answer(menu, 0);
+    speaker('After the pick.');
+    await flush();
+    expect(lock.held).toHaveLength(1);
+  });
+
+  it('lets go once a line in reading mode waits for its reader, and takes it again on the tap', async () => {
+    const lock = fakeWakeLock();
+    noteScreen('game');
+    stop = keepAwake(document, lock.host);
+    setReading(true);
+    speaker('A line to read.');
+    speaker('The next one.');
+    await flush();
+    expect(lock.held).toHaveLength(1);
+    // The line shows, and holds for its own time while the clock runs up to its end.
+    await frames(10);
+    expect(lock.held).toHaveLength(1);
+    await frames(getDuration('A line to read.') / (1000 / 60));
+    expect(lock.held).toHaveLength(0);
+    await frames(300);
+    expect(lock.log).toEqual(['request screen', 'release']);
+    skipStep();
+    await flush();
+    expect(lock.held).toHaveLength(1);
+  });
+
+  it('lets go while the page is hidden and takes it again when the page shows', async () => {
+    const lock = await onGameScreen();
     expect(lock.held).toHaveLength(1);
     // Hidden, the browser drops the lock itself, and no frames come.
     lock.dropAll();
@@ -112,8 +178,10 @@ describe('keeping the screen awake', () => {
   });
 
   it('asks once when refused, and again only once the lock is wanted anew', async () => {
-    const lock = onGameScreen(true);
-    for (let i = 0; i < 5; i++) await frame();
+    const lock = await onGameScreen(true);
+    await frames(5);
+    await storyMoves();
+    await setScreen('game');
     expect(lock.log).toEqual(['request screen']);
     lock.refuseFromNowOn(false);
     await hide(true);
@@ -123,7 +191,10 @@ describe('keeping the screen awake', () => {
   });
 
   it('lets go at once of a lock that comes after the story stood still', async () => {
-    const lock = onGameScreen();
+    const lock = fakeWakeLock();
+    noteScreen('game');
+    Wait(60_000);
+    stop = keepAwake(document, lock.host);
     standStill('test', true);
     await flush();
     expect(lock.log).toEqual(['request screen', 'release']);
@@ -131,17 +202,20 @@ describe('keeping the screen awake', () => {
   });
 
   it('lets go when stopped, and asks no more', async () => {
-    const lock = onGameScreen();
-    await flush();
+    const lock = await onGameScreen();
     stop();
-    await frame();
+    await frames(1);
+    await storyMoves();
     await hide(false);
     expect(lock.log).toEqual(['request screen', 'release']);
   });
 
   it('does nothing where the browser has no wake lock', async () => {
-    setScreen('game');
-    expect(() => keepAwake(document, {})).not.toThrow();
-    await frame();
+    await setScreen('game');
+    await storyMoves();
+    stop = keepAwake(document, {});
+    await frames(1);
+    standStill('test', true);
+    standStill('test', false);
   });
 });

@@ -12,6 +12,7 @@ import {
   step,
 } from '../../app/play/core/runtime.ts';
 import type { ChoiceMenu } from '../../app/play/core/types.ts';
+import { setCaptions, soundTurned } from '../../app/play/core/view-choices.ts';
 
 const hero = Character({ id: 'hero', align: 'right', sound: 'text_mid' });
 const labels = () => [...document.querySelectorAll('.choice')].map((b) => b.textContent);
@@ -115,12 +116,47 @@ describe('a described moment', () => {
     publish('describe', '[Dad punches me in the face] <script>x</script>');
     const log = document.getElementById('dialogue')!;
     const description = log.querySelector('.description')!;
-    expect(description.classList.contains('unseen')).toBe(true);
+    // Drawn only with the captions on: not by default.
+    expect(log.classList.contains('captions')).toBe(false);
     expect(description.textContent).toBe('[Dad punches me in the face] <script>x</script>');
     expect(log.querySelector('script')).toBeNull();
     expect(bubbles()).toEqual(['Before.']);
     view.clearDialogue();
     expect(log.children).toHaveLength(0);
+  });
+});
+
+describe('the captions', () => {
+  afterEach(() => {
+    setCaptions(undefined);
+    soundTurned(false);
+  });
+
+  it.each([
+    ['follow the sound, on', undefined, false, false],
+    ['follow the sound, off', undefined, true, true],
+    ['turned off, the sound off', false, true, false],
+    ['turned on, the sound on', true, false, true],
+  ] as const)('%s: shown %s', (_, word, soundOff, shown) => {
+    soundTurned(soundOff);
+    setCaptions(word);
+    expect(document.getElementById('dialogue')!.classList.contains('captions')).toBe(shown);
+  });
+
+  it('puts the column where the scroll rule puts its last line once the captions show', () => {
+    const column = document.getElementById('dialogue')!;
+    let height = 150;
+    Object.defineProperty(column, 'offsetHeight', { configurable: true, get: () => height });
+    publish('describe', '[The front door opens]');
+    expect(column.style.top).toBe('20px');
+    // Shown, the line takes room: the column goes up so that it ends at the rule's 220 px.
+    height = 300;
+    setCaptions(true);
+    expect(column.style.top).toBe('-80px');
+    height = 150;
+    setCaptions(false);
+    expect(column.style.top).toBe('20px');
+    delete (column as { offsetHeight?: number }).offsetHeight;
   });
 });
 

@@ -24,6 +24,7 @@ import { installScreens, showStartFailure, startFailure } from '../../app/play/c
 import { installSendButton, installShareBar } from '../../app/play/core/share.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
+import { installPlayAgain } from '../../app/play/core/screens.ts';
 import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import { languageOptions } from '../../app/play/core/language.ts';
 import { installLanguageChoice } from '../../app/play/core/language-choice.ts';
@@ -58,6 +59,7 @@ const facility = new AudioFacility({
 const resumed = vi.spyOn(facility, 'resume');
 const sheet = vi.fn(() => Promise.resolve());
 const opened = vi.fn(() => null);
+const restart = vi.fn();
 vi.stubGlobal('open', opened);
 const retried = vi.fn();
 // jsdom lays nothing out and has no touch screen: a window of the size a test gives, on a
@@ -93,6 +95,7 @@ const leave = installPageInput(document, {
   ),
   send: installSendButton(document, shared, texts.share.send, { share: sheet }),
   shareBar: installShareBar(document, shared, texts.share.label, SHARE_SERVICES),
+  playAgain: installPlayAgain(document, texts.credits.again, restart),
   lookBack: installLookBack(document, dialogue),
   dialogue,
 });
@@ -383,6 +386,22 @@ describe('a look back', () => {
     drag(game, -60, 'touch');
     key(' ');
     expect(bubbles()).toEqual(['line 1', 'line 2']);
+  });
+
+  it.each([
+    ['a tap on its second button', () => tap(document.querySelectorAll('.choice')[1]!), 'No.'],
+    ['the key 2', () => key('2', document.body), 'No.'],
+    ['a tap beside the buttons', () => tap(game), undefined],
+  ])('pulled down over a menu, brought back by %s, which picks %s', (_what, act, picked) => {
+    narrator('x'.repeat(400)); // a long column, to pull down
+    menu();
+    while (!isIdle()) step();
+    drag(game, 60, 'touch');
+    expect(column.style.transform).toMatch(/translateY/);
+    act();
+    expect(column.style.transform).toBe('');
+    expect(labels()).toEqual(picked ? [] : ['Yes.', 'No.']);
+    expect(bubbles().at(-1)).toBe(picked ?? 'x'.repeat(400));
   });
 
   it('with a pick made while the drag holds the story, plays on at its pace: no burst', () => {

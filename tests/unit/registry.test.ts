@@ -3,7 +3,12 @@ import { subscribe, unsubscribe } from '../../app/play/core/bus.ts';
 import { AudioFacility, useAudio } from '../../app/play/core/audio.ts';
 import { ManualClock, useClock, whenAll } from '../../app/play/core/platform.ts';
 import * as registry from '../../app/play/core/registry.ts';
-import { PICTURES, registerCatalogue, SOUNDS } from '../../app/play/config/catalogue.ts';
+import {
+  PICTURES,
+  registerCatalogue,
+  registerCatalogueInSlices,
+  SOUNDS,
+} from '../../app/play/config/catalogue.ts';
 
 type Done = (image?: HTMLImageElement) => void;
 /** A loaded picture as the registry sees it: its natural size. */
@@ -54,6 +59,33 @@ describe('the registry', () => {
     // Each picture asks for its vector form first.
     expect([...pending.keys()]).toHaveLength(46);
     expect([...pending.keys()].every((path) => path.endsWith('.svg'))).toBe(true);
+  });
+
+  it('registers the same loads in the same order in slices, a task each, and says when all are', async () => {
+    registerCatalogue();
+    const whole = [...pending.keys(), ...soundDone.keys()];
+    registry.resetRegistryForTests();
+    pending.clear();
+    soundDone.clear();
+    // A clock that runs each task given to it on its own, when asked.
+    const tasks: (() => void)[] = [];
+    useClock({
+      requestFrame: () => 0,
+      cancelFrame: () => {},
+      setTimer: (callback, ms) => (ms === 0 ? tasks.push(callback) : 0),
+      clearTimer: () => {},
+    });
+    let all = false;
+    void registerCatalogueInSlices().then(() => (all = true));
+    const counts = [registry._resourcePromises.length];
+    while (tasks.length > 0) {
+      tasks.shift()!();
+      counts.push(registry._resourcePromises.length);
+    }
+    expect(counts).toEqual([12, 24, 36, 48, 60, 64]);
+    expect([...pending.keys(), ...soundDone.keys()]).toEqual(whole);
+    await Promise.resolve();
+    expect(all).toBe(true);
   });
 
   it('counts, publishes and completes in that order, whatever order loads finish in', async () => {

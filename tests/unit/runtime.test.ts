@@ -461,3 +461,90 @@ describe('reading mode', () => {
     expect(seen.at(-1)).toBe('13 say echo'); // frames(7) ran one frame past the menu
   });
 });
+
+describe('the frame loop', () => {
+  // Driven by the clock, as the page is: `frame` counts the frames the loop ran.
+  let stopLoop = () => {};
+  beforeEach(() => {
+    stopLoop = startFrameLoop();
+  });
+  afterEach(() => stopLoop());
+  const motion: boolean[] = [];
+  beforeEach(() => {
+    motion.length = 0;
+    handles.push(subscribe('motion', (moving) => motion.push(moving)));
+  });
+
+  it('sleeps on an empty timeline and wakes for an entry, at the times of a loop that never slept', () => {
+    // The same two lines stepped by hand, frame after frame, from the moment they are queued.
+    useClock(new ManualClock());
+    speaker('late');
+    speaker('later');
+    while (seen.length < 2) step();
+    const stepped = [...seen];
+    useClock(clock);
+    resetRuntimeForTests();
+    seen.length = 0;
+    frame = 0;
+    motion.length = 0;
+    clock.frame(50);
+    expect(frame).toBe(0);
+    speaker('late');
+    speaker('later');
+    clock.frame(200);
+    expect(seen).toEqual(stepped);
+    // The last entry ran: nothing more moves, and no frame runs until something does.
+    clock.frame(getDuration('later') / (1000 / 60) + 10);
+    const ran = frame;
+    clock.frame(600);
+    expect(frame).toBe(ran);
+    expect(motion).toEqual([true, false]);
+  });
+
+  it('sleeps while the story stands still, and wakes as it goes on', () => {
+    speaker('a');
+    standStill('options', true);
+    clock.frame(100);
+    expect(frame).toBeLessThanOrEqual(1);
+    standStill('options', false);
+    clock.frame(6);
+    expect(seen.map((s) => s.replace(/^\d+ /, ''))).toEqual(['say a']);
+    expect(motion).toEqual([true, false, true, false]);
+  });
+
+  it('sleeps on a line that waits for its reader, and wakes on the tap', () => {
+    setReading(true);
+    speaker('read me');
+    speaker('then me');
+    clock.frame(6);
+    const heldUntil = getDuration('read me') / (1000 / 60);
+    clock.frame(heldUntil + 1);
+    const ran = frame;
+    clock.frame(300);
+    expect(frame).toBe(ran);
+    expect(motion).toEqual([true, false]);
+    // The tap lets the story go on: the next line comes 100 ms (six frames) on.
+    skipStep();
+    expect(motion).toEqual([true, false, true]);
+    clock.frame(5);
+    expect(seen).toHaveLength(1);
+    clock.frame(1);
+    expect(seen.at(-1)).toMatch(/say then me$/);
+  });
+
+  it('sleeps at a menu and wakes on the pick', () => {
+    Choose([['Yes', () => speaker('yes then')]]);
+    clock.frame(7);
+    expect(seen).toEqual(['6 choose Yes']);
+    clock.frame(300);
+    expect(frame).toBe(6);
+    answer([['Yes', () => speaker('yes then')]], 0);
+    // The echo shows on the pick, and nothing follows it yet.
+    expect(seen.at(-1)).toBe('6 say yes then');
+    expect(motion).toEqual([true, false, true, false]);
+    speaker('and on');
+    expect(motion).toEqual([true, false, true, false, true]);
+    clock.frame(1);
+    expect(frame).toBe(7);
+  });
+});

@@ -80,6 +80,21 @@ describe('the loading sequence', () => {
     takeDown();
   });
 
+  it('counts out of every load to come while they are still being registered: it never goes back', () => {
+    const takeDown = installLoadingBar(document, 8);
+    const seen: string[] = [];
+    for (let i = 0; i < 8; i += 2) {
+      // A slice of two registered, and its loads complete before the next slice.
+      Still(`p${i}`, `p${i}.png`);
+      Still(`p${i + 1}`, `p${i + 1}.png`);
+      finish[i]!();
+      finish[i + 1]!();
+      seen.push(bar());
+    }
+    expect(seen).toEqual(['25%', '50%', '75%', '100%']);
+    takeDown();
+  });
+
   it('stands full while the set is still on its way, every load having completed', () => {
     const takeDown = installLoadingBar(document);
     for (let i = 0; i < 3; i++) Still(`p${i}`, `p${i}.png`);
@@ -140,18 +155,36 @@ describe("the screens' words", () => {
     expect(lines()).toHaveLength(16);
   });
 
+  const LINKS = {
+    site: 'https://maker.example/',
+    account: 'https://social.example/halvessa',
+    source: 'https://code.example/halvessa',
+    design: 'https://maker.example/notes',
+  };
+
   it('links the author, the account, the source and the write-up in new windows', () => {
-    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits));
+    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits, LINKS));
     // A second fill (another language) replaces the first.
-    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits));
+    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits, LINKS));
     const links = [...document.querySelectorAll<HTMLAnchorElement>('#credits a')];
-    expect(links.map((a) => [a.textContent, a.target, a.rel])).toEqual([
-      [AUTHOR.name, '_blank', 'noopener'],
-      [AUTHOR.handle, '_blank', 'noopener'],
-      ['开源', '_blank', 'noopener'],
-      ['创作手记', '_blank', 'noopener'],
+    expect(links.map((a) => [a.textContent, a.href, a.target, a.rel])).toEqual([
+      [AUTHOR.name, LINKS.site, '_blank', 'noopener'],
+      [AUTHOR.handle, LINKS.account, '_blank', 'noopener'],
+      ['开源', LINKS.source, '_blank', 'noopener'],
+      ['创作手记', LINKS.design, '_blank', 'noopener'],
     ]);
     // Each link ends its line.
     expect(links.slice(2).map((a) => a.parentElement!.lastChild)).toEqual(links.slice(2));
+  });
+
+  it.each([
+    ['none named', {}],
+    ['addresses that are no web addresses', { site: 'javascript:alert(1)', source: '/code' }],
+  ])('writes the same credits as plain text where the build names %s', (_, links) => {
+    fillCredits(document, creditsLines(LANGUAGES.en.texts.credits, LINKS));
+    const linked = lines();
+    fillCredits(document, creditsLines(LANGUAGES.en.texts.credits, links));
+    expect(document.querySelectorAll('#credits a')).toHaveLength(0);
+    expect(lines()).toEqual(linked);
   });
 });

@@ -38,7 +38,10 @@ describe('the launcher', () => {
 
   it.each([
     [[], 'zh_CN'],
-    [['en-US', 'fr'], 'zh_CN'],
+    [['en-US', 'fr'], 'en'],
+    [['en-GB'], 'en'],
+    [['fr-FR', 'de'], 'en'],
+    [[''], 'zh_CN'],
     [['zh-CN', 'zh-TW'], 'zh_CN'],
     [['zh'], 'zh_CN'],
     [['zh-SG'], 'zh_CN'],

@@ -36,14 +36,16 @@ const loaded = (src: string, width: number, height: number) => {
   Object.defineProperty(image, 'naturalHeight', { value: height });
   return image;
 };
+const clock = new ManualClock();
+/** Lets `n` display frames' time pass (a hair more, so that a step due on the last comes). */
 const ticks = (n: number) => {
-  for (let i = 0; i < n; i++) publish('tick');
+  for (let i = 0; i < n; i++) clock.advance(1000 / 60 + 1e-9);
 };
 
 beforeAll(() => {
   document.body.innerHTML =
     '<div id="game"><div id="background"></div><div id="dialogue"></div><div id="choices"></div></div>';
-  useClock(new ManualClock());
+  useClock(clock);
   installStage(document, fakeAudio);
   installDialogueView(document, () => {});
 });
@@ -138,7 +140,7 @@ const offset = (element = items()[0]!) =>
   /translateX\((-?\d+px)\)/.exec(element.querySelector('img')?.style.transform ?? '')?.[1] ?? '0px';
 
 describe('sprites', () => {
-  it('advances a 2 fps sprite every 30 ticks through frames 0, 1, 2, 3, 0', () => {
+  it('advances a 2 fps sprite every 30 frames through frames 0, 1, 2, 3, 0', () => {
     publish('show', 'clock', 'tick', { x: 155, y: 294 });
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {

@@ -30,8 +30,12 @@ import {
   Show,
   startFrameLoop,
 } from '../../app/play/core/runtime.ts';
-import { installScreens } from '../../app/play/core/screens.ts';
-import { startFailure } from '../../app/play/core/screens.ts';
+import {
+  installLoadingBar,
+  installPlayAgain,
+  installScreens,
+  startFailure,
+} from '../../app/play/core/screens.ts';
 import { installSendButton, installShareBar } from '../../app/play/core/share.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
 import { installStage } from '../../app/play/core/stage.ts';
@@ -219,6 +223,7 @@ describe('the whole page', () => {
     const lookBack = installLookBack(document, dialogue);
     const leaveStage = installStage(document, facility);
     const leaveScreens = installScreens(document);
+    const leaveLoadingBar = installLoadingBar(document);
     const stopAwake = keepAwake(document, wakeHost);
     const leaveInput = installPageInput(document, {
       sound,
@@ -228,6 +233,7 @@ describe('the whole page', () => {
       failedStart: startFailure(document),
       send,
       shareBar,
+      playAgain: installPlayAgain(document, texts.credits.again, () => {}),
       lookBack,
       dialogue,
     });
@@ -262,6 +268,7 @@ describe('the whole page', () => {
     for (const leave of [
       leaveInput,
       stopAwake,
+      leaveLoadingBar,
       leaveScreens,
       leaveStage,
       lookBack.leave,

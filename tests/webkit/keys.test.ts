@@ -1,7 +1,7 @@
 // The keyboard in WebKit: once the options close, however they were closed, the next
-// Space moves the story on and never opens them again.
+// Space moves the story on and never opens them again; a drag cut off by P leaves no hold.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { By, Key, type WebDriver } from 'selenium-webdriver';
+import { By, Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { openWebKit, seen, until } from './webkit.ts';
 
 const server = inject('webdriverUrl');
@@ -53,6 +53,31 @@ describe.skipIf(!server)('keys after the options, in WebKit', () => {
     expect(after.open).toBe(false);
     // (Unless the menu came up meanwhile, by itself: then there is nothing to skip to.)
     if (closed.buttons === 0) expect(after.bubbles).toBeGreaterThan(closed.bubbles);
+    expect((await seen(driver)).errors).toEqual([]);
+  });
+
+  it('after a mouse drag cut off by P, moves the story on with a click once the options close', async () => {
+    if ((await state()).buttons > 0) await press('1');
+    const game = await driver.findElement(By.id('game'));
+    // Up: nothing to show, but a drag, which holds the story; P opens the options mid-drag.
+    await driver.actions().move({ origin: game, x: 0, y: 0 }).press().perform();
+    await driver.actions().move({ origin: Origin.POINTER, x: 0, y: -80, duration: 200 }).perform();
+    await press('p');
+    await driver.actions().release().perform();
+    if ((await state()).open) await press(Key.ESCAPE);
+    const closed = await state();
+    expect(closed.open).toBe(false);
+    expect(
+      await driver.executeScript(
+        `return document.getElementById('dialogue').classList.contains('dragging')`,
+      ),
+    ).toBe(false);
+    await driver.actions().move({ origin: game, x: 0, y: 40 }).click().perform();
+    const after = await state();
+    // The next line, or the menu where the menu was next.
+    if (closed.buttons === 0) {
+      expect(after.bubbles > closed.bubbles || after.buttons > 0).toBe(true);
+    }
     expect((await seen(driver)).errors).toEqual([]);
   });
 });

@@ -118,10 +118,12 @@ function checkFrame(layout: Layout, where: string): void {
     near(b, { width: 362, height: 30, left: -1, top, whole: true }, `${where} button ${i}`);
   });
   near(strip, { top: 600, height: 40, width: 360 }, 'strip');
-  near(options, { left: 12, top: 612, height: 16 }, 'options');
+  // The options control takes the strip's height, its word 12 px in and down as ever.
+  near(options, { left: 6, top: 600, height: 40 }, 'options');
   expect(icons).toHaveLength(6);
+  // Each icon in the middle of its 24 px wide link.
   icons.forEach((icon, i) => {
-    const right = 12 + 20 * (5 - i);
+    const right = 12 + 24 * (5 - i);
     near(icon, { width: 16, height: 16, top: 612, bottom: 628, right }, `icon ${i}`);
   });
 }
@@ -222,5 +224,48 @@ describe.skipIf(!server).each([
         layout.icons.forEach((icon, j) => compare(`icon ${j}`, icon, other.icons[j]!, whole));
       });
     });
+  });
+});
+
+describe.skipIf(!server)('the largest text and the captions in WebKit, on one route', () => {
+  let driver: WebDriver;
+  beforeAll(async () => {
+    driver = await openWebKit(server, inject('miniBrowser'));
+  });
+  afterAll(async () => driver?.quit());
+
+  it('wraps the bubbles, cuts no label, keeps the last line in the picture area, and draws the captions of a muted phone', async () => {
+    await driver.get(`${built}/play/?language=zh_CN&skin=&text=150&sound=off`);
+    await until(driver, `return document.getElementById('game').dataset.screen === 'game'`);
+    const faults: string[] = [];
+    let drawn = 0;
+    let menus = 0;
+    await playThrough(webkitPlayer(driver), route(7), async () => {
+      await driver.wait(() => driver.executeScript<boolean>(settled), 10_000);
+      const seenHere = await driver.executeScript<{ faults: string[]; drawn: number }>(() => {
+        const found: string[] = [];
+        const frame = document.getElementById('game_container')!.getBoundingClientRect();
+        for (const b of document.querySelectorAll<HTMLElement>('#choices button'))
+          if (b.scrollHeight > b.clientHeight + 1 || b.scrollWidth > b.clientWidth + 1)
+            found.push(`cut: ${b.textContent}`);
+        const panel = document.getElementById('choices')!.getBoundingClientRect();
+        if (Math.abs(panel.height - 120) > 0.1) found.push(`panel ${panel.height} tall`);
+        const bubbles = document.querySelectorAll('#dialogue .bubble');
+        const last = bubbles[bubbles.length - 1]?.getBoundingClientRect();
+        if (last && last.bottom - frame.top > 220.1) found.push(`bubble ends at ${last.bottom}`);
+        const drawn = [...document.querySelectorAll('#dialogue .description')].filter(
+          (d) => d.getBoundingClientRect().height > 1,
+        ).length;
+        return { faults: found, drawn };
+      });
+      faults.push(...seenHere.faults);
+      drawn = Math.max(drawn, seenHere.drawn);
+      if (menus === 0)
+        writeFileSync('test-results/webkit-text-150.png', await driver.takeScreenshot(), 'base64');
+      return ++menus === MENUS;
+    });
+    expect(faults).toEqual([]);
+    expect(drawn).toBeGreaterThan(0);
+    expect(await seen(driver)).toEqual({ errors: [], violations: [] });
   });
 });

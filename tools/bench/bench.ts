@@ -8,8 +8,16 @@ import { serveStatic } from '../static-server.ts';
 import { DIST, buildGame, launchChromium } from './built.ts';
 import { formatSoundTable, soundTable } from '../sound/report.ts';
 import { bytesToGame } from './pictures.ts';
+import { firstLineAndMenu, layoutShift, tracedLoad, type Link } from './loading.ts';
 
 const SLOW = { latency: 150, bitsPerSecond: 1.6e6 };
+/** The links a phone meets: a fair mobile one, and a poor one. */
+const LINKS: readonly Link[] = [
+  { name: '1.6 Mbps / 150 ms', ...SLOW },
+  { name: '400 kbps / 400 ms', latency: 400, bitsPerSecond: 4e5 },
+];
+/** Loads traced at each CPU slow-down, for the median and the range of the longest task. */
+const TRACED_LOADS = 3;
 
 interface Figure {
   name: string;
@@ -92,11 +100,12 @@ const s=c.createBufferSource();s.buffer=b;s.loop=true;s.connect(c.destination);s
 </script>`;
 
 let floorBrowser: Browser | undefined;
-/** Main-thread busy time of the empty page above, in percent. */
-async function idleFloor(): Promise<number> {
+/** Main-thread busy time of the empty page above, in percent, on a CPU slowed `rate` times. */
+async function idleFloor(rate = 1): Promise<number> {
   const context = await floorBrowser!.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.setContent(EMPTY_PAGE);
   await cdp.send('Performance.enable');
   await page.waitForTimeout(1000);
@@ -108,30 +117,6 @@ async function idleFloor(): Promise<number> {
   const after = await busy();
   await context.close();
   return (after - before) * 10;
-}
-
-/** The long tasks from opening the launcher to the game screen, on a CPU slowed 4 times. */
-async function loadingLongTasks(
-  browser: Browser,
-  url: string,
-): Promise<{ start: number; duration: number }[]> {
-  const { context, page, cdp } = await phone(browser);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: { start: number; duration: number }[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        w.longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  await page.goto(`${url}/`);
-  await gameScreen(page);
-  const tasks = await page.evaluate(
-    () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
-  );
-  await context.close();
-  return tasks;
 }
 
 async function heap(cdp: CDPSession): Promise<number> {
@@ -167,7 +152,8 @@ async function main(): Promise<void> {
     cdp.on('Network.loadingFinished', (event) => {
       if (counting) bytes += event.encodedDataLength;
     });
-    const code = { brotli: 0, gzip: 0 };
+    // All the page's code, and the engine and page code alone (without the script set).
+    const code = { brotli: 0, gzip: 0, engine: 0 };
     let counting = true;
     page.on('response', (response) => {
       if (!counting) return;
@@ -182,6 +168,13 @@ async function main(): Promise<void> {
       ] as const) {
         if (existsSync(file + suffix)) code[kind] += statSync(file + suffix).size;
       }
+      if (
+        // The page's own scripts and style; the story's code (the set, the scenes every set
+        // shares) is not the engine's.
+        !/\/(set_|scenes-)[^/]*$/.test(url.pathname) &&
+        existsSync(`${file}.br`)
+      )
+        code.engine += statSync(`${file}.br`).size;
     });
     await page.addInitScript(() => {
       const w = window as unknown as { longTasks: number[]; frameWork: number[] };
@@ -203,8 +196,14 @@ async function main(): Promise<void> {
     await gameScreen(page);
     await page.waitForTimeout(300);
     counting = false;
-    report('Chinese game page JavaScript and CSS, Brotli', code.brotli / 1024, 'KB', 28);
-    report('Chinese game page JavaScript and CSS, gzip', code.gzip / 1024, 'KB', 32);
+    report('Chinese game page JavaScript and CSS, Brotli', code.brotli / 1024, 'KB', 32);
+    report('Chinese game page JavaScript and CSS, gzip', code.gzip / 1024, 'KB', 36);
+    report(
+      'engine and page code, JavaScript and CSS (without the story), Brotli',
+      code.engine / 1024,
+      'KB',
+      14,
+    );
     report('bytes from the launcher to the game screen', bytes / 1e6, 'MB', 1.6);
     // Each language downloads only its own set; the Traditional one is the Simplified one
     // converted, and should cost about as much.
@@ -223,16 +222,21 @@ async function main(): Promise<void> {
     // The test driver's own page scripts count in the same heap: load them before measuring.
     await page.locator('#choices button').count();
     let heapAtMenu = 0;
-    let idleBusy = 0;
+    const idleBusy = new Map<number, number>();
     await cdp.send('Performance.enable');
     await playToCredits(page, undefined, async (menu) => {
       if (menu > 0) return;
       heapAtMenu = await heap(cdp);
-      const before = await cdp.send('Performance.getMetrics');
-      await page.waitForTimeout(10_000);
-      const after = await cdp.send('Performance.getMetrics');
-      const task = (m: typeof before) => m.metrics.find((x) => x.name === 'TaskDuration')!.value;
-      idleBusy = (task(after) - task(before)) / 10;
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.waitForTimeout(500);
+        const before = await cdp.send('Performance.getMetrics');
+        await page.waitForTimeout(10_000);
+        const after = await cdp.send('Performance.getMetrics');
+        const task = (m: typeof before) => m.metrics.find((x) => x.name === 'TaskDuration')!.value;
+        idleBusy.set(rate, (task(after) - task(before)) / 10);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     });
     const frames = await page.evaluate(
       () => (window as unknown as { frameWork: number[] }).frameWork,
@@ -245,11 +249,14 @@ async function main(): Promise<void> {
     report(`frame work, 99th percentile of ${frames.length} frames`, p99, 'ms', 1);
     report('frame work, maximum', sorted.at(-1) ?? 0, 'ms', 4);
     report('long tasks after the loading screen', longTasks.length, 'tasks', 0);
-    const floor = await idleFloor();
-    console.log(
-      `main thread busy while idle at a menu: ${(idleBusy * 100).toFixed(2)} %, an empty page that requests frames and loops one sound: ${floor.toFixed(2)} %`,
-    );
-    report('idle at a menu against the empty page', (idleBusy * 100) / floor, 'x', 1.5);
+    for (const rate of [1, 4]) {
+      const floor = await idleFloor(rate);
+      const busy = idleBusy.get(rate)! * 100;
+      console.log(
+        `main thread busy while idle at a menu, CPU ${rate} x: ${busy.toFixed(2)} %, an empty page that requests frames and loops one sound: ${floor.toFixed(2)} %`,
+      );
+      report(`idle at a menu against the empty page, CPU ${rate} x`, busy / floor, 'x', 0.5);
+    }
     const heapAtEnd = await heap(cdp);
     console.log(
       `heap: ${(heapAtMenu / 1e6).toFixed(2)} MB at the first menu, ${(heapAtEnd / 1e6).toFixed(2)} MB after the credits`,
@@ -266,23 +273,51 @@ async function main(): Promise<void> {
     console.log(`  (the same over HTTP/1.1 without compression: ${slowHttp1.toFixed(3)} x)`);
     report('slow-link loading time against bytes / bandwidth + 3 round trips', slowHttp2, 'x', 1.2);
 
-    // 4. Loading on a mid-range phone: the CPU slowed 4 times.
-    const slowCpu = await loadingLongTasks(browser, site.url);
-    console.log(
-      `long tasks while loading with the CPU slowed 4 x: ${slowCpu.map((t) => `${t.duration.toFixed(0)} ms at ${(t.start / 1000).toFixed(2)} s`).join(', ') || 'none'}`,
-    );
-    report(
-      'longest task while loading, CPU slowed 4 x',
-      Math.max(0, ...slowCpu.map((t) => t.duration)),
-      'ms',
-      50,
-    );
+    // 4. First line and first menu, from opening the launcher, on a fair and a poor link.
+    for (const link of LINKS) {
+      const first = await firstLineAndMenu(browser, site.url, link);
+      console.log(
+        `${link.name}: first line at ${first.line.toFixed(2)} s, first menu at ${first.menu.toFixed(2)} s (${(first.bytes / 1e6).toFixed(2)} MB)`,
+      );
+    }
+
+    // 5. The frame at its final size from the first paint: no layout shift, large or small.
+    for (const viewport of [
+      { width: 1280, height: 800 },
+      { width: 360, height: 640 },
+    ])
+      report(
+        `layout shift, ${viewport.width} x ${viewport.height}`,
+        await layoutShift(browser, site.url, viewport),
+        'CLS',
+        0,
+      );
+
+    // 6. Loading on a mid-range phone and a slower one: the CPU slowed 4 and 6 times, traced.
+    for (const rate of [4, 6]) {
+      const loads = [];
+      for (let i = 0; i < TRACED_LOADS; i++) loads.push(await tracedLoad(browser, site.url, rate));
+      const longest = loads.map((tasks) => tasks[0]?.duration ?? 0).sort((a, b) => a - b);
+      const over = loads.map((tasks) => tasks.length).join(', ');
+      console.log(
+        `CPU ${rate} x, ${TRACED_LOADS} loads: longest task ${longest.map((d) => d.toFixed(0)).join(', ')} ms; tasks over 50 ms a load: ${over}`,
+      );
+      const worst = loads.flat().sort((a, b) => b.duration - a.duration);
+      for (const task of worst.slice(0, 4))
+        console.log(`  ${task.duration.toFixed(0)} ms at ${task.at.toFixed(2)} s: ${task.cause}`);
+      report(
+        `longest task while loading, CPU slowed ${rate} x, median`,
+        longest[Math.floor(longest.length / 2)]!,
+        'ms',
+        50,
+      );
+    }
   } finally {
     await browser.close();
     await site.close();
     await plain.close();
   }
-  // 5. What a phone speaker makes of the sounds.
+  // 7. What a phone speaker makes of the sounds.
   console.log(formatSoundTable(await soundTable()));
   const over = figures.filter((f) => f.value > f.budget);
   console.log(

@@ -14,9 +14,12 @@
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { traditionalSet } from '../traditional.ts';
+import { PluginExpectation, isGamePage } from './expect.ts';
+
+const NAME = 'halvessa-startup-watch';
 
 /** The root's attribute by which the page's script says it is running. */
-export const RUNNING = 'data-running';
+const RUNNING = 'data-running';
 
 /** Each language's words: the three messages, then the retry's label. */
 export type WatchWords = Record<string, [load: string, start: string, old: string, retry: string]>;
@@ -47,15 +50,28 @@ export function watchScript(words: WatchWords, fallback: string): string {
   );
 }
 
+/** `html` with the watch first in its head (where only the charset and policy go before it). */
+export function withStartupWatch(html: string, words: WatchWords, fallback: string): string {
+  if (!html.includes('<head>')) throw new PluginExpectation(NAME, 'the game page has no <head>');
+  // Only in strings can `</` stand here: escaped, no word can close the script tag.
+  const script = watchScript(words, fallback).replace(/<\/(script)/gi, '<\\/$1');
+  return html.replace('<head>', () => `<head>\n    <script>${script}</script>`);
+}
+
 /** Puts the watch first in the game page's head, with every language's words. */
 export function startupWatch(root: string): Plugin {
+  let met = false;
   return {
-    name: 'halvessa-startup-watch',
+    name: NAME,
+    buildStart() {
+      met = false;
+    },
     transformIndexHtml: {
       // After every other head script is written, so that this one comes before them all.
       order: 'post',
       async handler(html, context) {
-        if (!context.path.endsWith('/play/index.html')) return html;
+        if (!isGamePage(context.path)) return html;
+        met = true;
         // Through Vite's own module runner, with the Traditional conversion: the table names
         // modules that exist only as the build converts them.
         const { module } = await runnerImport<typeof import('../../app/play/config/languages.ts')>(
@@ -68,13 +84,11 @@ export function startupWatch(root: string): Plugin {
             return [code, [load, start, old, retry]];
           }),
         );
-        if (!/<head>/.test(html))
-          throw new Error('halvessa-startup-watch: the game page has no <head>');
-        return html.replace(
-          '<head>',
-          () => `<head>\n    <script>${watchScript(words, module.DEFAULT_LANGUAGE)}</script>`,
-        );
+        return withStartupWatch(html, words, module.DEFAULT_LANGUAGE);
       },
+    },
+    writeBundle() {
+      if (!met) throw new PluginExpectation(NAME, 'the game page (play/index.html) was not built');
     },
   };
 }

@@ -1,5 +1,6 @@
 // Every picture and sound of the game under its id, registered in this order:
 // all pictures first, then all sounds (64 loads).
+import { platform } from '../core/platform.ts';
 import { Background, Sound, Sprite, Still } from '../core/registry.ts';
 import type { SpriteDescription } from '../core/types.ts';
 
@@ -66,6 +67,14 @@ export const PICTURES: readonly PictureRow[] = [
   sprite('clock_meowing', 50, 100, 10),
 ];
 
+/** The pictures the story's first scene shows, fetched ahead of the rest. */
+export const FIRST_SCENE: readonly string[] = [
+  'coffeehouse',
+  'coffee_tamsel_still',
+  'cup_steam',
+  'coffee_tamsel_drink',
+];
+
 /** Sound id and Ogg path; every file has an MP3 twin beside it. */
 export const SOUNDS: readonly (readonly [id: string, path: string])[] = [
   // system
@@ -92,12 +101,45 @@ export const SOUNDS: readonly (readonly [id: string, path: string])[] = [
   ['dinner_punch', 'sounds/sfx/dinner_punch.ogg'],
 ];
 
-/** Registers every picture, then every sound, starting all their loads. */
-export function registerCatalogue(): void {
-  for (const row of PICTURES) {
+/** Each load's registration, in the catalogue's order: every picture, then every sound. */
+const REGISTRATIONS: readonly (() => void)[] = [
+  ...PICTURES.map((row) => () => {
     if (row.kind === 'sprite') Sprite(row.id, row.sprite);
     else if (row.kind === 'background') Background(row.id, row.path);
     else Still(row.id, row.path);
-  }
-  for (const [id, path] of SOUNDS) Sound(id, path);
+  }),
+  ...SOUNDS.map(
+    ([id, path]) =>
+      () =>
+        Sound(id, path),
+  ),
+];
+
+/** How many loads the catalogue starts. */
+export const CATALOGUE_LOADS = REGISTRATIONS.length;
+
+/** Registers every picture, then every sound, starting all their loads. */
+export function registerCatalogue(): void {
+  for (const register of REGISTRATIONS) register();
+}
+
+/** How many loads one task of `registerCatalogueInSlices` starts. */
+export const SLICE = 12;
+
+/**
+ * Registers the catalogue as `registerCatalogue` does, in the same order, `SLICE` loads
+ * at a time: the first slice at once, each other in a task of its own, so that starting
+ * 64 loads never holds the page for long. Resolves once every load has been registered.
+ */
+export function registerCatalogueInSlices(): Promise<void> {
+  return new Promise((done) => {
+    let next = 0;
+    const slice = () => {
+      const end = Math.min(next + SLICE, REGISTRATIONS.length);
+      for (; next < end; next++) REGISTRATIONS[next]!();
+      if (next < REGISTRATIONS.length) platform().setTimer(slice, 0);
+      else done();
+    };
+    slice();
+  });
 }

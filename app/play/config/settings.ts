@@ -5,14 +5,23 @@ import type { ShareContent, ShareService, ShareWords } from '../core/share.ts';
 
 export const AUTHOR = {
   name: 'Tamsel',
-  site: 'https://halvessa.example/',
   handle: '@halvessa_game',
-  account: 'https://halvessa.example/social',
 };
 
-export const CREDITS_LINKS = {
-  source: 'https://halvessa.example/source',
-  design: 'https://halvessa.example/notes',
+/** Where the credits link to, each named by the build; a credit with none is plain text. */
+export interface CreditsLinks {
+  site?: string;
+  account?: string;
+  source?: string;
+  design?: string;
+}
+
+// (The build's tools read this module too, where there is no build environment.)
+export const CREDITS_LINKS: CreditsLinks = {
+  site: import.meta.env?.VITE_AUTHOR_URL,
+  account: import.meta.env?.VITE_ACCOUNT_URL,
+  source: import.meta.env?.VITE_SOURCE_URL,
+  design: import.meta.env?.VITE_NOTES_URL,
 };
 
 export const SHARE = {
@@ -86,12 +95,17 @@ export interface CreditsWords {
   source: { lead: string; word: string };
   design: { lead: string; word: string };
   thanks: readonly [string, string];
+  /** The button under the credits that starts the story over. */
+  again: string;
 }
 
 const EMPTY = { pieces: [] };
 
 /** The credits screen, line by line from the top. */
-export function creditsLines(words: CreditsWords): CreditsLine[] {
+export function creditsLines(
+  words: CreditsWords,
+  links: CreditsLinks = CREDITS_LINKS,
+): CreditsLine[] {
   return [
     { pieces: [words.end], className: 'the-end', heading: true },
     EMPTY,
@@ -100,9 +114,9 @@ export function creditsLines(words: CreditsWords): CreditsLine[] {
     {
       pieces: [
         words.by,
-        { text: AUTHOR.name, href: AUTHOR.site },
+        { text: AUTHOR.name, href: links.site },
         ' | ',
-        { text: AUTHOR.handle, href: AUTHOR.account },
+        { text: AUTHOR.handle, href: links.account },
       ],
       className: 'small grey',
     },
@@ -110,11 +124,11 @@ export function creditsLines(words: CreditsWords): CreditsLine[] {
     EMPTY,
     { pieces: [words.notice], className: 'notice' },
     {
-      pieces: [words.source.lead, { text: words.source.word, href: CREDITS_LINKS.source }],
+      pieces: [words.source.lead, { text: words.source.word, href: links.source }],
       className: 'small grey',
     },
     {
-      pieces: [words.design.lead, { text: words.design.word, href: CREDITS_LINKS.design }],
+      pieces: [words.design.lead, { text: words.design.word, href: links.design }],
       className: 'small grey',
     },
     EMPTY,

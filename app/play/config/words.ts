@@ -18,6 +18,9 @@ const words: PageTexts = {
     pace: 'reading pace',
     paces: ['normal', 'slower', 'slowest'],
     reading: 'wait for my tap',
+    size: 'text size',
+    sizes: ['normal', 'large', 'largest'],
+    captions: 'show sounds',
   },
   language: {
     heading: 'language',
@@ -33,6 +36,7 @@ const words: PageTexts = {
     source: { lead: 'the whole game is open ', word: 'source' },
     design: { lead: 'how and why it was made ', word: 'write-up' },
     thanks: ['thank you for', 'playing!'],
+    again: 'play again',
   },
   share: {
     label: 'share:',

@@ -20,6 +20,9 @@ const words: PageTexts = {
     pace: '阅读速度',
     paces: ['正常', '慢一些', '更慢'],
     reading: '点一下才出下一句',
+    size: '文字大小',
+    sizes: ['标准', '大', '特大'],
+    captions: '显示音效字幕',
   },
   language: {
     heading: '语言',
@@ -35,6 +38,7 @@ const words: PageTexts = {
     source: { lead: '本游戏完全', word: '开源' },
     design: { lead: '游戏的来龙去脉，请看', word: '创作手记' },
     thanks: ['谢谢你', '玩到这里！'],
+    again: '再玩一次',
   },
   share: {
     label: '分享：',
@@ -47,7 +51,7 @@ const words: PageTexts = {
   failed: {
     load: '游戏没能加载出来。\n请检查一下网络，再试一次。',
     start: '游戏出了点问题，没能开始。',
-    old: '这个浏览器太旧了，玩不了这个游戏。\n换个新一点的浏览器打开链接，或者先把它更新一下。',
+    old: '这个浏览器太旧了，\n玩不了这个游戏。\n换个新一点的浏览器打开链接，\n或者先把它更新一下。',
     retry: '再试一次',
   },
   strip: '选项和分享',

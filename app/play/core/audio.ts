@@ -65,14 +65,29 @@ export class AudioFacility {
   private readonly playing = new Set<Playing>();
   /** Loops asked for before their file arrived, by sound id. */
   private readonly waiting = new Map<string, Set<Playing>>();
-  private readonly context: AudioContext | null;
-  private readonly master: GainNode | null;
+  private opened: { context: AudioContext | null; master: GainNode | null } | undefined;
   private muted = false;
 
-  constructor(private readonly env: AudioEnvironment) {
-    this.context = env.context;
-    this.master = this.context?.createGain() ?? null;
-    this.master?.connect(this.context!.destination);
+  constructor(private readonly env: AudioEnvironment) {}
+
+  /**
+   * The audio context and the master gain, made on first use: opening the device is one
+   * of the costliest things a page does as it starts, and nothing needs it before the
+   * first sound is registered or a gesture comes.
+   */
+  private get context(): AudioContext | null {
+    if (!this.opened) {
+      const context = this.env.context;
+      const master = context?.createGain() ?? null;
+      master?.connect(context!.destination);
+      if (master && this.muted) master.gain.value = 0;
+      this.opened = { context, master };
+    }
+    return this.opened.context;
+  }
+
+  private get master(): GainNode | null {
+    return this.context ? this.opened!.master : null;
   }
 
   /**
@@ -143,7 +158,9 @@ export class AudioFacility {
 
   setMuted(muted: boolean): void {
     this.muted = muted;
-    if (this.master) this.master.gain.value = muted ? 0 : 1;
+    // A context not yet opened takes the setting when it opens.
+    const master = this.opened?.master;
+    if (master) master.gain.value = muted ? 0 : 1;
   }
 
   /** @internal an instance that ended or was stopped */
@@ -202,14 +219,23 @@ function browserContext(): AudioContext | null {
 }
 
 function browserEnvironment(): AudioEnvironment {
+  let context: AudioContext | null | undefined;
+  let ogg: boolean | undefined;
   return {
-    context: browserContext(),
+    // Opened when the facility first asks for it.
+    get context() {
+      if (context === undefined) context = browserContext();
+      return context;
+    },
     fetch: async (path) => {
       const response = await fetch(path);
       if (!response.ok) throw new Error(`${response.status} ${path}`);
       return response.arrayBuffer();
     },
-    canPlayOgg: document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"') !== '',
+    get canPlayOgg() {
+      ogg ??= document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"') !== '';
+      return ogg;
+    },
   };
 }
 

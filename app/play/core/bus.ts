@@ -1,5 +1,5 @@
 // The event bus: synchronous, latest subscriber first, arguments as separate parameters.
-import { guarded } from './platform.ts';
+import { reportError } from './platform.ts';
 import type { Topic, Topics } from './topics.ts';
 
 type Handler<T extends Topic> = (...args: Topics[T]) => void;
@@ -9,7 +9,12 @@ export interface Subscription {
   readonly handler: (...args: never[]) => void;
 }
 
-const handlers = new Map<Topic, Subscription[]>();
+/**
+ * Each topic's subscribers. A list is never changed in place: subscribing and ending make
+ * a new one, so that a publication goes through the list it started with (what is made or
+ * ended meanwhile takes effect at the next), and publishing copies nothing.
+ */
+const handlers = new Map<Topic, readonly Subscription[]>();
 
 /**
  * Calls every subscriber of `topic`, the latest first, before returning. A subscriber
@@ -18,25 +23,28 @@ const handlers = new Map<Topic, Subscription[]>();
 export function publish<T extends Topic>(topic: T, ...args: Topics[T]): void {
   const list = handlers.get(topic);
   if (!list) return;
-  // A copy: subscriptions made or ended meanwhile take effect at the next publication.
-  const current = list.slice();
-  for (let i = current.length - 1; i >= 0; i--) {
-    const handler = current[i]!.handler as Handler<T>;
-    guarded(() => handler(...args));
+  for (let i = list.length - 1; i >= 0; i--) {
+    const handler = list[i]!.handler as Handler<T>;
+    try {
+      handler(...args);
+    } catch (error) {
+      reportError(error);
+    }
   }
 }
 
 /** Subscribes `handler` to `topic`; the handle it gives back ends the subscription. */
 export function subscribe<T extends Topic>(topic: T, handler: Handler<T>): Subscription {
   const subscription: Subscription = { topic, handler: handler as Subscription['handler'] };
-  const list = handlers.get(topic);
-  if (list) list.push(subscription);
-  else handlers.set(topic, [subscription]);
+  handlers.set(topic, [...(handlers.get(topic) ?? []), subscription]);
   return subscription;
 }
 
 export function unsubscribe(subscription: Subscription): void {
   const list = handlers.get(subscription.topic);
-  const index = list ? list.indexOf(subscription) : -1;
-  if (list && index >= 0) list.splice(index, 1);
+  if (list?.includes(subscription))
+    handlers.set(
+      subscription.topic,
+      list.filter((s) => s !== subscription),
+    );
 }

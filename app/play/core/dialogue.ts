@@ -6,6 +6,7 @@ import { plainText, renderMarkup } from './markup.ts';
 import { answer, isReading, skipStep } from './runtime.ts';
 import { Teardown } from './teardown.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
+import { captionsShown, getTextSize, watchViewChoices } from './view-choices.ts';
 
 const COLUMN_TOP = 20;
 /**
@@ -16,6 +17,8 @@ const COLUMN_TOP = 20;
 const DIALOGUE_BOTTOM = 600 - 260 - 120;
 const PANEL_HEIGHT = 120;
 const BUTTON_HEIGHT = 30;
+/** A choice label's size at each text size; never smaller than the design's, whatever fits. */
+const LABEL_SIZE = 16;
 const REVEAL_STEP = 100;
 /** How long a new bubble takes to fade in and the column to slide (style.css), and a frame. */
 const ARRIVAL_MS = 100 + 20;
@@ -41,6 +44,8 @@ export interface DialogueView {
   readonly choices: Claimant;
   /** The page-wide skip: a click anywhere, or Space or Enter, runs the next entry. */
   readonly skip: Claimant;
+  /** Whether the choices take this click or key as a pick of one of the options shown. */
+  picks(event: Event): boolean;
   /** Takes the view down: no more topics, listeners or timers of its own. */
   leave(): void;
 }
@@ -66,6 +71,11 @@ export function installDialogueView(
     offset = to;
     column.style.top = `${to}px`;
   };
+  /** The scroll rule: the last bubble ends no lower than the picture area lets it. */
+  const scrollRule = () => {
+    const height = column.offsetHeight;
+    if (height + offset > DIALOGUE_BOTTOM) moveColumn(DIALOGUE_BOTTOM - height);
+  };
 
   const buttons = () => panel.querySelectorAll('button');
   /** The menu whose buttons are shown, if any. */
@@ -76,10 +86,26 @@ export function installDialogueView(
     noteMenu(false);
   };
 
+  /**
+   * With larger text, the labels take the size asked for, or the largest below it at which
+   * all of them fit the panel together (a label may take two lines).
+   */
+  const fitLabels = () => {
+    const size = getTextSize();
+    panel.style.removeProperty('--label');
+    if (size === 100) return;
+    const list = [...buttons()];
+    for (let px = (LABEL_SIZE * size) / 100; px >= LABEL_SIZE; px--) {
+      panel.style.setProperty('--label', `${px}px`);
+      if (list.reduce((sum, b) => sum + b.offsetHeight, 0) <= PANEL_HEIGHT) return;
+    }
+  };
+
   const layOutPanel = (count: number) => {
     const space = (PANEL_HEIGHT - BUTTON_HEIGHT * count) / 2;
     panel.style.height = `${BUTTON_HEIGHT * count}px`;
     panel.style.padding = `${space}px 0`;
+    fitLabels();
   };
 
   own.subscribe('say', (record: CharacterDefinition, message: string) => {
@@ -105,17 +131,31 @@ export function installDialogueView(
       if (arriving === bubble) arriving = undefined;
     }, ARRIVAL_MS);
 
-    const height = column.offsetHeight;
-    if (height + offset > DIALOGUE_BOTTOM) moveColumn(DIALOGUE_BOTTOM - height);
+    scrollRule();
   });
 
-  // A moment told by a picture or a sound alone: said to a screen reader by the log, never
-  // drawn (it takes no room in the column, so the scroll rule does not see it).
+  // A moment told by a picture or a sound alone: said to a screen reader by the log, and
+  // drawn only with the captions on (else it takes no room, and the scroll rule does not
+  // see it). Either way it is the same one line of the log: heard once.
   own.subscribe('describe', (text: string) => {
     const description = document.createElement('p');
-    description.className = 'description unseen';
+    description.className = 'description';
     renderMarkup(description, text);
     column.append(description);
+    scrollRule();
+  });
+
+  // While a line waits for the reader's tap, a small sign under it says so. For the eye
+  // alone: the line itself has been read out, and the tap is the player's own.
+  const sign = document.createElement('div');
+  sign.className = 'waiting';
+  sign.setAttribute('aria-hidden', 'true');
+  sign.textContent = '▼';
+  own.subscribe('reader', (waiting: boolean) => {
+    if (!waiting) return sign.remove();
+    const bubbles = column.querySelectorAll('.bubble');
+    sign.classList.toggle('right', bubbles[bubbles.length - 1]?.classList.contains('right'));
+    column.append(sign);
   });
 
   /** Sets a bubble still on its way at once where it was going: the slide is over. */
@@ -177,18 +217,29 @@ export function installDialogueView(
   // Only an option the player can see: not one waiting under the loading cover.
   const inSight = () => pageState.screen === undefined || pageState.screen === 'game';
 
+  /** The option an event picks: a click on its button, or its number's key; else -1. */
+  const pickedBy = (event: Event): number => {
+    if (!shown) return -1;
+    if (event instanceof KeyboardEvent) {
+      const number = ['1', '2', '3'].indexOf(event.key);
+      const usable = !isShortcut(event) && inSight() && number < buttons().length;
+      return usable ? number : -1;
+    }
+    return event.type === 'click' ? [...buttons()].findIndex((b) => within(event, b)) : -1;
+  };
+
   const choices: Claimant = {
     name: 'choices',
     click: (event) => {
       if (!shown) return false;
-      const button = [...buttons()].findIndex((b) => within(event, b));
+      const button = pickedBy(event);
       if (button >= 0) pick(button);
       return true;
     },
     key: (event) => {
       if (!shown || isShortcut(event)) return false;
-      const number = ['1', '2', '3'].indexOf(event.key);
-      if (number >= 0 && inSight() && number < buttons().length) {
+      const number = pickedBy(event);
+      if (number >= 0) {
         event.preventDefault();
         if (!event.repeat) pick(number);
         return true;
@@ -221,7 +272,20 @@ export function installDialogueView(
     },
   };
 
-  moveColumn(COLUMN_TOP);
+  // The text size and the captions, as the player sets them: the bubbles re-wrap, and the
+  // column is put where the scroll rule puts the new last bubble (at the top if all fit).
+  const frame = document.documentElement;
+  const showViewChoices = () => {
+    const size = getTextSize();
+    if (size === 100) delete frame.dataset.text;
+    else frame.dataset.text = String(size);
+    column.classList.toggle('captions', captionsShown());
+    moveColumn(Math.min(COLUMN_TOP, DIALOGUE_BOTTOM - column.offsetHeight));
+    fitLabels();
+  };
+  own.add(watchViewChoices(showViewChoices));
+  showViewChoices();
+
   return {
     clearDialogue,
     layOutPanel,
@@ -229,6 +293,7 @@ export function installDialogueView(
     hiddenAbove: () => COLUMN_TOP - offset,
     choices,
     skip,
+    picks: (event) => pickedBy(event) >= 0,
     leave: () => {
       own.leave();
       noteMenu(false);

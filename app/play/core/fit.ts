@@ -99,6 +99,9 @@ export function fitFrame(document: Document, texts: TurnTexts): FrameFit {
     const { arrangement, scale } = bestFit(width, height);
     frame.dataset.arrangement = arrangement;
     frame.style.transform = scale === 1 ? '' : `scale(${scale})`;
+    // From now on the frame carries its fit: what the first paint was given goes.
+    delete root.dataset.arrangement;
+    root.style.removeProperty('--first-fit');
     showNotice(!waved && asksToTurn(width, height, touch.matches));
   };
 

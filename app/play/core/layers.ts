@@ -9,7 +9,8 @@ import type { Screen } from './types.ts';
 
 /** The layers, lowest first, and whether the story stands still while each is open. */
 const LAYERS = {
-  // The column pulled down to read what went by: in the game area, under the strip.
+  // The column pulled down to read what went by: in the game area, under the strip, whose
+  // controls still come first (its claimant answers for no layer, and keeps its place).
   'look back': { holds: true },
   // The failed start, over whichever screen is up.
   'failed start': { holds: false },
@@ -42,6 +43,7 @@ const listeners: LayerListener[] = [];
 let screen: Screen | undefined;
 let menuShown = false;
 
+/** The page's state, read-only: what the input reads instead of another part's markup. */
 export const pageState: PageState = {
   get screen() {
     return screen;

@@ -19,6 +19,8 @@ const LINE_HEIGHT = 20;
 export interface LookBackView {
   /** How many pixels of the column are above where it starts, out of sight. */
   hiddenAbove(): number;
+  /** Whether a click or key picks an option of the menu shown. */
+  picks(event: Event): boolean;
 }
 
 /**
@@ -137,7 +139,7 @@ export function installLookBack(document: Document, view: LookBackView): InputPa
         back();
         return true;
       }
-      if (['1', '2', '3'].includes(event.key) && pageState.menuShown) back();
+      if (view.picks(event)) back();
     }
     const step = event.key === 'ArrowUp' ? KEY_STEP : event.key === 'ArrowDown' ? -KEY_STEP : 0;
     if (step === 0 || (shift === 0 && step < 0)) return false;
@@ -147,8 +149,8 @@ export function installLookBack(document: Document, view: LookBackView): InputPa
     return true;
   };
 
-  // A click or tap while looking back only brings the column back; with a menu shown, the
-  // choices have it next: a pick on a button brings the column back and picks, as always.
+  // A click or tap while looking back only brings the column back; a pick on a button
+  // brings it back and picks, as always.
   const click = (event: MouseEvent): boolean => {
     if (swallowClick) {
       swallowClick = false;
@@ -157,8 +159,9 @@ export function installLookBack(document: Document, view: LookBackView): InputPa
     }
     if (shift === 0) return false;
     back();
+    if (view.picks(event)) return false;
     event.preventDefault();
-    return !pageState.menuShown;
+    return true;
   };
 
   const leave = () => {

@@ -1,9 +1,17 @@
 // The player's options: one control at the left of the strip opens a small panel with
-// the sound toggle, the reading pace and reading mode. While the panel is open the story
-// stands still.
+// the sound toggle, the captions, the reading pace, reading mode and the text size. While
+// the panel is open the story stands still.
 import { isShortcut, onControl, within, type Claimant } from './input.ts';
 import { setLayer } from './layers.ts';
 import { getPace, isReading, setPace, setReading } from './runtime.ts';
+import {
+  TEXT_SIZES,
+  captionsShown,
+  getTextSize,
+  setCaptions,
+  setTextSize,
+  watchViewChoices,
+} from './view-choices.ts';
 
 export const PACES = [1, 1.5, 2] as const;
 
@@ -17,6 +25,11 @@ export interface OptionsTexts {
   paces: readonly [string, string, string];
   /** Reading mode's toggle: each line waits for the player's tap. */
   reading: string;
+  /** The text size group's heading, and a word for each size (100, 125 and 150 %). */
+  size: string;
+  sizes: readonly [string, string, string];
+  /** The toggle that shows the sounds and silent moments as lines in the chat. */
+  captions: string;
 }
 
 export interface OptionsView {
@@ -38,25 +51,43 @@ export interface OptionsView {
 export function installOptions(document: Document, texts: OptionsTexts): OptionsView {
   const control = document.getElementById('options')!;
   const panel = document.getElementById('options_panel')!;
-  const group = panel.querySelector<HTMLElement>('.pace')!;
   let isOpen = false;
 
   control.textContent = texts.control;
   panel.setAttribute('aria-label', texts.panel);
-  group.setAttribute('aria-label', texts.pace);
-  group.querySelector('.heading')!.textContent = texts.pace;
-  const paceButtons = PACES.map((factor, i) => {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = texts.paces[i]!;
-    group.querySelector('.steps')!.append(button);
-    return [button, factor] as const;
-  });
-  const showPace = () =>
-    paceButtons.forEach(([b, factor]) =>
-      b.setAttribute('aria-pressed', String(factor === getPace())),
-    );
+  /** A named group of buttons, one for each value; each says whether it is the one in force. */
+  const steps = <T>(
+    selector: string,
+    heading: string,
+    words: readonly string[],
+    values: readonly T[],
+  ) => {
+    const group = panel.querySelector<HTMLElement>(selector)!;
+    group.setAttribute('aria-label', heading);
+    group.querySelector('.heading')!.textContent = heading;
+    return values.map((value, i) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = words[i]!;
+      group.querySelector('.steps')!.append(button);
+      return [button, value] as const;
+    });
+  };
+  const press = <T>(buttons: readonly (readonly [HTMLElement, T])[], current: T) =>
+    buttons.forEach(([b, value]) => b.setAttribute('aria-pressed', String(value === current)));
+  const paceButtons = steps('.pace', texts.pace, texts.paces, PACES);
+  const sizeButtons = steps('.size', texts.size, texts.sizes, TEXT_SIZES);
+  const showPace = () => press(paceButtons, getPace());
+  const showSize = () => press(sizeButtons, getTextSize());
   showPace();
+  showSize();
+
+  const captions = panel.querySelector<HTMLElement>('#captions')!;
+  captions.textContent = texts.captions;
+  const showCaptions = () => captions.setAttribute('aria-pressed', String(captionsShown()));
+  showCaptions();
+  // The captions follow the sound until the player says otherwise.
+  const stopWatching = watchViewChoices(showCaptions);
 
   const reading = panel.querySelector<HTMLElement>('#reading')!;
   reading.textContent = texts.reading;
@@ -86,12 +117,18 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     if (!isOpen) return false;
     if (within(event, panel)) {
       const pace = paceButtons.find(([button]) => within(event, button));
+      const size = sizeButtons.find(([button]) => within(event, button));
       if (pace) {
         setPace(pace[1]);
         showPace();
+      } else if (size) {
+        setTextSize(size[1]);
+        showSize();
       } else if (within(event, reading)) {
         setReading(!isReading());
         showReading();
+      } else if (within(event, captions)) {
+        setCaptions(!captionsShown());
       } else if (onControl(event)) {
         // Another row's control (the sound, the languages): its own claimant's.
         return false;
@@ -116,12 +153,12 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     if (event.key === 'Escape' && !event.repeat) setOpen(false);
     // The panel's own: Tab, and one press of Enter or Space on one of its controls, which
     // clicks it. Everything else waits while the story stands still, held keys included.
-    const press =
+    const pressed =
       !event.repeat &&
       (event.key === ' ' || event.key === 'Enter') &&
       onControl(event) &&
       (within(event, panel) || within(event, control));
-    if (event.key !== 'Tab' && !press) event.preventDefault();
+    if (event.key !== 'Tab' && !pressed) event.preventDefault();
     return true;
   };
 
@@ -135,6 +172,9 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     open: () => setOpen(true),
     close: () => setOpen(false),
     claimant: { name: 'options', layer: 'options', click, key, pointer: still, wheel: still },
-    leave: () => setOpen(false),
+    leave: () => {
+      setOpen(false);
+      stopWatching();
+    },
   };
 }

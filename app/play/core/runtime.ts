@@ -50,6 +50,7 @@ export function queue(
   entry.note = note ?? `queue ${callback.name || 'anonymous'} ${hold}`;
   _queue.push(entry);
   timer += hold;
+  settle();
   return entry;
 }
 
@@ -136,7 +137,7 @@ function runFront(): Entry | undefined {
   if (!entry) return undefined;
   entryWatcher?.(entry);
   guarded(entry.callback);
-  if (reading && entry.kind === 'line') readerHold = entry.end;
+  if (reading && entry.kind === 'line') holdForReader(entry.end);
   return entry;
 }
 
@@ -150,11 +151,13 @@ export function skipStep(): void {
   if (holds.size > 0) return;
   if (readerHold !== undefined) {
     ticker = Math.max(ticker, readerHold);
-    readerHold = undefined;
+    holdForReader(undefined);
+    settle();
     return;
   }
   const entry = runFront();
   if (entry) ticker = entry.time;
+  settle();
 }
 
 /** Whether the timeline is empty: the story waits for a pick, or has ended. */
@@ -183,12 +186,13 @@ export function answer(menu: ChoiceMenu, index: number): void {
   if (!front) return;
   if (holds.size === 0) runFront();
   ticker = front.time;
+  settle();
 }
 
 export function resetTimer(): void {
   timer = 0;
   ticker = 0;
-  readerHold = undefined;
+  holdForReader(undefined);
 }
 
 /** How many times slower than designed the play clock runs: 1 (the default), 1.5 or 2. */
@@ -199,6 +203,13 @@ const holds = new Set<string>();
 let reading = false;
 /** While a line waits for its reader: the end of its hold, which the play clock never passes. */
 let readerHold: number | undefined;
+
+/** Holds the story for its reader until `end` (or lets go), and says so when that changes. */
+function holdForReader(end: number | undefined): void {
+  const changed = (end === undefined) !== (readerHold === undefined);
+  readerHold = end;
+  if (changed) publish('reader', end !== undefined);
+}
 
 /** Slows the play clock: every hold, wait and cue stretches by `factor` alike. */
 export function setPace(factor: number): void {
@@ -216,7 +227,8 @@ export function getPace(): number {
  */
 export function setReading(on: boolean): void {
   reading = on;
-  if (!on) readerHold = undefined;
+  if (!on) holdForReader(undefined);
+  settle();
 }
 
 export function isReading(): boolean {
@@ -236,34 +248,80 @@ export function isWaitingForReader(): boolean {
 export function standStill(reason: string, still: boolean): void {
   if (still) holds.add(reason);
   else holds.delete(reason);
+  settle();
 }
 
 export function isStandingStill(): boolean {
   return holds.size > 0;
 }
 
-/** The frame the loop waits for, while it runs. */
-let nextFrame: FrameHandle | undefined;
+/**
+ * Whether the story moves by itself: something is on the timeline, nothing makes it stand
+ * still, and no line holds for its reader with the next entry behind that hold.
+ */
+function moves(): boolean {
+  const front = _queue[0];
+  if (!front || holds.size > 0) return false;
+  return !(readerHold !== undefined && ticker >= readerHold && front.time >= readerHold);
+}
 
-/** One frame: "tick", then every entry whose time the play clock has passed. */
-export function step(): void {
-  // The next frame is asked for first: whatever fails below costs this frame, not the story.
-  nextFrame = platform().requestFrame(step);
-  publish('tick');
-  if (_queue.length > 0 && holds.size === 0) {
-    ticker += FRAME_MS / pace;
-    if (readerHold !== undefined) ticker = Math.min(ticker, readerHold);
-    while (_queue.length > 0 && ticker > _queue[0]!.time) runFront();
+/** Whether the story moves by itself: on the timeline, and nothing waits for the player. */
+export function isMoving(): boolean {
+  return moving;
+}
+
+/** Whether the frame loop runs, and the frame it waits for, while it has asked for one. */
+let running = false;
+let nextFrame: FrameHandle | undefined;
+/** What `moves()` was when last looked at; "motion" is published as it changes. */
+let moving = false;
+
+const onFrame = () => {
+  nextFrame = undefined;
+  step();
+};
+
+/**
+ * After anything that can start or stop the story: asks for a frame while it moves (the
+ * loop sleeps otherwise, and a frame costs nothing while it waits), and tells "motion"
+ * when that changes. A frame is asked for at once, so the story's times stay those of a
+ * loop that never slept: a frame that would have found nothing to do is all it skips.
+ */
+function settle(): void {
+  const now = moves();
+  if (now && running && nextFrame === undefined) nextFrame = platform().requestFrame(onFrame);
+  if (now !== moving) {
+    moving = now;
+    publish('motion', now);
   }
 }
 
-let running = false;
+/**
+ * One frame: "tick", then every entry whose time the play clock has passed. The next
+ * frame is asked for while the story still moves; "tick" comes only on frames that run.
+ */
+export function step(): void {
+  try {
+    publish('tick');
+    if (_queue.length > 0 && holds.size === 0) {
+      ticker += FRAME_MS / pace;
+      if (readerHold !== undefined) ticker = Math.min(ticker, readerHold);
+      while (_queue.length > 0 && ticker > _queue[0]!.time) runFront();
+    }
+  } finally {
+    // Whatever failed above costs this frame, not the story.
+    settle();
+  }
+}
 
-/** Starts the frame loop, which then runs until its way out, given back, is taken. */
+/**
+ * Starts the frame loop: from then on it runs whenever the story moves, until its way
+ * out, given back, is taken.
+ */
 export function startFrameLoop(): () => void {
   if (!running) {
     running = true;
-    nextFrame = platform().requestFrame(step);
+    settle();
   }
   return () => {
     running = false;
@@ -281,4 +339,6 @@ export function resetRuntimeForTests(): void {
   holds.clear();
   reading = false;
   readerHold = undefined;
+  nextFrame = undefined;
+  moving = false;
 }

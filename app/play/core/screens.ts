@@ -1,6 +1,6 @@
 // The screens of the game area and the loading bar that gives way to the game.
 import { subscribe, unsubscribe } from './bus.ts';
-import { within, type Claimant } from './input.ts';
+import { control, within, type Claimant } from './input.ts';
 import { noteScreen, pageState, setLayer } from './layers.ts';
 import { platform, whenAll } from './platform.ts';
 import { _resourcePromises, _resourcesLoaded } from './registry.ts';
@@ -45,12 +45,13 @@ export function installScreens(document: Document): () => void {
 
 /**
  * Shows on the loading bar the loads complete so far, at once and as each completes,
- * however long the script set takes; gives back its way out.
+ * however long the script set takes, out of `expected` loads (or as many as are
+ * registered, if more); gives back its way out.
  */
-export function installLoadingBar(document: Document): () => void {
+export function installLoadingBar(document: Document, expected = 0): () => void {
   const bar = document.getElementById('loading_bar')!;
   const draw = () => {
-    const total = _resourcePromises.length;
+    const total = Math.max(expected, _resourcePromises.length);
     const percent = total ? Math.floor((100 * _resourcesLoaded) / total) : 0;
     bar.style.width = `${percent}%`;
     bar.parentElement!.setAttribute('aria-valuenow', String(percent));
@@ -68,7 +69,8 @@ export function loadingSequence(show: (screen: Screen) => void): Promise<void> {
   });
 }
 
-export type CreditsPiece = string | { text: string; href: string };
+/** A piece of a credits line: words, or words that link to a web address (if any). */
+export type CreditsPiece = string | { text: string; href?: string | undefined };
 export type CreditsLine = {
   pieces: readonly CreditsPiece[];
   className?: string;
@@ -110,6 +112,25 @@ export function showStartFailure(
   button.focus();
 }
 
+/** `address` when it is an absolute web address, else nothing. */
+function webAddress(address: string | undefined): string | undefined {
+  try {
+    return address && /^https?:$/.test(new URL(address).protocol) ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The button under the credits that starts the story over by calling `restart` (the same
+ * page loaded again, the player's choices carried). Gives back its input.
+ */
+export function installPlayAgain(document: Document, label: string, restart: () => void): Claimant {
+  const button = document.querySelector<HTMLElement>('#credits .again')!;
+  button.textContent = label;
+  return control('play again', button, restart);
+}
+
 /**
  * The failed start's input: while it is the top layer, a click on its button tries again
  * and reaches nothing else; anything else goes on as it would without the cover.
@@ -144,11 +165,14 @@ export function fillCredits(document: Document, lines: readonly CreditsLine[]): 
     if (line.className) p.className = line.className;
     if (line.heading) p.tabIndex = -1; // focused as the credits arrive
     for (const piece of line.pieces) {
+      const href = typeof piece === 'string' ? undefined : webAddress(piece.href);
       if (typeof piece === 'string') {
         p.append(piece);
+      } else if (href === undefined) {
+        p.append(piece.text);
       } else {
         const a = document.createElement('a');
-        a.href = piece.href;
+        a.href = href;
         a.target = '_blank';
         a.rel = 'noopener';
         a.textContent = piece.text;

@@ -2,6 +2,7 @@
 // and the toggle in the options panel mutes everything.
 import type { AudioFacility } from './audio.ts';
 import { within, type InputPart } from './input.ts';
+import { soundTurned } from './view-choices.ts';
 
 /** Presses and keys that let a page start its sound (pointermove does not). */
 const GESTURES = new Set(['pointerdown', 'pointerup', 'keydown', 'click']);
@@ -25,8 +26,10 @@ export function installSoundControls(
 
   const toggle = document.getElementById('mute')!;
   // The label says the state ("sound: off"); a pressed state as well would say it twice.
+  // The captions hear of it too: they come by themselves while the sound is off.
   const label = () => {
     toggle.textContent = audio.isMuted ? labels.off : labels.on;
+    soundTurned(audio.isMuted);
   };
   label();
 

@@ -1,7 +1,8 @@
 // The scene-item view and the sound channels: pictures stacked on the picture layer,
-// sprites stepped on "tick", one playing sound per channel, and the clear between places.
+// sprites stepped by a timer at their own rate, one playing sound per channel, and the
+// clear between places.
 import type { AudioFacility, SoundInstance } from './audio.ts';
-import { subscribe, unsubscribe, type Subscription } from './bus.ts';
+import { platform } from './platform.ts';
 import { _sheets, _sprites, _stills, type Picture } from './registry.ts';
 import { ClearDialogue } from './stage-ops.ts';
 import { Teardown } from './teardown.ts';
@@ -11,7 +12,8 @@ interface SceneItem {
   element: HTMLElement;
   /** The sprite frame showing, counted from 0. */
   frame: number;
-  animation: Subscription | undefined;
+  /** Stops the sprite's stepping, while it steps. */
+  animation: (() => void) | undefined;
 }
 
 export const _sceneItems = new Map<string, SceneItem>();
@@ -43,19 +45,22 @@ function setSize(element: HTMLElement, width: number, height: number): void {
 type Place = (item: SceneItem, sprite: SpriteDescription) => void;
 
 /**
- * Steps a sprite on "tick" and has `place` show its frame. Where the player asks for less
- * motion `place` holds the first frame, while the count goes on, so that the sprite takes up
- * its place if that changes.
+ * Steps a sprite at its own rate (a whole number of display frames at 60 a second, as
+ * many as its frames per second allow) and has `place` show its frame: a timer of its own,
+ * so that a sprite costs nothing between its steps and the frame loop may sleep. Where the
+ * player asks for less motion `place` holds the first frame, while the count goes on, so
+ * that the sprite takes up its place if that changes. Gives back the way to stop it.
  */
-function animate(item: SceneItem, sprite: SpriteDescription, place: Place): Subscription {
-  const ticksPerFrame = Math.ceil(60 / sprite.fps);
-  let ticks = 0;
-  return subscribe('tick', () => {
-    ticks = (ticks + 1) % ticksPerFrame;
-    if (ticks !== 0) return;
+function animate(item: SceneItem, sprite: SpriteDescription, place: Place): () => void {
+  const every = (Math.ceil(60 / sprite.fps) * 1000) / 60;
+  const clock = platform();
+  const next = () => {
     item.frame = (item.frame + 1) % sprite.frames;
     place(item, sprite);
-  });
+    handle = clock.setTimer(next, every);
+  };
+  let handle = clock.setTimer(next, every);
+  return () => clock.clearTimer(handle);
 }
 
 /**
@@ -115,7 +120,7 @@ export function installStage(document: Document, audio: AudioFacility): () => vo
       delete element.dataset.art;
     }
     if (sprite) {
-      if (item.animation) unsubscribe(item.animation);
+      if (item.animation) item.animation();
       else item.frame = 0;
       place(item, sprite);
       item.animation = animate(item, sprite, place);
@@ -133,7 +138,7 @@ export function installStage(document: Document, audio: AudioFacility): () => vo
 
   const clearScene = () => {
     audio.stopAll();
-    for (const item of _sceneItems.values()) if (item.animation) unsubscribe(item.animation);
+    for (const item of _sceneItems.values()) item.animation?.();
     _sceneItems.clear();
     _soundItems.clear();
     layer.replaceChildren();
@@ -145,7 +150,7 @@ export function installStage(document: Document, audio: AudioFacility): () => vo
   return () => {
     own.leave();
     for (const item of _sceneItems.values()) {
-      if (item.animation) unsubscribe(item.animation);
+      item.animation?.();
       item.animation = undefined;
     }
   };

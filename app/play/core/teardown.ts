@@ -5,6 +5,7 @@ import { subscribe, unsubscribe } from './bus.ts';
 import { platform, type TimerHandle } from './platform.ts';
 import type { Topic, Topics } from './topics.ts';
 
+/** One part's setup, taken down by `leave`. */
 export class Teardown {
   private undos: (() => void)[] = [];
   private timers = new Set<TimerHandle>();

@@ -11,7 +11,11 @@ export interface Topics {
   clear: [];
   /** What a picture or a sound just told, in words, for a player who cannot see or hear it. */
   describe: [text: string];
+  /** A line shown in reading mode waits for the player (true), or has been let go (false). */
+  reader: [waiting: boolean];
   resourceLoaded: [];
+  /** The story starts or stops moving by itself (it waits for the player, or stands still). */
+  motion: [moving: boolean];
   /** The stage operations that scenes queue: empty the dialogue, empty the stage, a screen. */
   clearDialogue: [];
   clearScene: [];

@@ -19,7 +19,7 @@ import {
   StoryMemory,
   resetStoryMemory,
   type StoryRecord,
-} from '../../app/play/core/memory.ts';
+} from '../../app/play/game/shared/memory.ts';
 import { go, putInForce, watchScenes, type ScriptSet } from '../../app/play/core/scenes.ts';
 import type { ChoiceMenu, Position, SoundOptions } from '../../app/play/core/types.ts';
 

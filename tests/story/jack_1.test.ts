@@ -5,7 +5,7 @@ import base from '../../app/play/game/jack_1.ts';
 import twin from '../../app/play/game/jack_1_zh-cn.ts';
 import menuBase from '../../app/play/game/menu.ts';
 import menuTwin from '../../app/play/game/menu_zh-cn.ts';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import {
   TwinTexts,
   expectTwinTexts,

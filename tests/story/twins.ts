@@ -3,7 +3,7 @@
 // Simplified one, is held to the same check wherever the Simplified one is.
 import { expect } from 'vitest';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import simplified from '../../app/play/game/set_zh-cn.ts';
 import traditionalSet from '../../app/play/game/set_zh-cn.ts?zh-tw';
 import { toTraditional } from '../../tools/traditional.ts';

@@ -1,5 +1,5 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
-import { StoryMemory, type StoryRecord, type Subject } from '../../core/memory.ts';
+import { StoryMemory, type StoryRecord, type Subject } from './memory.ts';
 import { Describe, Show } from '../../core/runtime.ts';
 import { go, to } from '../../core/scenes.ts';
 

@@ -22,7 +22,7 @@ export const LARGEST = 2;
 export const SMALLEST_SIDEWAYS = 0.75;
 
 /** The scale of a frame in a window of the given size: at most `LARGEST`. */
-export function fitScale(width: number, height: number, arrangement: Arrangement = 'upright') {
+function fitScale(width: number, height: number, arrangement: Arrangement = 'upright') {
   const frame = FRAMES[arrangement];
   return Math.min(LARGEST, width / frame.width, height / frame.height);
 }

@@ -189,7 +189,7 @@ export function answer(menu: ChoiceMenu, index: number): void {
   settle();
 }
 
-export function resetTimer(): void {
+function resetTimer(): void {
   timer = 0;
   ticker = 0;
   holdForReader(undefined);

@@ -93,7 +93,7 @@ export function sharePopup(
 }
 
 /** The address of a service's share form, every value percent-encoded. */
-export function shareAddress(service: ShareService, content: ShareContent): string {
+function shareAddress(service: ShareService, content: ShareContent): string {
   const query = Object.entries(service.query(content))
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');

@@ -33,7 +33,7 @@ export const jackIs =
  * He calls Jack his friend after saying that they only study together. Once he has been
  * caught at it, `lying_about_relationship` is set and he is never caught again.
  */
-export function contradictsHimself(): boolean {
+function contradictsHimself(): boolean {
   return StoryMemory.relationship === 'study' && !StoryMemory.lying_about_relationship;
 }
 

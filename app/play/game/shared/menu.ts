@@ -53,7 +53,7 @@ export function throwTheCup(thrown: string): void {
  * A label less the bracketed section tag at its end, and the blank before it:
  * "Who are you? (Credits)" is echoed as "Who are you?". Takes full-width brackets too.
  */
-export function withoutTag(label: string): string {
+function withoutTag(label: string): string {
   return label.replace(/\s*[(（][^()（）]*[)）]$/, '');
 }
 

@@ -218,6 +218,10 @@ function browserContext(): AudioContext | null {
   }
 }
 
+/** Whether the browser decodes Ogg Vorbis: where it does not, the facility plays the MP3 twins. */
+export const canPlayOgg = (): boolean =>
+  document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"') !== '';
+
 function browserEnvironment(): AudioEnvironment {
   let context: AudioContext | null | undefined;
   let ogg: boolean | undefined;
@@ -233,7 +237,7 @@ function browserEnvironment(): AudioEnvironment {
       return response.arrayBuffer();
     },
     get canPlayOgg() {
-      ogg ??= document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"') !== '';
+      ogg ??= canPlayOgg();
       return ogg;
     },
   };

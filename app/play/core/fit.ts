@@ -9,6 +9,7 @@
 import { within, type Claimant } from './input.ts';
 import { pageState, setLayer } from './layers.ts';
 
+/** How the frame stands in the window. */
 export type Arrangement = 'upright' | 'sideways';
 
 /** The frame's size in each arrangement, in design pixels. */
@@ -27,6 +28,7 @@ function fitScale(width: number, height: number, arrangement: Arrangement = 'upr
   return Math.min(LARGEST, width / frame.width, height / frame.height);
 }
 
+/** The frame's arrangement and scale for a window. */
 export interface Fit {
   arrangement: Arrangement;
   scale: number;

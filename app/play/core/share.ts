@@ -26,6 +26,7 @@ export interface ShareContent {
   author: string;
 }
 
+/** A service a share can go to, and how its address is made. */
 export interface ShareService {
   id: string;
   name: string;

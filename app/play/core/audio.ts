@@ -255,6 +255,7 @@ function browserContext(): AudioContext | null {
 function browserDecoder(): OfflineAudioContext | null {
   if (typeof OfflineAudioContext !== 'function') return null;
   try {
+    // eslint-disable-next-line compat/compat -- checked: where it is missing, the device decodes
     return new OfflineAudioContext(1, 1, 48_000);
   } catch {
     return null;

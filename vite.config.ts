@@ -13,6 +13,7 @@ import { inlineLauncher } from './tools/vite/inline-launcher.ts';
 import { languageCodes } from './tools/vite/language-codes.ts';
 import { plainDynamicImports } from './tools/vite/plain-dynamic-imports.ts';
 import { precompress } from './tools/vite/precompress.ts';
+import { serviceWorker } from './tools/vite/service-worker.ts';
 
 const app = resolve(import.meta.dirname, 'app');
 
@@ -33,6 +34,7 @@ export default defineConfig({
     plainDynamicImports(),
     startupWatch(import.meta.dirname),
     contentPolicy(),
+    serviceWorker(),
     precompress(),
   ],
   build: {

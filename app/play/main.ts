@@ -1,7 +1,7 @@
 // The game page, wired in the order its parts depend on one another. Every module below
 // is loaded before the first line here runs; of them, only the cast does anything when it
 // loads (it makes the six speakers). The rest happens here, top to bottom.
-import { audio } from './core/audio.ts';
+import { audio, canPlayOgg } from './core/audio.ts';
 import { subscribe } from './core/bus.ts';
 import { carryInto, readCarried } from './core/carry.ts';
 import { keepAwake } from './core/awake.ts';
@@ -11,6 +11,7 @@ import { Language, addressIn, languageOf, languageOptions, pageLanguage } from '
 import { installLanguageChoice } from './core/language-choice.ts';
 import { getPace, isReading, setPace, setReading, startFrameLoop } from './core/runtime.ts';
 import { installLookBack } from './core/lookback.ts';
+import { goBack, keepForOffline, offline, workerAddress } from './core/offline.ts';
 import { installOptions } from './core/options.ts';
 import { guarded, reportError } from './core/platform.ts';
 import {
@@ -138,7 +139,13 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
   },
   (error: unknown) => {
     reportError(error);
-    cannotStart(texts.failed.load);
+    // With no connection, a language never opened here cannot be had: the way back leads
+    // to one that can.
+    if (!offline()) cannotStart(texts.failed.load);
+    else
+      showStartFailure(document, texts.failed.offline, texts.failed.back, () => {
+        void goBack(Object.keys(PAGE_LANGUAGES.entries), carriedAddress);
+      });
   },
 );
 // 9. The loading sequence runs once the page has loaded, every load is registered and the
@@ -148,3 +155,11 @@ void Promise.all([pageLoaded, registered, started]).then(() => loadingSequence(S
 // 10. The page is running: from here on it says itself what fails (until now, the start-up
 // watch in its head would say it).
 markRunning(document);
+// 11. Once the game screen is up, the service worker keeps the game, and this language, for
+// play with no connection (the built site only: the build writes the worker).
+if (import.meta.env.OFFLINE)
+  keepForOffline(
+    document,
+    workerAddress(new URL('../', location.href), canPlayOgg()),
+    languageOf(location.search, PAGE_LANGUAGES),
+  );

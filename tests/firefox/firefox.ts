@@ -11,6 +11,8 @@ export function launchFirefox(executablePath: string): Promise<Browser> {
     extraPrefsFirefox: {
       // The tap a finger makes, as on a phone: touch events, and the click they end in.
       'dom.w3c_touch_events.enabled': 1,
+      // A Chinese reader's browser, as the launcher's own choice of set expects.
+      'intl.accept_languages': 'zh-CN, en',
       // Sounds may start without a gesture of the driver's own.
       'media.autoplay.default': 0,
     },

@@ -43,6 +43,44 @@ function inlineScripts(html: string): { kind: Kind; code: string; first: boolean
     }));
 }
 
+interface StyleRule {
+  selectors: string[];
+  declarations: string[];
+  /** The at-rules it stands in, outermost first. */
+  within: string[];
+}
+
+/** The style rules of a minified sheet (no comments), with the at-rules around each. */
+function styleRules(css: string, within: string[] = []): StyleRule[] {
+  const rules: StyleRule[] = [];
+  let at = 0;
+  while (at < css.length) {
+    const open = css.indexOf('{', at);
+    if (open < 0) break;
+    const prelude = css.slice(at, open).trim();
+    // The block's end, past any blocks nested in it.
+    let depth = 1;
+    let end = open + 1;
+    for (; depth > 0 && end < css.length; end++) {
+      if (css[end] === '{') depth++;
+      else if (css[end] === '}') depth--;
+    }
+    const body = css.slice(open + 1, end - 1);
+    if (prelude.startsWith('@')) rules.push(...styleRules(body, [...within, prelude]));
+    else
+      rules.push({
+        selectors: prelude.split(',').map((x) => x.trim()),
+        declarations: body
+          .split(';')
+          .map((d) => d.trim())
+          .filter(Boolean),
+        within,
+      });
+    at = end;
+  }
+  return rules;
+}
+
 describe('the parse check itself', () => {
   it.each([
     ['a class field', 'class A { x = 1 }', 'script'],
@@ -88,6 +126,39 @@ describe('the built site at the floor', () => {
         errors[`${relative(site.dir, page)} #${i + 1}`] = syntaxError(code, kind);
       });
     expect(Object.values(errors).filter((e) => e !== null)).toEqual([]);
+  });
+
+  it('ships styles that the oldest engines read as the newest do', () => {
+    const sheets = files(site.dir).filter((f) => f.endsWith('.css'));
+    expect(sheets.length).toBeGreaterThan(0);
+    const rules = sheets.flatMap((f) => styleRules(readFileSync(f, 'utf8')));
+    const named = (rule: StyleRule, property: string) =>
+      rule.declarations.filter((d) => d.startsWith(`${property}:`));
+    // Before Safari 15.4 a selector list naming :focus-visible is dropped whole.
+    const mixed = rules.filter(
+      (r) =>
+        r.selectors.some((x) => x.includes(':focus-visible')) &&
+        r.selectors.some((x) => !x.includes(':focus-visible')),
+    );
+    expect(mixed.map((r) => r.selectors.join(','))).toEqual([]);
+    // Clip (Chrome 90, Safari 16) only where the engine says it has it, hidden before it.
+    const clipped = rules.filter((r) => named(r, 'overflow').includes('overflow:clip'));
+    expect(clipped.length).toBeGreaterThan(0);
+    for (const rule of clipped) {
+      expect(rule.within.some((w) => /^@supports\s*\(overflow:\s*clip\)/.test(w))).toBe(true);
+      for (const selector of rule.selectors)
+        expect(
+          rules.some(
+            (r) =>
+              r.within.length === 0 &&
+              r.selectors.includes(selector) &&
+              named(r, 'overflow').includes('overflow:hidden'),
+          ),
+          selector,
+        ).toBe(true);
+    }
+    // Inset (Chrome 87, Safari 14.1) and a flex gap (Chrome 84, Safari 14.1): none at all.
+    expect(rules.filter((r) => named(r, 'inset').length || named(r, 'gap').length)).toEqual([]);
   });
 
   it("puts the game page's start-up watch first in its head, in the oldest JavaScript", () => {

@@ -194,6 +194,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide('webdriverUrl', '');
     project.provide('miniBrowser', '');
     project.provide('builtUrl', '');
+    project.provide('builtDir', '');
     return async () => {};
   }
   // The lane's screenshots and log go here, whichever lane has run before it, if any.
@@ -216,6 +217,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   project.provide('miniBrowser', tools.MiniBrowser!);
   project.provide('builtUrl', site.url);
+  project.provide('builtDir', site.dir);
   return async () => {
     await stop(driver);
     await stop(display);
@@ -228,5 +230,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     webdriverUrl: string;
     miniBrowser: string;
+    /** The built site's folder, for a test that serves a copy of its own. */
+    builtDir: string;
   }
 }

@@ -20,6 +20,8 @@ export function policyFor(html: string): string {
     ["style-src 'self'", ...inline(html, 'style')].join(' '),
     "img-src 'self' data:",
     "connect-src 'self'",
+    // The service worker, which keeps the game for play with no connection.
+    "worker-src 'self'",
     // The web app manifest, which "add to home screen" reads.
     "manifest-src 'self'",
     "base-uri 'none'",

@@ -57,6 +57,8 @@ const words: PageTexts = {
     start: 'Something went wrong and the game could not start.',
     old: 'This browser is too old for the game.\nOpen the link in a newer browser, or update this one.',
     retry: 'try again',
+    offline: 'This language needs a connection once.\nOpened online, it plays offline after that.',
+    back: 'go back',
   },
   strip: 'options and sharing',
 };

@@ -262,6 +262,10 @@ function browserDecoder(): OfflineAudioContext | null {
   }
 }
 
+/** Whether the browser decodes Ogg Vorbis: where it does not, the facility plays the MP3 twins. */
+export const canPlayOgg = (): boolean =>
+  document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"') !== '';
+
 function browserEnvironment(): AudioEnvironment {
   let context: AudioContext | null | undefined;
   let decoder: OfflineAudioContext | null | undefined;
@@ -282,7 +286,7 @@ function browserEnvironment(): AudioEnvironment {
       return response.arrayBuffer();
     },
     get canPlayOgg() {
-      ogg ??= document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"') !== '';
+      ogg ??= canPlayOgg();
       return ogg;
     },
   };

@@ -87,6 +87,10 @@ export interface StartFailureWords {
   /** The browser is older than any the game runs in (said by the start-up watch; no retry). */
   old: string;
   retry: string;
+  /** A set never opened here, asked for with no connection (a line break allowed). */
+  offline: string;
+  /** The way back from there, to a language that plays offline. */
+  back: string;
 }
 
 /** What the retry button of the failure shown does. */

@@ -24,6 +24,7 @@ describe('the content policy', () => {
       `style-src 'self' ${sha('b { color: red }')}`,
       "img-src 'self' data:",
       "connect-src 'self'",
+      "worker-src 'self'",
       "manifest-src 'self'",
       "base-uri 'none'",
       "form-action 'none'",

@@ -93,7 +93,7 @@ subscribe('screen', (screen) => {
 });
 // 5. The views subscribe to their topics; the credits get their text.
 const dialogue = installDialogueView(document, (id) => sound.play(id));
-const lookBack = installLookBack(document, dialogue);
+const lookBack = installLookBack(document, dialogue, texts.newest);
 installStage(document, sound);
 installScreens(document);
 // The bar shows every load as it completes, from the first, whatever the set does, out of

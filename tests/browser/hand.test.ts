@@ -362,4 +362,119 @@ describe.skipIf(!chromium)('the game in a player’s hand, in Chromium with touc
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('shows a sign under a line that waits for the tap, and lets a tap or a key move on', async () => {
+    const { page, errors } = await open(browser, 'language=en&reading=on');
+    const sign = page.locator('#dialogue .waiting');
+    const lines = () => page.locator('#dialogue .bubble').count();
+    await sign.waitFor();
+    const under = () =>
+      page.evaluate(() => {
+        const bubbles = document.querySelectorAll('#dialogue .bubble');
+        const last = bubbles[bubbles.length - 1]!.getBoundingClientRect();
+        const mark = document.querySelector('#dialogue .waiting')!.getBoundingClientRect();
+        return mark.top - last.bottom;
+      });
+    expect(await under()).toBeGreaterThanOrEqual(0);
+    expect(await under()).toBeLessThan(10);
+    for (const moveOn of [() => page.touchscreen.tap(180, 300), () => page.keyboard.press(' ')]) {
+      const before = await lines();
+      await page.waitForTimeout(300);
+      await moveOn();
+      // Gone as the story goes on; back under the next line, which waits in its turn.
+      await expect.poll(lines, { timeout: 5000 }).toBe(before + 1);
+      await sign.waitFor();
+    }
+    await page.screenshot({ path: 'test-results/hand-reading-sign.png' });
+    // Shown still under reduced motion.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await sign.evaluate((e) => getComputedStyle(e).animationName)).toBe('none');
+    expect(await sign.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  /** A finger on the game area, moved `by` pixels down, then lifted. */
+  async function touchDrag(page: Page, by: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
+      });
+    await touch('touchStart', 150);
+    for (let i = 1; i <= 6; i++) await touch('touchMove', 150 + (by * i) / 6);
+    await touch('touchEnd', 150 + by);
+    await cdp.detach();
+    // A finger's pause before the next tap (Chromium makes no click of one too close).
+    await page.waitForTimeout(800);
+  }
+
+  it('offers a ↓ while looking back, which brings the newest line back by touch and by keys', async () => {
+    const { page, errors } = await open(browser, 'language=en');
+    // The credits talk: lines enough to slide the first ones out over the top.
+    await untilMenu(page);
+    await page.keyboard.press('2');
+    await page.waitForFunction(() => document.getElementById('dialogue')!.offsetTop < -100, null, {
+      timeout: 30_000,
+    });
+    const newest = page.locator('#newest');
+    const shift = () => page.evaluate(() => document.getElementById('dialogue')!.style.transform);
+    expect(await newest.isVisible()).toBe(false);
+    await touchDrag(page, 120);
+    expect(await shift()).toMatch(/translateY/);
+    expect(await newest.isVisible()).toBe(true);
+    const box = (await newest.boundingBox())!;
+    expect([box.width, box.height]).toEqual([44, 44]);
+    // At the foot of the picture area, centred, clear of the choices panel.
+    expect(box.x + box.width / 2).toBe(180);
+    expect(box.y + box.height).toBeLessThanOrEqual(480);
+    await page.screenshot({ path: 'test-results/hand-newest.png' });
+    await page.touchscreen.tap(box.x + EDGE, box.y + box.height / 2);
+    expect(await shift()).toBe('');
+    expect(await newest.isVisible()).toBe(false);
+    // By keys: the arrow looks back, the ↓ is reached by the keyboard, Enter brings it back.
+    await page.keyboard.press('ArrowUp');
+    expect(await newest.isVisible()).toBe(true);
+    await page.focus('#newest');
+    await page.keyboard.press('Enter');
+    expect(await shift()).toBe('');
+    expect(await newest.isVisible()).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('newest');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('gives Space and Enter on a share link or the copy control their click, and 1 to 3 still pick', async () => {
+    const { page, errors } = await open(browser, 'language=en');
+    const opened = () =>
+      page.evaluate(() => (window as unknown as { opened: string[] }).opened.length);
+    await page.focus('#share a >> nth=0');
+    await page.keyboard.press(' ');
+    await page.keyboard.press('Enter');
+    expect(await opened()).toBe(2);
+    await page.focus('#send');
+    await page.keyboard.press(' ');
+    await expect.poll(() => page.locator('#send').textContent()).not.toBe('copy link');
+    // With a menu up, a number picks whatever control has the focus.
+    for (const [focus, number] of [
+      ['#share a >> nth=1', '1'],
+      ['#send', '1'],
+    ] as const) {
+      await untilMenu(page);
+      const label = await page
+        .locator('#choices button')
+        .nth(Number(number) - 1)
+        .textContent();
+      await page.focus(focus);
+      await page.keyboard.press(number);
+      await expect.poll(() => page.locator('#choices button').count()).toBe(0);
+      // The pick's echo, the player's line.
+      await expect
+        .poll(() => page.locator('#dialogue .bubble').last().textContent())
+        .toContain(label);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });

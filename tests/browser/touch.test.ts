@@ -86,18 +86,32 @@ describe.skipIf(!chromium)('touch and keys together, in Chromium', () => {
     }
   });
 
-  it('puts the panel right after its control in the focus order, and Tab leaves it open', async () => {
-    const focused = () => page.evaluate(() => document.activeElement?.id || 'none');
+  it('puts the panel right after its control in the focus order, and Tab goes round it, never out', async () => {
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.id || document.activeElement?.textContent);
     await page.focus('#options');
     await page.keyboard.press('Enter');
     expect(await focused()).toBe('mute');
     await page.keyboard.press('Shift+Tab');
     expect(await focused()).toBe('options');
-    // Through every control of the panel, and out of it.
-    const inPanel = await page.locator('#options_panel button:visible').count();
-    for (let i = 0; i <= inPanel; i++) await page.keyboard.press('Tab');
-    expect(await focused()).toBe('send');
+    // Through every control of the panel, in its order, and round to its control again.
+    const order = await page.$$eval('#options_panel button', (list) =>
+      list.filter((b) => b.getClientRects().length > 0).map((b) => b.id || b.textContent),
+    );
+    const met: (string | null | undefined)[] = [];
+    for (let i = 0; i <= order.length; i++) {
+      await page.keyboard.press('Tab');
+      met.push(await focused());
+    }
+    expect(met).toEqual([...order, 'options']);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe(order.at(-1));
     expect(await page.locator('#options_panel').isVisible()).toBe(true);
+    // With the language question open, its two buttons are in the round too.
+    await page.locator('#options_panel .language button', { hasText: '简体中文' }).click();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('options');
     await page.keyboard.press('Escape');
     expect(await page.locator('#options_panel').isVisible()).toBe(false);
   });

@@ -96,7 +96,7 @@ const leave = installPageInput(document, {
   send: installSendButton(document, shared, texts.share.send, { share: sheet }),
   shareBar: installShareBar(document, shared, texts.share.label, SHARE_SERVICES),
   playAgain: installPlayAgain(document, texts.credits.again, restart),
-  lookBack: installLookBack(document, dialogue),
+  lookBack: installLookBack(document, dialogue, texts.newest),
   dialogue,
 });
 afterAll(leave);

@@ -220,7 +220,7 @@ describe('the whole page', () => {
     );
     const stopFrameLoop = startFrameLoop();
     const dialogue = installDialogueView(document, (id) => facility.play(id));
-    const lookBack = installLookBack(document, dialogue);
+    const lookBack = installLookBack(document, dialogue, texts.newest);
     const leaveStage = installStage(document, facility);
     const leaveScreens = installScreens(document);
     const leaveLoadingBar = installLoadingBar(document);

@@ -16,9 +16,10 @@ describe.skipIf(!server)('a whole play in WebKit', () => {
   afterAll(async () => driver?.quit());
 
   it.each([
-    ['Chinese, through the launcher', '/', 'zh-CN', 'zh_CN', true],
+    ['Chinese', '/play/?language=zh_CN', 'zh-CN', 'zh_CN', true],
     ['Traditional Chinese', '/play/?language=zh_TW', 'zh-TW', 'zh_TW', true],
-    ['English', '/play/?language=en', 'en', 'en', false],
+    // The lane's browser runs in the C locale: an English reader's, opened in English.
+    ['English, through the launcher', '/', 'en', 'en', false],
   ])('plays the %s to the credits with no page error', async (_set, path, lang, query, han) => {
     await driver.get(`${built}${path}`);
     await until(driver, `return document.getElementById('game')?.dataset.screen === 'game'`);

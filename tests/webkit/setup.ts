@@ -133,11 +133,9 @@ function quietHome(): string {
 /**
  * How the lane's browser runs. The web process draws without OpenGL: on a machine with
  * no graphics card, its GL (Mesa's software rasteriser under Xvfb) now and then crashed
- * the web process in the middle of a play, and the driver lost the page. And it is a
- * Chinese reader's browser (its languages come from LANGUAGE), which the launcher opens
- * in Chinese.
+ * the web process in the middle of a play, and the driver lost the page.
  */
-const BROWSER_ENV = { WEBKIT_DISABLE_COMPOSITING_MODE: '1', LANGUAGE: 'zh_CN:en' };
+const BROWSER_ENV = { WEBKIT_DISABLE_COMPOSITING_MODE: '1' };
 
 /** The driver's own log, and the browser's, beside the lane's screenshots. */
 const DRIVER_LOG = 'test-results/webkit-driver.log';

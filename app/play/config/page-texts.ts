@@ -10,6 +10,8 @@ import type { CreditsWords } from './settings.ts';
 
 export interface PageTexts extends DialogueTexts {
   sound: { on: string; off: string };
+  /** The button that brings the column back from a look back, as a screen reader names it. */
+  newest: string;
   options: OptionsTexts;
   language: LanguageChoiceTexts;
   /** The loading screen's word. */

@@ -12,6 +12,7 @@ const words: PageTexts = {
   },
   choices: 'Choose your reply',
   sound: { on: 'sound: on', off: 'sound: off' },
+  newest: 'back to the newest line',
   options: {
     control: 'options',
     panel: 'Options',

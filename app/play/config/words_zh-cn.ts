@@ -14,6 +14,7 @@ const words: PageTexts = {
   },
   choices: '选择你的回答',
   sound: { on: '声音：开', off: '声音：关' },
+  newest: '回到最新一句',
   options: {
     control: '选项',
     panel: '选项',

@@ -117,8 +117,8 @@ export function onControl(event: Event): boolean {
 
 /**
  * A claimant for one control: a click on it (or in it) runs `action` and is taken, so the
- * story never moves on with it; so are the keys pressed on it, which the browser handles
- * as it does on any button (Enter and Space click it).
+ * story never moves on with it; so are Enter and Space pressed on it, which the browser
+ * makes a click of, as on any button. Other keys go on: 1 to 3 still pick.
  */
 export function control(name: string, element: Element, action: () => void): Claimant {
   return {
@@ -128,6 +128,6 @@ export function control(name: string, element: Element, action: () => void): Cla
       action();
       return true;
     },
-    key: (event) => within(event, element),
+    key: (event) => within(event, element) && (event.key === ' ' || event.key === 'Enter'),
   };
 }

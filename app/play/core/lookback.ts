@@ -26,13 +26,17 @@ export interface LookBackView {
 /**
  * Installs the look back and gives back its input: drags on the game area, the wheel over
  * it and the arrow keys move the column; a tap or Space while looking back only brings it
- * back (a pick brings it back and picks); the click a drag makes is the drag's own.
+ * back (a pick brings it back and picks); the click a drag makes is the drag's own. While
+ * looking back, a ↓ button (named `label`) at the foot of the picture area shows the way
+ * back, to a tap and to the keyboard.
  */
-export function installLookBack(document: Document, view: LookBackView): InputPart {
+export function installLookBack(document: Document, view: LookBackView, label: string): InputPart {
   const own = new Teardown();
   const window = document.defaultView!;
   const game = document.getElementById('game')!;
   const column = document.getElementById('dialogue')!;
+  const newest = document.getElementById('newest')!;
+  newest.setAttribute('aria-label', label);
   let shift = 0;
   let timer: TimerHandle | undefined;
   let press: { id: number; y: number; shift: number; dragging: boolean } | undefined;
@@ -42,6 +46,15 @@ export function installLookBack(document: Document, view: LookBackView): InputPa
     shift = Math.max(0, Math.min(view.hiddenAbove(), to));
     column.style.transform = shift > 0 ? `translateY(${shift}px)` : '';
     setLayer('look back', shift > 0 || press?.dragging === true);
+    if (shift > 0 || newest.hidden) {
+      newest.hidden = shift === 0;
+      return;
+    }
+    // Back: the button goes, and the focus it had to the menu if one waits, else to the page.
+    const focused = document.activeElement === newest;
+    newest.hidden = true;
+    if (focused && pageState.menuShown)
+      document.getElementById('choices')?.focus({ preventScroll: true });
   };
 
   const holdThenReturn = () => {

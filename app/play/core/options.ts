@@ -141,6 +141,22 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     return true;
   };
 
+  /**
+   * Tab and Shift+Tab go round the panel's controls shown and the control that opened it
+   * (which closes it), and never out: the story stands still behind the panel, and a focus
+   * out there could not move it.
+   */
+  const cycle = (event: KeyboardEvent) => {
+    event.preventDefault();
+    const stops = [control, ...panel.querySelectorAll<HTMLElement>('button')].filter(
+      (b) => b.getClientRects().length > 0,
+    );
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const step = event.shiftKey ? -1 : 1;
+    const next = at < 0 ? (event.shiftKey ? stops.length - 1 : 1) : at + step;
+    stops[(next + stops.length) % stops.length]?.focus({ preventScroll: true });
+  };
+
   const key = (event: KeyboardEvent): boolean => {
     if (isShortcut(event)) return false;
     if (event.key === 'p' || event.key === 'P') {
@@ -151,14 +167,18 @@ export function installOptions(document: Document, texts: OptionsTexts): Options
     // Keys pressed on the control are its own (Enter and Space click it).
     if (!isOpen) return within(event, control);
     if (event.key === 'Escape' && !event.repeat) setOpen(false);
-    // The panel's own: Tab, and one press of Enter or Space on one of its controls, which
-    // clicks it. Everything else waits while the story stands still, held keys included.
+    if (event.key === 'Tab') {
+      cycle(event);
+      return true;
+    }
+    // The panel's own: one press of Enter or Space on one of its controls, which clicks it.
+    // Everything else waits while the story stands still, held keys included.
     const pressed =
       !event.repeat &&
       (event.key === ' ' || event.key === 'Enter') &&
       onControl(event) &&
       (within(event, panel) || within(event, control));
-    if (event.key !== 'Tab' && !pressed) event.preventDefault();
+    if (!pressed) event.preventDefault();
     return true;
   };
 

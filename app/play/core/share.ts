@@ -1,6 +1,6 @@
 // The share bar under the game area and its popup handler, the strip's own share
 // control, and the address they all share. The services and their words are handed in.
-import { control, within, type InputPart } from './input.ts';
+import { control, isShortcut, within, type InputPart } from './input.ts';
 import { Teardown } from './teardown.ts';
 import { platform } from './platform.ts';
 import { vectorForm } from './registry.ts';
@@ -133,8 +133,9 @@ export function sharedAddress(
 
 /**
  * Fills the share bar with its label and a link for each service; gives back its input:
- * a click on a link opens its popup and still goes on to the skip, keys on a link stay
- * the link's.
+ * a click on a link opens its popup and still goes on to the skip; on a focused link,
+ * Enter (which the browser makes a click of) and Space do what a click does, and other
+ * keys go on (1 to 3 still pick).
  */
 export function installShareBar(
   document: Document,
@@ -176,7 +177,17 @@ export function installShareBar(
       if (link?.dataset.popupWidth !== undefined) sharePopup(event, link);
       return false;
     },
-    key: (event) => within(event, bar),
+    key: (event) => {
+      const link = [...bar.querySelectorAll('a')].find((a) => within(event, a));
+      if (!link || isShortcut(event)) return false;
+      // A link has no Space of its own (the page would scroll): it clicks, as Enter does.
+      if (event.key === ' ') {
+        event.preventDefault();
+        if (!event.repeat) link.click();
+        return true;
+      }
+      return event.key === 'Enter';
+    },
     leave: () => own.leave(),
   };
 }

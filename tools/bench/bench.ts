@@ -8,6 +8,7 @@ import { serveStatic } from '../static-server.ts';
 import { DIST, buildGame, launchChromium } from './built.ts';
 import { formatSoundTable, soundTable } from '../sound/report.ts';
 import { bytesToGame } from './pictures.ts';
+import { languageSets, precacheList } from '../vite/service-worker.ts';
 import { firstLineAndMenu, layoutShift, tracedLoad, type Link } from './loading.ts';
 
 const SLOW = { latency: 150, bitsPerSecond: 1.6e6 };
@@ -212,6 +213,14 @@ async function main(): Promise<void> {
       report(`script set ${language}, gzip`, size / 1024, 'KB', 24);
     const [simplified = 0, traditional = 0] = [sets.get('zh-cn'), sets.get('zh-tw')];
     report('Traditional set against Simplified, gzip', (100 * traditional) / simplified, '%', 105);
+    // The service worker's own script, fetched as each launch looks for a newer build, and
+    // what it keeps for an Ogg browser once the game screen is up (the set comes on top).
+    report('service worker script, Brotli', statSync(`${DIST}/sw.js.br`).size / 1024, 'KB', 10);
+    const kept = await precacheList(DIST, languageSets(DIST));
+    const keptBytes = kept
+      .filter(({ url }) => !url.endsWith('.mp3'))
+      .reduce((sum, { url }) => sum + statSync(resolve(DIST, url)).size, 0);
+    report('kept for offline as the worker installs, Ogg', keptBytes / 1e6, 'MB', 1.2);
 
     // 2. Frame work over one whole route, idle at a menu, and the heap.
     await page.evaluate(() => {

@@ -8,7 +8,9 @@
 // covers the frame the story stands still.
 import { within, type Claimant } from './input.ts';
 import { pageState, setLayer } from './layers.ts';
+import { platform } from './platform.ts';
 
+/** How the frame stands in the window. */
 export type Arrangement = 'upright' | 'sideways';
 
 /** The frame's size in each arrangement, in design pixels. */
@@ -22,11 +24,12 @@ export const LARGEST = 2;
 export const SMALLEST_SIDEWAYS = 0.75;
 
 /** The scale of a frame in a window of the given size: at most `LARGEST`. */
-export function fitScale(width: number, height: number, arrangement: Arrangement = 'upright') {
+function fitScale(width: number, height: number, arrangement: Arrangement = 'upright') {
   const frame = FRAMES[arrangement];
   return Math.min(LARGEST, width / frame.width, height / frame.height);
 }
 
+/** The frame's arrangement and scale for a window. */
 export interface Fit {
   arrangement: Arrangement;
   scale: number;
@@ -89,6 +92,7 @@ export function fitFrame(document: Document, texts: TurnTexts): FrameFit {
   const touch = window.matchMedia('(pointer: coarse)');
 
   const fit = () => {
+    first = undefined;
     // Pinched in, a finger pans the page (the style lets it, look-back leaves it be).
     const pinched = pinchedIn(window);
     root.toggleAttribute('data-pinched', pinched);
@@ -119,7 +123,11 @@ export function fitFrame(document: Document, texts: TurnTexts): FrameFit {
     [touch, 'change'],
   ];
   for (const [source, type] of sources) source?.addEventListener?.(type, fit);
-  fit();
+  // Where the page's head has already fitted the frame for its first paint, the fit takes
+  // over in the first frame, when the page is laid out anyway, rather than making the
+  // page's start lay it out early.
+  let first = root.dataset.arrangement ? platform().requestFrame(fit) : undefined;
+  if (first === undefined) fit();
 
   const up = () => pageState.top === 'turn notice';
   return {
@@ -140,6 +148,8 @@ export function fitFrame(document: Document, texts: TurnTexts): FrameFit {
     },
     leave: () => {
       for (const [source, type] of sources) source?.removeEventListener?.(type, fit);
+      if (first !== undefined) platform().cancelFrame(first);
+      first = undefined;
       showNotice(false);
     },
   };

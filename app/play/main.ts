@@ -2,6 +2,7 @@
 // is loaded before the first line here runs; of them, only the cast does anything when it
 // loads (it makes the six speakers). The rest happens here, top to bottom.
 import { audio, canPlayOgg } from './core/audio.ts';
+import { subscribe } from './core/bus.ts';
 import { carryInto, readCarried } from './core/carry.ts';
 import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
@@ -85,6 +86,11 @@ const languageChoice = installLanguageChoice(
 // 4. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
 sound.alternateTypes = ['mp3'];
+// The audio device opens once the loading is over (the black before the game), or at the
+// first gesture: opening it takes too long a task for a page still loading.
+subscribe('screen', (screen) => {
+  if (screen !== 'loading') sound.open();
+});
 // 5. The views subscribe to their topics; the credits get their text.
 const dialogue = installDialogueView(document, (id) => sound.play(id));
 const lookBack = installLookBack(document, dialogue, texts.newest);

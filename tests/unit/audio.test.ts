@@ -222,3 +222,34 @@ describe('opening the audio device', () => {
     expect(gains.map((g) => g.gain.value)).toEqual([0]);
   });
 });
+
+describe('a device opened late', () => {
+  it('loads with its own decoder, holds a loop until the device opens, then plays it', async () => {
+    let opened = 0;
+    const device = new FakeContext();
+    const f = new AudioFacility({
+      get context() {
+        opened++;
+        return device as unknown as AudioContext;
+      },
+      decoder: new FakeContext() as unknown as BaseAudioContext,
+      canPlayOgg: true,
+      fetch: async (path) => new TextEncoder().encode(path).buffer as ArrayBuffer,
+    });
+    f.register('room', 'sounds/room.ogg');
+    f.register('blip', 'sounds/blip.ogg');
+    await settle();
+    const loop = f.play('room', { loop: -1 });
+    const early = f.play('blip');
+    f.suspend();
+    expect(opened).toBe(0);
+    expect(f.locked).toBe(true);
+    f.open();
+    expect(opened).toBe(1);
+    expect(device.log).toEqual(['start sounds/room.ogg loop']);
+    // A one-shot asked for before the device was open is gone, as while locked.
+    early.stop();
+    loop.stop();
+    expect(device.log).toEqual(['start sounds/room.ogg loop', 'stop sounds/room.ogg']);
+  });
+});

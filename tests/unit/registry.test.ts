@@ -82,7 +82,7 @@ describe('the registry', () => {
       tasks.shift()!();
       counts.push(registry._resourcePromises.length);
     }
-    expect(counts).toEqual([12, 24, 36, 48, 60, 64]);
+    expect(counts).toEqual([0, 8, 16, 24, 32, 40, 48, 56, 64]);
     expect([...pending.keys(), ...soundDone.keys()]).toEqual(whole);
     await Promise.resolve();
     expect(all).toBe(true);

@@ -102,10 +102,25 @@ function longTasksOf(buffer: Buffer): LongTask[] {
   return long.sort((a, b) => b.duration - a.duration);
 }
 
+/**
+ * Says on the console when the game screen comes up: the traced load waits for that rather
+ * than asking the page again and again, which would run the driver's own scripts in it.
+ */
+const GAME_SCREEN_SAID = `new MutationObserver(function (_, o) {
+  if (document.getElementById('game').dataset.screen !== 'game') return;
+  o.disconnect();
+  console.log('halvessa: game screen');
+}).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-screen'] });`;
+
 /** One load from the launcher to the game screen at 3x on a CPU slowed `rate` times, traced. */
 export async function tracedLoad(browser: Browser, url: string, rate: number): Promise<LongTask[]> {
   const { context, page, cdp } = await phoneAt3x(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript({ content: GAME_SCREEN_SAID });
+  const game = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'halvessa: game screen',
+    timeout: 180_000,
+  });
   await browser.startTracing(page, {
     categories: [
       'devtools.timeline',
@@ -117,7 +132,7 @@ export async function tracedLoad(browser: Browser, url: string, rate: number): P
     ],
   });
   await page.goto(`${url}/`);
-  await gameScreen(page);
+  await game;
   await page.waitForTimeout(300);
   const trace = await browser.stopTracing();
   await context.close();

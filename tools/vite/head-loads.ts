@@ -19,7 +19,7 @@ export const SET_CHUNKS: Readonly<Record<string, string>> = {
 /** The chunk of scene code every set imports, by the start of its file name. */
 export const SCENES_CHUNK = 'scenes-';
 /** How many preloads one task of the script adds. */
-export const PRELOAD_SLICE = 12;
+export const PRELOAD_SLICE = 6;
 
 /** The catalogue's files as the page will ask for them: pictures in their vector form. */
 export function catalogueFiles() {

@@ -124,12 +124,12 @@ export function registerCatalogue(): void {
 }
 
 /** How many loads one task of `registerCatalogueInSlices` starts. */
-export const SLICE = 12;
+export const SLICE = 8;
 
 /**
  * Registers the catalogue as `registerCatalogue` does, in the same order, `SLICE` loads
- * at a time: the first slice at once, each other in a task of its own, so that starting
- * 64 loads never holds the page for long. Resolves once every load has been registered.
+ * at a time, each slice in a task of its own after this one, so that starting 64 loads
+ * never holds the page for long. Resolves once every load has been registered.
  */
 export function registerCatalogueInSlices(): Promise<void> {
   return new Promise((done) => {
@@ -140,6 +140,6 @@ export function registerCatalogueInSlices(): Promise<void> {
       if (next < REGISTRATIONS.length) platform().setTimer(slice, 0);
       else done();
     };
-    slice();
+    platform().setTimer(slice, 0);
   });
 }

@@ -11,6 +11,11 @@ export interface SoundInstance {
 export interface AudioEnvironment {
   /** None where the browser cannot make sound: the facility then stays silent. */
   context: AudioContext | null;
+  /**
+   * A context that only decodes, with no device behind it (cheap to make), so that sounds
+   * load before the device is opened; none to decode with `context` itself.
+   */
+  decoder?: Pick<BaseAudioContext, 'decodeAudioData'> | null;
   fetch(path: string): Promise<ArrayBuffer>;
   /** Whether the browser can decode Ogg Vorbis. */
   canPlayOgg: boolean;
@@ -72,8 +77,9 @@ export class AudioFacility {
 
   /**
    * The audio context and the master gain, made on first use: opening the device is one
-   * of the costliest things a page does as it starts, and nothing needs it before the
-   * first sound is registered or a gesture comes.
+   * of the costliest single things a page does (tens of milliseconds on a slow phone), so
+   * it waits for a gesture or for `open` (or, without a decoder of its own, for the first
+   * sound registered). Loops asked for before then start as it opens.
    */
   private get context(): AudioContext | null {
     if (!this.opened) {
@@ -82,8 +88,27 @@ export class AudioFacility {
       master?.connect(context!.destination);
       if (master && this.muted) master.gain.value = 0;
       this.opened = { context, master };
+      if (context) {
+        for (const [id, list] of this.waiting) {
+          const buffer = this.buffers.get(id);
+          if (!buffer) continue;
+          this.waiting.delete(id);
+          for (const instance of list)
+            if (!instance.stopped) instance.start(context, buffer, master!);
+        }
+      }
     }
     return this.opened.context;
+  }
+
+  /** Opens the audio device now, if it is not yet open: once the page has a moment. */
+  open(): void {
+    void this.context;
+  }
+
+  /** What decodes the sounds: the environment's decoder, else the context itself. */
+  private get decoder(): Pick<BaseAudioContext, 'decodeAudioData'> | null {
+    return this.env.decoder ?? this.context;
   }
 
   private get master(): GainNode | null {
@@ -95,7 +120,7 @@ export class AudioFacility {
    * Without sound, the notice says it did not, and nothing is fetched.
    */
   register(id: string, path: string): void {
-    const loaded = this.context ? this.load(id, this.candidates(path)) : Promise.resolve(false);
+    const loaded = this.decoder ? this.load(id, this.candidates(path)) : Promise.resolve(false);
     void loaded.then((ok) => {
       for (const listener of this.listeners) listener(id, ok);
     });
@@ -117,7 +142,8 @@ export class AudioFacility {
     if (!loop && (!buffer || this.locked)) return SILENT;
     const instance = new Playing(this, options);
     this.playing.add(instance);
-    if (buffer) instance.start(this.context!, buffer, this.master!);
+    // Before the device is open, a loop waits for it as for its file.
+    if (buffer && this.opened) instance.start(this.context!, buffer, this.master!);
     else {
       const list = this.waiting.get(id) ?? new Set();
       list.add(instance);
@@ -131,9 +157,9 @@ export class AudioFacility {
     for (const instance of [...this.playing]) instance.stop();
   }
 
-  /** Whether the browser still holds audio back until a gesture. */
+  /** Whether the browser still holds audio back until a gesture (or the device is not open). */
   get locked(): boolean {
-    return this.context?.state !== 'running';
+    return this.opened?.context?.state !== 'running';
   }
 
   /**
@@ -149,7 +175,8 @@ export class AudioFacility {
 
   /** Call when the page is hidden: every sound pauses where it is. */
   suspend(): void {
-    if (this.context?.state === 'running') void this.context.suspend().catch(() => {});
+    const context = this.opened?.context;
+    if (context?.state === 'running') void context.suspend().catch(() => {});
   }
 
   get isMuted(): boolean {
@@ -182,7 +209,7 @@ export class AudioFacility {
     for (const path of paths) {
       try {
         const data = await this.env.fetch(path);
-        const buffer = await this.context!.decodeAudioData(data);
+        const buffer = await this.decoder!.decodeAudioData(data);
         this.arrived(id, buffer);
         return true;
       } catch {
@@ -194,10 +221,13 @@ export class AudioFacility {
 
   private arrived(id: string, buffer: AudioBuffer): void {
     this.buffers.set(id, buffer);
+    // Before the device is open, the loops asked for wait on: they start as it opens.
+    const context = this.opened?.context;
+    if (!context) return;
     const list = this.waiting.get(id);
     this.waiting.delete(id);
     for (const instance of list ?? []) {
-      if (!instance.stopped) instance.start(this.context!, buffer, this.master!);
+      if (!instance.stopped) instance.start(context, buffer, this.master!);
     }
   }
 }
@@ -218,18 +248,37 @@ function browserContext(): AudioContext | null {
   }
 }
 
+/**
+ * A context that decodes without a device, at the rate most phones play at (a device at
+ * another rate resamples as it plays); none where the browser has no such context.
+ */
+function browserDecoder(): OfflineAudioContext | null {
+  if (typeof OfflineAudioContext !== 'function') return null;
+  try {
+    // eslint-disable-next-line compat/compat -- checked: where it is missing, the device decodes
+    return new OfflineAudioContext(1, 1, 48_000);
+  } catch {
+    return null;
+  }
+}
+
 /** Whether the browser decodes Ogg Vorbis: where it does not, the facility plays the MP3 twins. */
 export const canPlayOgg = (): boolean =>
   document.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"') !== '';
 
 function browserEnvironment(): AudioEnvironment {
   let context: AudioContext | null | undefined;
+  let decoder: OfflineAudioContext | null | undefined;
   let ogg: boolean | undefined;
   return {
     // Opened when the facility first asks for it.
     get context() {
       if (context === undefined) context = browserContext();
       return context;
+    },
+    get decoder() {
+      if (decoder === undefined) decoder = browserDecoder();
+      return decoder;
     },
     fetch: async (path) => {
       const response = await fetch(path);

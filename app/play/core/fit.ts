@@ -8,6 +8,7 @@
 // covers the frame the story stands still.
 import { within, type Claimant } from './input.ts';
 import { pageState, setLayer } from './layers.ts';
+import { platform } from './platform.ts';
 
 export type Arrangement = 'upright' | 'sideways';
 
@@ -89,6 +90,7 @@ export function fitFrame(document: Document, texts: TurnTexts): FrameFit {
   const touch = window.matchMedia('(pointer: coarse)');
 
   const fit = () => {
+    first = undefined;
     // Pinched in, a finger pans the page (the style lets it, look-back leaves it be).
     const pinched = pinchedIn(window);
     root.toggleAttribute('data-pinched', pinched);
@@ -119,7 +121,11 @@ export function fitFrame(document: Document, texts: TurnTexts): FrameFit {
     [touch, 'change'],
   ];
   for (const [source, type] of sources) source?.addEventListener?.(type, fit);
-  fit();
+  // Where the page's head has already fitted the frame for its first paint, the fit takes
+  // over in the first frame, when the page is laid out anyway, rather than making the
+  // page's start lay it out early.
+  let first = root.dataset.arrangement ? platform().requestFrame(fit) : undefined;
+  if (first === undefined) fit();
 
   const up = () => pageState.top === 'turn notice';
   return {
@@ -140,6 +146,8 @@ export function fitFrame(document: Document, texts: TurnTexts): FrameFit {
     },
     leave: () => {
       for (const [source, type] of sources) source?.removeEventListener?.(type, fit);
+      if (first !== undefined) platform().cancelFrame(first);
+      first = undefined;
       showNotice(false);
     },
   };

@@ -7,7 +7,7 @@ import { GAME_PAGE, launchQuery } from './play/config/launch.ts';
 const SAFE = /[A-Za-z0-9\-._~!$&()*+,;=:@/?%]/;
 
 /** Percent-encodes every character that could mean more than itself in an address. */
-export function percentSafe(text: string): string {
+function percentSafe(text: string): string {
   let out = '';
   for (const char of text) {
     if (SAFE.test(char)) out += char;

@@ -2,7 +2,7 @@
 // what a pick or a scene function made the player read, what each frame showed and when,
 // and whether the Chinese twin reads as Chinese, fits its buttons and keeps the base's marks.
 import { expect } from 'vitest';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import { _queue, type Entry } from '../../app/play/core/runtime.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import { subscribe, unsubscribe } from '../../app/play/core/bus.ts';

@@ -1,6 +1,6 @@
 // Dinner 2: the mother's questions about tomorrow, about Jack and about his grades.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';

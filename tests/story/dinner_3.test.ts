@@ -1,7 +1,7 @@
 // Dinner 3: the tutor, the threat of a tutor or of a new school, and the read texts.
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';

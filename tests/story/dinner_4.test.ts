@@ -7,7 +7,7 @@ import dinner2 from '../../app/play/game/dinner_2.ts';
 import dinner2zh from '../../app/play/game/dinner_2_zh-cn.ts';
 import outro from '../../app/play/game/outro.ts';
 import outroZh from '../../app/play/game/outro_zh-cn.ts';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import {
   TwinTexts,

@@ -6,7 +6,7 @@ import dinner4 from '../../app/play/game/dinner_4.ts';
 import dinner4zh from '../../app/play/game/dinner_4_zh-cn.ts';
 import base from '../../app/play/game/dinner_5.ts';
 import twin from '../../app/play/game/dinner_5_zh-cn.ts';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import { Show } from '../../app/play/core/runtime.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Choose, Show, Wait, queue } from '../../app/play/core/runtime.ts';
 import { go } from '../../app/play/core/scenes.ts';
-import { StoryMemory } from '../../app/play/core/memory.ts';
+import { StoryMemory } from '../../app/play/game/shared/memory.ts';
 import { narrator, player } from '../../app/play/config/cast.ts';
 import { StoryRun, failOnReported, takeReported } from './driver.ts';
 

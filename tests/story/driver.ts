@@ -19,7 +19,7 @@ import {
   StoryMemory,
   resetStoryMemory,
   type StoryRecord,
-} from '../../app/play/core/memory.ts';
+} from '../../app/play/game/shared/memory.ts';
 import { go, putInForce, watchScenes, type ScriptSet } from '../../app/play/core/scenes.ts';
 import type { ChoiceMenu, Position, SoundOptions } from '../../app/play/core/types.ts';
 
@@ -70,7 +70,7 @@ export class StoryRun {
   /** The menu on screen, or undefined while lines are running. */
   menu: ChoiceMenu | undefined;
   private subscriptions: Subscription[] = [];
-  private seen: Record<string, unknown> = {};
+  private seen = new Map<string, { value: unknown; json: string | undefined }>();
   private clicking = false;
   private memoryDue = false;
   readonly clock = new ManualClock();
@@ -225,15 +225,19 @@ export class StoryRun {
   }
 
   private noteMemory(): void {
-    for (const [key, value] of Object.entries(StoryMemory)) {
+    const memory = StoryMemory as Record<string, unknown>;
+    for (const key in memory) {
+      const value = memory[key];
+      const last = this.seen.get(key);
+      // A value that is no object, and the same as last time, needs no second look.
+      if (last && last.value === value && (typeof value !== 'object' || value === null)) continue;
       const json = JSON.stringify(value);
-      if (this.seen[key] !== json) {
-        this.seen[key] = json;
+      this.seen.set(key, { value, json });
+      if (last?.json !== json)
         this.transcript.push({ kind: 'memory', key, value: structuredClone(value) });
-      }
     }
     // `Start` empties the record: forget what was seen before.
-    for (const key of Object.keys(this.seen)) if (!(key in StoryMemory)) delete this.seen[key];
+    for (const key of this.seen.keys()) if (!(key in memory)) this.seen.delete(key);
   }
 }
 

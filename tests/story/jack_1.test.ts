@@ -5,7 +5,7 @@ import base from '../../app/play/game/jack_1.ts';
 import twin from '../../app/play/game/jack_1_zh-cn.ts';
 import menuBase from '../../app/play/game/menu.ts';
 import menuTwin from '../../app/play/game/menu_zh-cn.ts';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import {
   TwinTexts,
   expectTwinTexts,
@@ -85,25 +85,35 @@ const TEXT = {
 
 const LANGUAGES = ['en', 'zh'] as const;
 
-/** The picks of the two film menus, and what they leave in memory. */
-const FILMS: { film: string; picks: [number, number]; memory: StoryRecord }[] = [
-  { film: 'a dream, and a sad sack', picks: [0, 0], memory: { sadsack: true } },
-  { film: 'a dream, but not with Jack', picks: [0, 1], memory: { im_a_poet: true } },
-  { film: 'a dream, as a realist', picks: [0, 2], memory: { hippies: true } },
-  { film: 'awake, and loved it', picks: [1, 0], memory: { im_a_poet: true } },
-  { film: 'awake, but confused', picks: [1, 1], memory: { im_a_poet: true } },
-  { film: 'awake, with a horn', picks: [1, 2], memory: { im_a_poet: true } },
-  { film: 'no matter, a poet', picks: [2, 0], memory: { im_a_poet: true } },
-  { film: 'no matter, a sad sack', picks: [2, 1], memory: { sadsack: true } },
-  { film: 'no matter, or both', picks: [2, 2], memory: { hippies: true, im_a_poet: true } },
+/** The picks of the two film menus, what they leave in memory, and the sign-off it brings. */
+const FILMS: {
+  film: string;
+  picks: [number, number];
+  memory: StoryRecord;
+  signOff: 'none' | 'poet' | 'hippie' | 'both';
+}[] = [
+  { film: 'a dream, and a sad sack', picks: [0, 0], memory: { sadsack: true }, signOff: 'none' },
+  {
+    film: 'a dream, but not with Jack',
+    picks: [0, 1],
+    memory: { im_a_poet: true },
+    signOff: 'poet',
+  },
+  { film: 'a dream, as a realist', picks: [0, 2], memory: { hippies: true }, signOff: 'hippie' },
+  { film: 'awake, and loved it', picks: [1, 0], memory: { im_a_poet: true }, signOff: 'poet' },
+  { film: 'awake, but confused', picks: [1, 1], memory: { im_a_poet: true }, signOff: 'poet' },
+  { film: 'awake, with a horn', picks: [1, 2], memory: { im_a_poet: true }, signOff: 'poet' },
+  { film: 'no matter, a poet', picks: [2, 0], memory: { im_a_poet: true }, signOff: 'poet' },
+  { film: 'no matter, a sad sack', picks: [2, 1], memory: { sadsack: true }, signOff: 'none' },
+  {
+    film: 'no matter, or both',
+    picks: [2, 2],
+    memory: { hippies: true, im_a_poet: true },
+    signOff: 'both',
+  },
 ];
 const ANSWERS = ['dream', 'awake', 'neither'] as const;
 const READINESS = ['no', 'yes', 'maybe'] as const;
-
-function signOffKind(memory: StoryRecord): 'none' | 'poet' | 'hippie' | 'both' {
-  if (memory.hippies) return memory.im_a_poet ? 'both' : 'hippie';
-  return memory.im_a_poet ? 'poet' : 'none';
-}
 
 afterEach(letGo);
 
@@ -114,7 +124,7 @@ describe('the film talk', () => {
 
   it.each(cases)(
     '$lang: $film, readiness $readiness: memory, verdict and sign-off',
-    ({ lang, picks, memory, readiness, r }) => {
+    ({ lang, picks, memory, readiness, r, signOff }) => {
       const text = TEXT[lang];
       const answer = ANSWERS[picks[0]]!;
       const run = playFrom(text.set, 'Start_Jack_1', {}, [...picks, r, 0, 0]);
@@ -125,7 +135,7 @@ describe('the film talk', () => {
       });
       const lines = run.lines();
       expect(lines).toContain(text.verdict[answer]);
-      expect(lines.at(-1)).toBe(`hero: ${text.signOff[signOffKind(memory)]}`);
+      expect(lines.at(-1)).toBe(`hero: ${text.signOff[signOff]}`);
     },
   );
 

@@ -1,6 +1,6 @@
 // Jack 2: texting Jack after the dinner, in both script sets.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';

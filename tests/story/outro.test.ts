@@ -1,7 +1,7 @@
 // The outro and the finale: the coffee house again, the three versions in the player's
 // order, the walk-out and the credits, in both script sets.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Story, StoryRecord } from '../../app/play/core/memory.ts';
+import type { Story, StoryRecord } from '../../app/play/game/shared/memory.ts';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';

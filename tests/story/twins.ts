@@ -3,12 +3,12 @@
 // Simplified one, is held to the same check wherever the Simplified one is.
 import { expect } from 'vitest';
 import type { ScriptSet } from '../../app/play/core/scenes.ts';
-import type { StoryRecord } from '../../app/play/core/memory.ts';
+import type { StoryRecord } from '../../app/play/game/shared/memory.ts';
 import simplified from '../../app/play/game/set_zh-cn.ts';
 import traditionalSet from '../../app/play/game/set_zh-cn.ts?zh-tw';
 import { toTraditional } from '../../tools/traditional.ts';
-import { notTraditional, played, textsOf } from './checks.ts';
-import { firstDifference, labelsOf } from './driver.ts';
+import { letGo, newRun, notTraditional, played, textsOf } from './checks.ts';
+import { firstDifference, labelsOf, type StoryRun } from './driver.ts';
 
 const simplifiedNames = new Map(Object.entries(simplified).map(([name, scene]) => [scene, name]));
 
@@ -18,6 +18,7 @@ const simplifiedNames = new Map(Object.entries(simplified).map(([name, scene]) =
  * for a set with no Simplified scene in it.
  */
 export function traditional(set: ScriptSet): ScriptSet | undefined {
+  if (converted.has(set)) return converted.get(set);
   let found = false;
   const entries = Object.entries(set).map(([name, scene]) => {
     const own = simplifiedNames.get(scene);
@@ -25,21 +26,30 @@ export function traditional(set: ScriptSet): ScriptSet | undefined {
     found = true;
     return [name, traditionalSet[own]!];
   });
-  return found ? (Object.fromEntries(entries) as ScriptSet) : undefined;
+  const tw = found ? (Object.fromEntries(entries) as ScriptSet) : undefined;
+  converted.set(set, tw);
+  return tw;
 }
+const converted = new WeakMap<ScriptSet, ScriptSet | undefined>();
 
 /** A memory that earlier Simplified chapters left, as the Traditional ones would have left it. */
 export function traditionalMemory(memory: StoryRecord): StoryRecord {
+  const key = JSON.stringify(memory);
+  const known = convertedMemories.get(key);
+  if (known) return known;
   const convert = (value: unknown): unknown =>
     typeof value === 'string'
       ? toTraditional(value)
       : Array.isArray(value)
         ? value.map(convert)
         : value;
-  return Object.fromEntries(
+  const tw = Object.fromEntries(
     Object.entries(memory).map(([key, value]) => [key, convert(value)]),
   ) as StoryRecord;
+  convertedMemories.set(key, tw);
+  return tw;
 }
+const convertedMemories = new Map<string, StoryRecord>();
 
 export interface Route {
   picks: readonly number[];
@@ -47,22 +57,71 @@ export interface Route {
   memory?: StoryRecord;
 }
 
+// The walks play the same routes many times over: a route's shape in a set is kept once
+// played (the walk through every route leaves each one's run), as the text it is compared by,
+// and a text found free of Simplified characters is not read again.
+const shapes = new WeakMap<ScriptSet, Map<string, StoryRun | string>>();
+const routeKey = (from: string, memory: StoryRecord, picks: readonly number[]) =>
+  `${from} ${JSON.stringify(memory)} ${picks.join(',')}`;
+
+/** What is kept of `set`'s routes: each one's run, then the shape read from it. */
+function keptOf(set: ScriptSet): Map<string, StoryRun | string> {
+  let kept = shapes.get(set);
+  if (!kept) shapes.set(set, (kept = new Map()));
+  return kept;
+}
+
+/** The shape of `set` played along `route`, played only if it has not been yet. */
+function shapeOf(set: ScriptSet, from: string, memory: StoryRecord, picks: readonly number[]) {
+  const kept = keptOf(set);
+  const key = routeKey(from, memory, picks);
+  const found = kept.get(key) ?? played(set, from, memory, picks);
+  if (typeof found === 'string') return found;
+  const shape = JSON.stringify(found.shape());
+  kept.set(key, shape);
+  return shape;
+}
+
+/** Where a run's shape first differs from the one kept, if it does. */
+function differenceOf(kept: string, run: StoryRun): string | undefined {
+  const shape = run.shape();
+  return JSON.stringify(shape) === kept
+    ? undefined
+    : firstDifference(JSON.parse(kept) as unknown[], shape);
+}
+
+const clean = new Set<string>();
+
+/** The texts of `run` that hold a Simplified-only character or a mainland quote mark. */
+function simplifiedIn(run: StoryRun): string[] {
+  const fresh = new Set(textsOf(run).filter((text) => !clean.has(text)));
+  const found = notTraditional(fresh);
+  if (found.length === 0) for (const text of fresh) clean.add(text);
+  return found;
+}
+
 /** Plays one route in both sets and fails on the first entry where they differ. */
 export function expectTwins(base: ScriptSet, twin: ScriptSet, route: Route): void {
   const { picks, from = 'Start', memory = {} } = route;
-  const a = played(base, from, memory, picks);
-  const b = played(twin, from, memory, picks);
-  const difference = firstDifference(a.shape(), b.shape());
-  expect(difference, `route ${from} [${picks.join(',')}]: ${difference}`).toBeUndefined();
+  const where = () => `route ${from} [${picks.join(',')}]`;
+  const a = shapeOf(base, from, memory, picks);
+  const difference = differenceOf(a, played(twin, from, memory, picks));
+  // Each check said only when it fails: the walks make them by the thousand.
+  if (difference) expect(difference, `${where()}: ${difference}`).toBeUndefined();
   const tw = traditional(twin);
   if (!tw) return;
   const c = played(tw, from, traditionalMemory(memory), picks);
-  const twDifference = firstDifference(a.shape(), c.shape());
-  expect(twDifference, `Traditional, route ${from} [${picks.join(',')}]`).toBeUndefined();
-  expect(notTraditional(textsOf(c)), `Traditional, route ${from} [${picks.join(',')}]`).toEqual([]);
+  const twDifference = differenceOf(a, c);
+  if (twDifference) expect(twDifference, `Traditional, ${where()}`).toBeUndefined();
+  const simplified = simplifiedIn(c);
+  if (simplified.length) expect(simplified, `Traditional, ${where()}`).toEqual([]);
 }
 
-/** Every route through a chapter: each pick of each menu, depth first, to its end. */
+/**
+ * Every route through a chapter: each pick of each menu, in order, to its end. Each run
+ * takes the top option at every menu past its own picks, so that one run finds one route
+ * and the sizes of the menus along it.
+ */
 export function allRoutes(
   set: ScriptSet,
   from: string,
@@ -72,10 +131,20 @@ export function allRoutes(
   const routes: number[][] = [];
   const walk = (prefix: number[]): void => {
     if (routes.length >= limit) throw new Error('Too many routes');
-    const run = played(set, from, memory, prefix);
-    const labels = run.menu ? labelsOf(run.menu) : undefined;
-    if (!labels) routes.push(prefix);
-    else labels.forEach((_, i) => walk([...prefix, i]));
+    const run = newRun(set).remember(memory).start(from).route(prefix);
+    const route = [...prefix];
+    const sizes: number[] = [];
+    while (run.menu) {
+      sizes.push(labelsOf(run.menu).length);
+      route.push(0);
+      run.pick(0).advance();
+    }
+    letGo();
+    keptOf(set).set(routeKey(from, memory, route), run);
+    routes.push(route);
+    // The other options of each menu past the prefix, the last menu's first.
+    for (let depth = route.length - 1; depth >= prefix.length; depth--)
+      for (let i = 1; i < sizes[depth - prefix.length]!; i++) walk([...route.slice(0, depth), i]);
   };
   walk([]);
   return routes;

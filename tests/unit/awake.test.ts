@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keepAwake, type WakeHost } from '../../app/play/core/awake.ts';
-import { publish } from '../../app/play/core/bus.ts';
+import { publish, subscribe, unsubscribe } from '../../app/play/core/bus.ts';
 import { noteScreen } from '../../app/play/core/layers.ts';
+import { useErrorReporter } from '../../app/play/core/platform.ts';
 import {
   Character,
   Choose,
@@ -210,12 +211,32 @@ describe('keeping the screen awake', () => {
     expect(lock.log).toEqual(['request screen', 'release']);
   });
 
-  it('does nothing where the browser has no wake lock', async () => {
-    await setScreen('game');
-    await storyMoves();
-    stop = keepAwake(document, {});
-    await frames(1);
-    standStill('test', true);
-    standStill('test', false);
-  });
+  it.each([
+    ['no wake lock', {}],
+    ['a wake lock without requests', { wakeLock: {} }],
+  ])(
+    'leaves the story to play on, with nothing said, where the browser has %s',
+    async (_, host) => {
+      const errors: unknown[] = [];
+      const previous = useErrorReporter((error) => errors.push(error));
+      const said: string[] = [];
+      const subscription = subscribe('say', (_speaker, text) => said.push(text));
+      try {
+        await setScreen('game');
+        stop = keepAwake(document, host as WakeHost);
+        speaker('Still here.');
+        standStill('test', true);
+        standStill('test', false);
+        await hide(true);
+        await hide(false);
+        // A tap shows the line, as ever.
+        skipStep();
+        expect(said).toEqual(['Still here.']);
+        expect(errors).toEqual([]);
+      } finally {
+        unsubscribe(subscription);
+        useErrorReporter(previous);
+      }
+    },
+  );
 });

@@ -82,8 +82,12 @@ describe('the event bus', () => {
     expect(calls).toEqual(['outer', 'inner']);
   });
 
-  it('does nothing for a topic without subscribers', () => {
-    expect(() => publish('resourceLoaded')).not.toThrow();
+  it('keeps nothing of a publication no one heard for a later subscriber', () => {
+    publish('stop', 'early');
+    const calls: string[] = [];
+    handles.push(subscribe('stop', (label) => calls.push(label)));
+    publish('stop', 'late');
+    expect(calls).toEqual(['late']);
   });
 });
 

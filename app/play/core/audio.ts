@@ -3,6 +3,7 @@
 // the browser's autoplay lock from piling sounds up for the first tap.
 import type { SoundOptions } from './types.ts';
 
+/** A sound playing: stopping it ends it at once. */
 export interface SoundInstance {
   stop(): void;
 }
@@ -62,6 +63,7 @@ function isLoop(options: SoundOptions): boolean {
   return options.loop !== undefined && options.loop !== 0;
 }
 
+/** Loads and plays the registered sounds. */
 export class AudioFacility {
   /** File types to try where the registered one cannot be played ("mp3"). */
   alternateTypes: string[] = [];

@@ -4,6 +4,7 @@ import type { Topic, Topics } from './topics.ts';
 
 type Handler<T extends Topic> = (...args: Topics[T]) => void;
 
+/** One subscriber to one topic, as `subscribe` gives it back. */
 export interface Subscription {
   readonly topic: Topic;
   readonly handler: (...args: never[]) => void;
@@ -40,6 +41,7 @@ export function subscribe<T extends Topic>(topic: T, handler: Handler<T>): Subsc
   return subscription;
 }
 
+/** Ends a subscription; one already ended is left as it is. */
 export function unsubscribe(subscription: Subscription): void {
   const list = handlers.get(subscription.topic);
   if (list?.includes(subscription))

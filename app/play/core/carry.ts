@@ -4,6 +4,7 @@
 import { PACES } from './options.ts';
 import { TEXT_SIZES, type TextSize } from './view-choices.ts';
 
+/** The player's choices as a query carries them. */
 export interface Carried {
   soundOff: boolean;
   pace: number;

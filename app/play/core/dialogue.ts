@@ -23,6 +23,7 @@ const REVEAL_STEP = 100;
 /** How long a new bubble takes to fade in and the column to slide (style.css), and a frame. */
 const ARRIVAL_MS = 100 + 20;
 
+/** The dialogue's words in the language in force. */
 export interface DialogueTexts {
   /** Speaker id to the name a screen reader says before the line. */
   speakers: Readonly<Record<string, string>>;
@@ -30,6 +31,7 @@ export interface DialogueTexts {
   choices: string;
 }
 
+/** What the rest of the page may ask of the dialogue. */
 export interface DialogueView {
   clearDialogue(): void;
   /** Lays the panel out for `count` buttons: 30 px each, the rest split above and below. */
@@ -55,6 +57,7 @@ const isSkipKey = (event: KeyboardEvent) => event.key === ' ' || event.key === '
 /** Does nothing: its being there makes the element a tap target on iOS. */
 function tapTarget(): void {}
 
+/** Draws the lines and menus the runtime publishes; `speak` plays a line's blip. */
 export function installDialogueView(
   document: Document,
   speak: (sound: string) => void,

@@ -10,6 +10,7 @@ import { within, type Claimant } from './input.ts';
 import { pageState, setLayer } from './layers.ts';
 import { platform } from './platform.ts';
 
+/** How the frame stands in the window. */
 export type Arrangement = 'upright' | 'sideways';
 
 /** The frame's size in each arrangement, in design pixels. */
@@ -23,11 +24,12 @@ export const LARGEST = 2;
 export const SMALLEST_SIDEWAYS = 0.75;
 
 /** The scale of a frame in a window of the given size: at most `LARGEST`. */
-export function fitScale(width: number, height: number, arrangement: Arrangement = 'upright') {
+function fitScale(width: number, height: number, arrangement: Arrangement = 'upright') {
   const frame = FRAMES[arrangement];
   return Math.min(LARGEST, width / frame.width, height / frame.height);
 }
 
+/** The frame's arrangement and scale for a window. */
 export interface Fit {
   arrangement: Arrangement;
   scale: number;

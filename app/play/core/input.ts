@@ -34,6 +34,7 @@ export interface InputPart extends Claimant {
   leave(): void;
 }
 
+/** The kinds of input the router offers its claimants. */
 export type InputKind = 'click' | 'pointer' | 'wheel' | 'key';
 
 const EVENTS: readonly (readonly [type: string, kind: InputKind])[] = [

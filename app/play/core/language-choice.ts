@@ -4,6 +4,7 @@
 import type { InputPart } from './input.ts';
 import { onLayer, setLayer } from './layers.ts';
 
+/** The language row's words. */
 export interface LanguageChoiceTexts {
   /** The group's heading. */
   heading: string;

@@ -6,6 +6,7 @@ import { platform, reportError } from './platform.ts';
 import type { LanguageOption } from './language-choice.ts';
 import { putInForce, type ScriptSet } from './scenes.ts';
 
+/** One language: its name, tag, set loader and page texts. */
 export interface LanguageEntry<Texts> {
   /** The language's name in its own script, as the options panel offers it. */
   name: string;

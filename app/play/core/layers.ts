@@ -22,6 +22,7 @@ const LAYERS = {
   'turn notice': { holds: true },
 } as const;
 
+/** A layer that can stand over the story, by name. */
 export type Layer = keyof typeof LAYERS;
 const RANKS = Object.keys(LAYERS) as Layer[];
 

@@ -16,6 +16,7 @@ export const DRAG_THRESHOLD = 8;
 const KEY_STEP = 40;
 const LINE_HEIGHT = 20;
 
+/** What the router asks of look-back. */
 export interface LookBackView {
   /** How many pixels of the column are above where it starts, out of sight. */
   hiddenAbove(): number;

@@ -13,8 +13,10 @@ import {
   watchViewChoices,
 } from './view-choices.ts';
 
+/** The reading paces offered, as factors of every wait. */
 export const PACES = [1, 1.5, 2] as const;
 
+/** The options panel's words. */
 export interface OptionsTexts {
   /** The control that opens the panel. */
   control: string;
@@ -32,6 +34,7 @@ export interface OptionsTexts {
   captions: string;
 }
 
+/** The options panel, as the router and the page drive it. */
 export interface OptionsView {
   readonly isOpen: boolean;
   open(): void;
@@ -48,6 +51,7 @@ export interface OptionsView {
   leave(): void;
 }
 
+/** Fills the options panel and its control; gives back its view. */
 export function installOptions(document: Document, texts: OptionsTexts): OptionsView {
   const control = document.getElementById('options')!;
   const panel = document.getElementById('options_panel')!;

@@ -2,10 +2,12 @@
 // Everything else of the game asks these for time, so a test can replace them and
 // step frames and timers by hand.
 
+/** What runs at a display refresh, and the handles that take a frame or timer back. */
 export type FrameCallback = () => void;
 export type FrameHandle = number;
 export type TimerHandle = number;
 
+/** Frames, timers and the time: the browser's, or a test's. */
 export interface Clock {
   /** Calls `callback` once, at the next display refresh. */
   requestFrame(callback: FrameCallback): FrameHandle;
@@ -77,6 +79,7 @@ export interface Deferred {
   resolve(): void;
 }
 
+/** A promise with its own way to settle, settled once. */
 export function deferred(): Deferred {
   let settle!: () => void;
   const promise = new Promise<void>((resolve) => (settle = resolve));

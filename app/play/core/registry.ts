@@ -7,6 +7,7 @@ import { publish } from './bus.ts';
 import { deferred, platform, type Deferred } from './platform.ts';
 import type { SpriteDescription } from './types.ts';
 
+/** How long a load may take before it counts as done, in ms. */
 export const LOAD_TIME_LIMIT = 30_000;
 
 /** The vector form of a picture: the SVG beside its PNG, drawn sharp at any pixel density. */
@@ -72,10 +73,12 @@ export function usePictureLoader(replacement: PictureLoader): void {
   loader = replacement;
 }
 
+/** The registered pictures and sprites, by id. */
 export const _stills = new Map<string, Picture>();
 export const _sprites = new Map<string, SpriteDescription>();
 /** The sheet file of each sprite, as drawn; the description stays as the catalogue gave it. */
 export const _sheets = new Map<string, Picture>();
+/** Every load registered, and how many have completed. */
 export const _resourcePromises: Deferred[] = [];
 export let _resourcesLoaded = 0;
 
@@ -118,6 +121,7 @@ function loadPicture(picture: Picture, complete: () => void): void {
   });
 }
 
+/** Registers a picture and starts its load. */
 export function Still(id: string, path: string): void {
   const picture = new Picture(path);
   _stills.set(id, picture);
@@ -127,6 +131,7 @@ export function Still(id: string, path: string): void {
 /** A full-scene picture, kept exactly as a still. */
 export const Background = Still;
 
+/** Registers a sprite and starts the load of its sheet. */
 export function Sprite(id: string, description: SpriteDescription): void {
   const sheet = new Picture(description.src);
   _sheets.set(id, sheet);
@@ -134,6 +139,7 @@ export function Sprite(id: string, description: SpriteDescription): void {
   _sprites.set(id, description);
 }
 
+/** Registers a sound and starts its load. */
 export function Sound(id: string, path: string): void {
   track((complete) => {
     const facility = audio();

@@ -6,6 +6,7 @@ import { guarded, platform, reportError, type FrameHandle } from './platform.ts'
 import type { Topics } from './topics.ts';
 import type { CharacterDefinition, ChoiceMenu } from './types.ts';
 
+/** One step of the timeline. */
 export interface Entry {
   callback: () => void;
   /** The entry runs once the play clock is strictly greater than this. */
@@ -59,6 +60,7 @@ export function getDuration(message: string): number {
   return 1000 + 100 * message.length;
 }
 
+/** Says a line as its speaker. */
 export type Speaker = (message?: string) => void;
 
 /** Makes a speaker: each non-empty message becomes one line on the timeline. */
@@ -69,6 +71,7 @@ export function Character(record: CharacterDefinition): Speaker {
   };
 }
 
+/** Shows a menu; the story waits for a pick. */
 export function Choose(menu: ChoiceMenu): void {
   const entry = queue(
     () => {
@@ -92,6 +95,7 @@ export function PlaySound(...args: Topics['play']): void {
   queue(() => publish('play', ...args), 0, true, 'play');
 }
 
+/** Stops the sound playing under `label`. */
 export function StopSound(label: string): void {
   queue(() => publish('stop', label), 0, true, 'stop');
 }
@@ -114,10 +118,12 @@ export function Describe(text: string): void {
   };
 }
 
+/** Lets `duration` ms pass on the timeline. */
 export function Wait(duration: number): void {
   queue(() => {}, duration, false, `wait ${duration}`);
 }
 
+/** Clears the chat, with a second's pause on each side. */
 export function Clear(duration?: number): void {
   queue(() => {}, 1000, false, 'clear-before');
   queue(() => publish('clear'), duration, false, 'clear');
@@ -189,7 +195,7 @@ export function answer(menu: ChoiceMenu, index: number): void {
   settle();
 }
 
-export function resetTimer(): void {
+function resetTimer(): void {
   timer = 0;
   ticker = 0;
   holdForReader(undefined);
@@ -216,6 +222,7 @@ export function setPace(factor: number): void {
   pace = factor > 0 && Number.isFinite(factor) ? factor : 1;
 }
 
+/** The factor of every wait. */
 export function getPace(): number {
   return pace;
 }
@@ -231,6 +238,7 @@ export function setReading(on: boolean): void {
   settle();
 }
 
+/** Whether each line waits for the player's tap. */
 export function isReading(): boolean {
   return reading;
 }
@@ -251,6 +259,7 @@ export function standStill(reason: string, still: boolean): void {
   settle();
 }
 
+/** Whether something holds the story still. */
 export function isStandingStill(): boolean {
   return holds.size > 0;
 }

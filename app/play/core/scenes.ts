@@ -6,6 +6,7 @@ import { reportError } from './platform.ts';
 export type Continuation = (label: string) => void;
 /** A scene, handed the text it echoes and, for an interlude, where to go on after it. */
 export type SceneFunction = (text: string, then?: Continuation) => void;
+/** The scene functions of one language, by name. */
 export type ScriptSet = Readonly<Record<string, SceneFunction>>;
 
 let inForce: ScriptSet = {};

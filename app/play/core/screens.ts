@@ -8,6 +8,7 @@ import type { Screen } from './stage-ops.ts';
 import { Teardown } from './teardown.ts';
 
 const SCREENS: readonly Screen[] = ['loading', 'blank', 'game', 'credits'];
+/** When black, then the game, follow the last load, in ms. */
 export const BLANK_AFTER = 1000;
 export const GAME_AFTER = 1500;
 
@@ -71,6 +72,7 @@ export function loadingSequence(show: (screen: Screen) => void): Promise<void> {
 
 /** A piece of a credits line: words, or words that link to a web address (if any). */
 export type CreditsPiece = string | { text: string; href?: string | undefined };
+/** A line of the credits. */
 export type CreditsLine = {
   pieces: readonly CreditsPiece[];
   className?: string;

@@ -26,6 +26,7 @@ export interface ShareContent {
   author: string;
 }
 
+/** A service a share can go to, and how its address is made. */
 export interface ShareService {
   id: string;
   name: string;
@@ -93,7 +94,7 @@ export function sharePopup(
 }
 
 /** The address of a service's share form, every value percent-encoded. */
-export function shareAddress(service: ShareService, content: ShareContent): string {
+function shareAddress(service: ShareService, content: ShareContent): string {
   const query = Object.entries(service.query(content))
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');

@@ -16,6 +16,7 @@ interface SceneItem {
   animation: (() => void) | undefined;
 }
 
+/** What the stage shows and plays, by label. */
 export const _sceneItems = new Map<string, SceneItem>();
 export const _soundItems = new Map<string, SoundInstance>();
 

@@ -1,6 +1,7 @@
 // Every event topic of the game and the arguments it carries.
 import type { CharacterDefinition, ChoiceMenu, Position, Screen, SoundOptions } from './types.ts';
 
+/** Every topic of the bus, with its arguments. */
 export interface Topics {
   tick: [];
   say: [record: CharacterDefinition, message: string];
@@ -22,4 +23,5 @@ export interface Topics {
   screen: [screen: Screen];
 }
 
+/** A topic's name. */
 export type Topic = keyof Topics;

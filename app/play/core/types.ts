@@ -20,11 +20,13 @@ export type ChoiceMenu = readonly ChoiceOption[];
 /** The screens of the game area. */
 export type Screen = 'loading' | 'blank' | 'game' | 'credits';
 
+/** A place on the stage, in px. */
 export interface Position {
   x: number;
   y: number;
 }
 
+/** How a sound plays. */
 export interface SoundOptions {
   /** -1 repeats for ever; 0 or absent plays once. */
   loop?: number;
@@ -32,6 +34,7 @@ export interface SoundOptions {
   volume?: number;
 }
 
+/** A sprite's sheet and frames. */
 export interface SpriteDescription {
   src: string;
   width: number;

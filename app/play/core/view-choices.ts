@@ -2,6 +2,7 @@
 // told by a sound or a picture alone are shown as lines in the chat. Those captions follow
 // the sound unless the player has said otherwise: shown while the sound is off.
 
+/** The text sizes offered, in percent. */
 export const TEXT_SIZES = [100, 125, 150] as const;
 export type TextSize = (typeof TEXT_SIZES)[number];
 
@@ -13,10 +14,12 @@ const watchers = new Set<() => void>();
 
 const changed = () => watchers.forEach((watcher) => watcher());
 
+/** The text size in force. */
 export function getTextSize(): TextSize {
   return textSize;
 }
 
+/** Sets the text size; one not offered sets 100. */
 export function setTextSize(size: number): void {
   textSize = (TEXT_SIZES as readonly number[]).includes(size) ? (size as TextSize) : 100;
   changed();
@@ -27,6 +30,7 @@ export function getCaptions(): boolean | undefined {
   return captions;
 }
 
+/** Sets the player's word on captions; undefined lets them follow the sound. */
 export function setCaptions(shown: boolean | undefined): void {
   captions = shown;
   changed();

@@ -1,5 +1,5 @@
 // Small builders for lines made from the story memory, shared by every language.
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 
 /** The subjects named so far: the first, then the second when it differs, joined by `and`. */
 export function subjectList(and: string): string {

@@ -1,7 +1,7 @@
 // Dinner 1: Tamsel comes down to an empty table. He calls out, waits, and the cat clock
 // strikes seven before his mother walks in. This builds the stage of the whole dinner.
 import { hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Show, Wait } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { dinnerTable, clockStrikes, clockTicks, waitBy } from './shared/dinner_1.ts';

@@ -1,7 +1,7 @@
 // Dinner 1 in Simplified Chinese: the same table, clock and three ways in for the mother
 // as the base, with Tamsel and his mother talking as they would at home in Chinese.
 import { hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Show, Wait } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { clockStrikes, clockTicks, dinnerTable, waitBy } from './shared/dinner_1.ts';

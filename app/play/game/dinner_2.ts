@@ -2,7 +2,7 @@
 // He says he is studying, has to name a subject, and names one again once she has warned
 // him that Jack might recruit him. Caught contradicting himself, he is caught only once.
 import { hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Show } from '../core/runtime.ts';
 import { go, type Continuation, type ScriptSet, to } from '../core/scenes.ts';
 import {

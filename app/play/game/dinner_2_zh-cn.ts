@@ -2,7 +2,7 @@
 // Mom asking the way a Chinese mother asks at the dinner table. The subjects are stored
 // in Chinese, one form for both keys, since the two are compared with each other.
 import { hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Show } from '../core/runtime.ts';
 import { go, type Continuation, type ScriptSet, to } from '../core/scenes.ts';
 import {

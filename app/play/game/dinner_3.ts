@@ -1,7 +1,7 @@
 // Dinner 3: Mom has hired a tutor, Vudevu. Whatever Tamsel answers, she threatens him
 // with daily lessons or with a new school, and then tells him she has read his texts.
 import { hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Describe, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';

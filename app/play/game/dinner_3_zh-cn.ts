@@ -1,7 +1,7 @@
 // Dinner 3 in Simplified Chinese: the same tutor news, threats and read texts as the base.
 // Where the base shouts in capitals, the Chinese lines are set in bold.
 import { hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Describe, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';

@@ -2,7 +2,7 @@
 // what Tamsel is and whether he sleeps with Jack, throws up on the table, and begs him
 // to keep it all from his father, who is about to walk in.
 import { hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Describe, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import {

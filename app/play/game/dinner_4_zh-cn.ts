@@ -1,7 +1,7 @@
 // Dinner 4 in Simplified Chinese: the same chain of beats as the base, from the mother
 // blaming Dad to her plea that Tamsel keep it all from him.
 import { hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Describe, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import {

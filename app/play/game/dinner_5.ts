@@ -2,7 +2,7 @@
 // yes or a no. A yes keeps him in the dark (unless Tamsel confesses); a no, or the
 // confession, ends in the argument, with Dad off to the bar or his fist in Tamsel's face.
 import { dad, hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Describe, PlaySound, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';

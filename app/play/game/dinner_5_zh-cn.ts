@@ -1,7 +1,7 @@
 // Dinner 5 in Simplified Chinese: Dad comes home, his jokes, the tutor, his yes-or-no,
 // and the same endings as the base: oblivious, off to the bar, or the punch.
 import { dad, hero, mom } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Describe, PlaySound, Show } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { subjectList } from './compose.ts';

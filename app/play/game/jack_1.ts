@@ -1,7 +1,7 @@
 // Jack 1: 2010, in the bedroom, Tamsel texts Jack after their date at the cinema.
 // The film talk sets the flags that come back later; then Jack asks him to stop hiding.
 import { hero, jack } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Clear } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { signOff, type SignOffWords } from './compose.ts';

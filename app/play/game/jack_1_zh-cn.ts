@@ -1,7 +1,7 @@
 // Jack 1 in Simplified Chinese: the same bedroom, film talk and flags as the base,
 // with Tamsel and Jack texting as two teenagers would in Chinese.
 import { hero, jack } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Clear } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { signOff, type SignOffWords } from './compose.ts';

@@ -1,6 +1,6 @@
 // Jack 2 in Simplified Chinese: late that night, Tamsel texts Jack about the dinner.
 import { hero, jack } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Wait } from '../core/runtime.ts';
 import { go, type ScriptSet, to } from '../core/scenes.ts';
 import { signOff } from './compose.ts';

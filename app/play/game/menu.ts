@@ -1,7 +1,7 @@
 // The main menu: the host and the player in the coffee house today. The credits and the
 // about talk may come first, each once; then two questions, and the way back to 2010.
 import { narrator, player } from '../config/cast.ts';
-import { StoryMemory, resetStoryMemory } from '../core/memory.ts';
+import { StoryMemory, resetStoryMemory } from './shared/memory.ts';
 import { Choose, Clear } from '../core/runtime.ts';
 import { go, type ScriptSet } from '../core/scenes.ts';
 import {

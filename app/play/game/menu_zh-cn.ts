@@ -1,7 +1,7 @@
 // The main menu in Simplified Chinese: the same coffee house, talks and questions as the
 // base, with the host and the player talking as they would in Chinese.
 import { narrator, player } from '../config/cast.ts';
-import { StoryMemory, resetStoryMemory } from '../core/memory.ts';
+import { StoryMemory, resetStoryMemory } from './shared/memory.ts';
 import { Choose, Clear } from '../core/runtime.ts';
 import { go, type ScriptSet } from '../core/scenes.ts';
 import {

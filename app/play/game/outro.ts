@@ -1,7 +1,7 @@
 // The outro and the finale: back in the coffee house, the host tells three versions of
 // what came after that night, packs up, walks out on a date, and the credits roll.
 import { narrator, player } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Describe, PlaySound, Show, Wait, queue } from '../core/runtime.ts';
 import { go, type ScriptSet } from '../core/scenes.ts';
 import { ClearDialogue } from '../core/stage-ops.ts';

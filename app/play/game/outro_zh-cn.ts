@@ -1,7 +1,7 @@
 // The outro and the finale in Simplified Chinese: the same stage and choices as the base,
 // with the host and the player talking as they would in Chinese.
 import { narrator, player } from '../config/cast.ts';
-import { StoryMemory } from '../core/memory.ts';
+import { StoryMemory } from './shared/memory.ts';
 import { Choose, Describe, PlaySound, Show, Wait, queue } from '../core/runtime.ts';
 import { go, type ScriptSet } from '../core/scenes.ts';
 import { ClearDialogue } from '../core/stage-ops.ts';

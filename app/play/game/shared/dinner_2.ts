@@ -1,5 +1,5 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
-import { StoryMemory, type StoryRecord, type Subject } from '../../core/memory.ts';
+import { StoryMemory, type StoryRecord, type Subject } from './memory.ts';
 import { Describe, Show } from '../../core/runtime.ts';
 import { go, to } from '../../core/scenes.ts';
 
@@ -33,7 +33,7 @@ export const jackIs =
  * He calls Jack his friend after saying that they only study together. Once he has been
  * caught at it, `lying_about_relationship` is set and he is never caught again.
  */
-export function contradictsHimself(): boolean {
+function contradictsHimself(): boolean {
   return StoryMemory.relationship === 'study' && !StoryMemory.lying_about_relationship;
 }
 

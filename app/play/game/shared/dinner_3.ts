@@ -1,6 +1,6 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
 import { mom } from '../../config/cast.ts';
-import { StoryMemory } from '../../core/memory.ts';
+import { StoryMemory } from './memory.ts';
 
 /** What Mom found in the texts: the poetry, the pot talk, or nothing to scold about. */
 export interface TextsFound {

@@ -1,5 +1,5 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
-import { StoryMemory } from '../../core/memory.ts';
+import { StoryMemory } from './memory.ts';
 import { Describe, PlaySound, Show, Wait } from '../../core/runtime.ts';
 import { go } from '../../core/scenes.ts';
 

@@ -1,6 +1,6 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
 import { dad, hero, mom } from '../../config/cast.ts';
-import { StoryMemory } from '../../core/memory.ts';
+import { StoryMemory } from './memory.ts';
 import { Clear, Describe, PlaySound, Show, StopSound, Wait, queue } from '../../core/runtime.ts';
 import { go, type ScriptSet } from '../../core/scenes.ts';
 import { ClearDialogue } from '../../core/stage-ops.ts';

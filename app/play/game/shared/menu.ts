@@ -1,5 +1,5 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
-import { StoryMemory } from '../../core/memory.ts';
+import { StoryMemory } from './memory.ts';
 import { Describe, PlaySound, Show, Wait, queue } from '../../core/runtime.ts';
 import { go } from '../../core/scenes.ts';
 import { ClearDialogue } from '../../core/stage-ops.ts';
@@ -53,7 +53,7 @@ export function throwTheCup(thrown: string): void {
  * A label less the bracketed section tag at its end, and the blank before it:
  * "Who are you? (Credits)" is echoed as "Who are you?". Takes full-width brackets too.
  */
-export function withoutTag(label: string): string {
+function withoutTag(label: string): string {
   return label.replace(/\s*[(（][^()（）]*[)）]$/, '');
 }
 

@@ -1,6 +1,6 @@
 // What both languages of this chapter share: its stage cues and the builders of its lines.
 import { player } from '../../config/cast.ts';
-import { StoryMemory, type Story } from '../../core/memory.ts';
+import { StoryMemory, type Story } from './memory.ts';
 import { Describe, PlaySound, Show, Wait, queue } from '../../core/runtime.ts';
 import { go } from '../../core/scenes.ts';
 import { ClearDialogue, ClearScene, SetScreen } from '../../core/stage-ops.ts';

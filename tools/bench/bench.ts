@@ -50,6 +50,8 @@ async function gameScreen(page: Page): Promise<void> {
 async function phone(browser: Browser) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
+    // A reader of Simplified Chinese: the launcher opens the edition's own set.
+    locale: 'zh-CN',
     ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();

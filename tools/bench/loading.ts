@@ -11,6 +11,8 @@ async function phoneAt3x(browser: Browser, viewport = { width: 360, height: 640 
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    // A reader of Simplified Chinese: the launcher opens the edition's own set.
+    locale: 'zh-CN',
     ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
@@ -145,7 +147,7 @@ export async function layoutShift(
   url: string,
   viewport: { width: number; height: number },
 ): Promise<number> {
-  const context = await browser.newContext({ viewport, ignoreHTTPSErrors: true });
+  const context = await browser.newContext({ viewport, locale: 'zh-CN', ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.addInitScript(() => {
     const w = window as unknown as { shift: number };

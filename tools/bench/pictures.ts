@@ -24,6 +24,8 @@ async function phone(browser: Browser, deviceScaleFactor: number) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor,
+    // A reader of Simplified Chinese: the launcher opens the edition's own set.
+    locale: 'zh-CN',
     ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();

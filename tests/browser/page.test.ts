@@ -183,12 +183,16 @@ describe.skipIf(!chromium)('the game page around the story, in Chromium', () => 
       await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
       expect(await page.evaluate(() => (window as { picked?: number }).picked)).toBe(1);
       expect(await page.locator('#choices button').count()).toBe(0);
-      // The keyboard works as before: Space runs the next line.
-      const queued = () =>
-        withPageModule<number>(page, '/app/play/core/runtime.ts', 'return m._queue.length;');
-      const before = await queued();
-      await page.keyboard.press('Space');
-      expect(await queued()).toBe(before - 1);
+      // The keyboard works as before: Space runs the next line. Pressed and counted in one
+      // task of the page, so that the story's own pace cannot run an entry in between.
+      const ran = await withPageModule<number>(
+        page,
+        '/app/play/core/runtime.ts',
+        `const before = m._queue.length;
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+        return before - m._queue.length;`,
+      );
+      expect(ran).toBe(1);
       expect(errors).toEqual([]);
       await page.context().close();
     });

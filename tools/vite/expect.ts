@@ -12,3 +12,26 @@ export class PluginExpectation extends Error {
 
 /** The game page, by the path Vite gives its page hooks. */
 export const isGamePage = (path: string): boolean => path.endsWith('/play/index.html');
+
+/**
+ * The hooks a plugin that writes into the game page shares: `meets(path)` says whether a
+ * page hook has the game page, and notes that it did; a build that never met it stops,
+ * naming the plugin. (Vite writes its pages as it generates the bundle, so the check
+ * comes once the bundle is written.)
+ */
+export function gamePageHooks(plugin: string) {
+  let met = false;
+  return {
+    meets(path: string): boolean {
+      if (isGamePage(path)) met = true;
+      return isGamePage(path);
+    },
+    buildStart() {
+      met = false;
+    },
+    writeBundle() {
+      if (!met)
+        throw new PluginExpectation(plugin, 'the game page (play/index.html) was not built');
+    },
+  };
+}

@@ -5,7 +5,7 @@
 // over from them when it first runs. Written from that module's sizes; the built page's
 // policy admits it by its hash.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { PluginExpectation, isGamePage } from './expect.ts';
+import { gamePageHooks } from './expect.ts';
 import { FRAMES, LARGEST } from '../../app/play/core/fit.ts';
 
 /** The script that fits the frame as `bestFit` does, for the given frame sizes. */
@@ -24,18 +24,13 @@ const NAME = 'halvessa-first-paint-fit';
 
 /** Puts the fit script first into the game page's head; a build without that page stops. */
 export function firstPaintFit(): Plugin {
-  let met = false;
+  const page = gamePageHooks(NAME);
   return {
     name: NAME,
-    buildStart() {
-      met = false;
-    },
-    writeBundle() {
-      if (!met) throw new PluginExpectation(NAME, 'the game page (play/index.html) was not built');
-    },
+    buildStart: page.buildStart,
+    writeBundle: page.writeBundle,
     transformIndexHtml(html, context): HtmlTagDescriptor[] | string {
-      if (!isGamePage(context.path)) return html;
-      met = true;
+      if (!page.meets(context.path)) return html;
       return [{ tag: 'script', children: fitScript(), injectTo: 'head-prepend' }];
     },
   };

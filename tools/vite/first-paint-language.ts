@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
-import { minifySync, runnerImport, type Plugin } from 'vite';
+import { minifySync, type Plugin } from 'vite';
 import { firstWords, type FirstWords } from '../../app/play/core/first-words.ts';
-import { traditionalSet } from '../traditional.ts';
-import { PluginExpectation, isGamePage } from './expect.ts';
+import { PluginExpectation, gamePageHooks } from './expect.ts';
+import { languageTable } from './language-table.ts';
 
 const NAME = 'halvessa-first-paint-language';
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -17,16 +17,14 @@ const WORD = /<div class="word">[^<]*<\/div>/;
  * admits it by its hash. A page without the loading word stops the build.
  */
 export function firstPaintLanguage(): Plugin {
-  let met = false;
+  const page = gamePageHooks(NAME);
   return {
     name: NAME,
-    buildStart() {
-      met = false;
-    },
+    buildStart: page.buildStart,
+    writeBundle: page.writeBundle,
     async transformIndexHtml(html, context) {
-      if (!isGamePage(context.path)) return html;
-      met = true;
-      const { LANGUAGES, DEFAULT_LANGUAGE } = await languageTable();
+      if (!page.meets(context.path)) return html;
+      const { LANGUAGES, DEFAULT_LANGUAGE } = await languageTable(ROOT);
       const words = Object.fromEntries(
         Object.entries(LANGUAGES).map(([code, { lang, texts }]) => [
           code,
@@ -35,21 +33,7 @@ export function firstPaintLanguage(): Plugin {
       );
       return withFirstWords(html, words, DEFAULT_LANGUAGE);
     },
-    // Vite writes its pages' tags as it generates the bundle, so this looks afterwards.
-    writeBundle() {
-      if (!met) throw new PluginExpectation(NAME, 'the game page (play/index.html) was not built');
-    },
   };
-}
-
-/** The language table, through Vite's own module runner with the Traditional conversion:
- * it names modules that exist only as the build converts them. */
-async function languageTable() {
-  const { module } = await runnerImport<typeof import('../../app/play/config/languages.ts')>(
-    resolve(ROOT, 'app/play/config/languages.ts'),
-    { configFile: false, root: ROOT, logLevel: 'error', plugins: [traditionalSet()] },
-  );
-  return module;
 }
 
 /** The first-paint script for `words`, minified. */

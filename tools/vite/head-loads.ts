@@ -6,7 +6,7 @@
 // script first in the head (a script after the stylesheet would wait for it); the built
 // page's policy admits it by its hash.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { PluginExpectation, isGamePage } from './expect.ts';
+import { PluginExpectation, gamePageHooks } from './expect.ts';
 import { FIRST_SCENE, PICTURES, SOUNDS } from '../../app/play/config/catalogue.ts';
 import { vectorForm } from '../../app/play/core/registry.ts';
 
@@ -87,21 +87,15 @@ const NAME = 'halvessa-head-loads';
 export function headLoads(fallback: string): Plugin {
   if (!Object.hasOwn(SET_CHUNKS, fallback))
     throw new PluginExpectation(NAME, `no set for the fallback language ${fallback}`);
-  let met = false;
+  const page = gamePageHooks(NAME);
   return {
     name: NAME,
-    buildStart() {
-      met = false;
-    },
-    // Vite writes its pages' tags as it generates the bundle, so this looks afterwards.
-    writeBundle() {
-      if (!met) throw new PluginExpectation(NAME, 'the game page (play/index.html) was not built');
-    },
+    buildStart: page.buildStart,
+    writeBundle: page.writeBundle,
     transformIndexHtml: {
       order: 'post',
       handler(html, context): { html: string; tags: HtmlTagDescriptor[] } | string {
-        if (!isGamePage(context.path)) return html;
-        met = true;
+        if (!page.meets(context.path)) return html;
         const sets: Record<string, string> = {};
         const shared: string[] = [];
         if (context.bundle) {

@@ -11,10 +11,9 @@
 //   (with a retry), or this browser is older than any the game runs in (no retry).
 //
 // Written in the oldest JavaScript on purpose; the page's policy admits it by its hash.
-import { resolve } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
-import { traditionalSet } from '../traditional.ts';
-import { PluginExpectation, isGamePage } from './expect.ts';
+import type { Plugin } from 'vite';
+import { PluginExpectation, gamePageHooks } from './expect.ts';
+import { languageTable } from './language-table.ts';
 
 const NAME = 'halvessa-startup-watch';
 
@@ -60,24 +59,17 @@ export function withStartupWatch(html: string, words: WatchWords, fallback: stri
 
 /** Puts the watch first in the game page's head, with every language's words. */
 export function startupWatch(root: string): Plugin {
-  let met = false;
+  const page = gamePageHooks(NAME);
   return {
     name: NAME,
-    buildStart() {
-      met = false;
-    },
+    buildStart: page.buildStart,
+    writeBundle: page.writeBundle,
     transformIndexHtml: {
       // After every other head script is written, so that this one comes before them all.
       order: 'post',
       async handler(html, context) {
-        if (!isGamePage(context.path)) return html;
-        met = true;
-        // Through Vite's own module runner, with the Traditional conversion: the table names
-        // modules that exist only as the build converts them.
-        const { module } = await runnerImport<typeof import('../../app/play/config/languages.ts')>(
-          resolve(root, 'app/play/config/languages.ts'),
-          { configFile: false, root, logLevel: 'error', plugins: [traditionalSet()] },
-        );
+        if (!page.meets(context.path)) return html;
+        const module = await languageTable(root);
         const words: WatchWords = Object.fromEntries(
           Object.entries(module.LANGUAGES).map(([code, { texts }]) => {
             const { load, start, old, retry } = texts.failed;
@@ -86,9 +78,6 @@ export function startupWatch(root: string): Plugin {
         );
         return withStartupWatch(html, words, module.DEFAULT_LANGUAGE);
       },
-    },
-    writeBundle() {
-      if (!met) throw new PluginExpectation(NAME, 'the game page (play/index.html) was not built');
     },
   };
 }

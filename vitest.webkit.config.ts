@@ -12,7 +12,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['tests/webkit/setup.ts'],
     testTimeout: 180_000,
-    hookTimeout: 120_000,
+    // Room for a session that hangs and is opened again (webkit.ts).
+    hookTimeout: 200_000,
     fileParallelism: false,
   },
 });

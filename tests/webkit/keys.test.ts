@@ -4,10 +4,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { By, Key, Origin, type WebDriver } from 'selenium-webdriver';
 import { openWebKit, seen, until } from './webkit.ts';
 
-const server = inject('webdriverUrl');
+const lane = inject('webkitDisplay');
 const built = inject('builtUrl');
 
-describe.skipIf(!server)('keys after the options, in WebKit', () => {
+describe.skipIf(!lane)('keys after the options, in WebKit', () => {
   let driver: WebDriver;
   const state = () =>
     driver.executeScript<{ open: boolean; bubbles: number; buttons: number; focus: string }>(
@@ -23,7 +23,7 @@ describe.skipIf(!server)('keys after the options, in WebKit', () => {
       .perform();
 
   beforeAll(async () => {
-    driver = await openWebKit(server, inject('miniBrowser'));
+    driver = await openWebKit();
     await driver.get(`${built}/play/?language=en`);
     await until(driver, `return document.getElementById('game')?.dataset.screen === 'game'`);
   });

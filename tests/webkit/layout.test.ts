@@ -9,7 +9,7 @@ import { launch, phonePage } from '../browser/chromium.ts';
 import { pagePlayer, playThrough, route, type Player } from '../../tools/browser/play.ts';
 import { openWebKit, seen, until, webkitPlayer } from './webkit.ts';
 
-const server = inject('webdriverUrl');
+const lane = inject('webkitDisplay');
 const built = inject('builtUrl');
 const chromium = inject('chromium');
 const MENUS = 5;
@@ -128,14 +128,14 @@ function checkFrame(layout: Layout, where: string): void {
   });
 }
 
-describe.skipIf(!server).each([
+describe.skipIf(!lane).each([
   ['Chinese', 'zh_CN', 'zh'],
   ['English', 'en', 'en'],
 ])('the page layout in WebKit, in %s', (_set, language, tag) => {
   let driver: WebDriver;
   let webkit: Layout[];
   beforeAll(async () => {
-    driver = await openWebKit(server, inject('miniBrowser'));
+    driver = await openWebKit();
     await driver.get(`${built}/play/?language=${language}`);
     await until(driver, `return document.getElementById('game').dataset.screen === 'game'`);
     webkit = await layouts(
@@ -227,10 +227,10 @@ describe.skipIf(!server).each([
   });
 });
 
-describe.skipIf(!server)('the largest text and the captions in WebKit, on one route', () => {
+describe.skipIf(!lane)('the largest text and the captions in WebKit, on one route', () => {
   let driver: WebDriver;
   beforeAll(async () => {
-    driver = await openWebKit(server, inject('miniBrowser'));
+    driver = await openWebKit();
   });
   afterAll(async () => driver?.quit());
 

@@ -9,7 +9,7 @@ import { playThrough } from '../../tools/browser/play.ts';
 import { serveStatic, type StaticSite } from '../../tools/static-server.ts';
 import { openWebKit, until, webkitPlayer } from './webkit.ts';
 
-const server = inject('webdriverUrl');
+const lane = inject('webkitDisplay');
 const builtDir = inject('builtDir');
 
 /** Whether the service worker is in force and keeps the Simplified set. */
@@ -19,17 +19,14 @@ const KEPT = `const done = arguments[arguments.length - 1];
       (await caches.keys()).includes('halvessa-set-zh_CN')))
     .catch(() => done(false));`;
 
-describe.skipIf(!server || !builtDir)('the game with no connection in WebKit', () => {
+describe.skipIf(!lane || !builtDir)('the game with no connection in WebKit', () => {
   let driver: WebDriver;
   let dir: string;
   let site: StaticSite | undefined;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'halvessa-offline-'));
     cpSync(builtDir, dir, { recursive: true });
-    [driver, site] = await Promise.all([
-      openWebKit(server, inject('miniBrowser')),
-      serveStatic(dir),
-    ]);
+    [driver, site] = await Promise.all([openWebKit(), serveStatic(dir)]);
   });
   afterAll(async () => {
     await driver?.quit();

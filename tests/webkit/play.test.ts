@@ -5,13 +5,13 @@ import { playThrough, route } from '../../tools/browser/play.ts';
 import { notTraditional } from '../story/checks.ts';
 import { openWebKit, seen, until, webkitPlayer } from './webkit.ts';
 
-const server = inject('webdriverUrl');
+const lane = inject('webkitDisplay');
 const built = inject('builtUrl');
 
-describe.skipIf(!server)('a whole play in WebKit', () => {
+describe.skipIf(!lane)('a whole play in WebKit', () => {
   let driver: WebDriver;
   beforeAll(async () => {
-    driver = await openWebKit(server, inject('miniBrowser'));
+    driver = await openWebKit();
   });
   afterAll(async () => driver?.quit());
 

@@ -3,13 +3,13 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { WebDriver } from 'selenium-webdriver';
 import { openWebKit, seen, until } from './webkit.ts';
 
-const server = inject('webdriverUrl');
+const lane = inject('webkitDisplay');
 const built = inject('builtUrl');
 
-describe.skipIf(!server)('the policy in WebKit', () => {
+describe.skipIf(!lane)('the policy in WebKit', () => {
   let driver: WebDriver;
   beforeAll(async () => {
-    driver = await openWebKit(server, inject('miniBrowser'));
+    driver = await openWebKit();
   });
   afterAll(async () => driver?.quit());
 

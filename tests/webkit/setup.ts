@@ -1,18 +1,9 @@
-// The WebKit lane: builds the site, starts a virtual display and WebKit's WebDriver
-// server on free numbers, and stops both by their process ids at the end.
+// The WebKit lane: builds the site and starts a virtual display on a free number, and
+// stops it by its process id at the end. Each test opens a WebDriver server of its own
+// on that display (webkit.ts), so that a server that hangs can be stopped and replaced.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import {
-  closeSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildSite } from '../built.ts';
@@ -83,18 +74,6 @@ function addWatcher(dir: string): void {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((found, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => found(port));
-    });
-  });
-}
-
 /** Starts Xvfb on a display number it picks itself, and gives back that number. */
 function startDisplay(): Promise<{ process: ChildProcess; display: string }> {
   const xvfb = spawn(
@@ -130,41 +109,6 @@ function quietHome(): string {
   return home;
 }
 
-/**
- * How the lane's browser runs. The web process draws without OpenGL: on a machine with
- * no graphics card, its GL (Mesa's software rasteriser under Xvfb) now and then crashed
- * the web process in the middle of a play, and the driver lost the page.
- */
-const BROWSER_ENV = { WEBKIT_DISABLE_COMPOSITING_MODE: '1' };
-
-/** The driver's own log, and the browser's, beside the lane's screenshots. */
-const DRIVER_LOG = 'test-results/webkit-driver.log';
-
-async function startDriver(
-  display: string,
-  home: string,
-): Promise<{ process: ChildProcess; url: string }> {
-  const port = await freePort();
-  const log = openSync(DRIVER_LOG, 'w');
-  const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
-    env: { ...process.env, ...BROWSER_ENV, DISPLAY: display, HOME: home },
-    stdio: ['ignore', log, log],
-  });
-  closeSync(log);
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    if (driver.exitCode !== null) break;
-    try {
-      if ((await fetch(`${url}/status`)).ok) return { process: driver, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  driver.kill();
-  throw new Error('WebKitWebDriver did not start');
-}
-
 function stop(child: ChildProcess | undefined): Promise<void> {
   if (!child || child.exitCode !== null || child.pid === undefined) return Promise.resolve();
   return new Promise((done) => {
@@ -189,7 +133,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     console.warn(
       `\n*** No ${missing.join(', ')} found (apt-get install webkit2gtk-driver xvfb): the WebKit lane is SKIPPED. ***\n`,
     );
-    project.provide('webdriverUrl', '');
+    project.provide('webkitDisplay', '');
+    project.provide('webkitHome', '');
     project.provide('miniBrowser', '');
     project.provide('builtUrl', '');
     project.provide('builtDir', '');
@@ -197,18 +142,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   // The lane's screenshots and log go here, whichever lane has run before it, if any.
   mkdirSync('test-results', { recursive: true });
+  // Each test's driver adds to this log (webkit.ts).
+  writeFileSync('test-results/webkit-driver.log', '');
   const site = await buildSite(addWatcher);
   const home = quietHome();
-  let display: ChildProcess | undefined;
-  let driver: ChildProcess | undefined;
+  let display: ChildProcess;
   try {
     const x = await startDisplay();
     display = x.process;
-    const d = await startDriver(x.display, home);
-    driver = d.process;
-    project.provide('webdriverUrl', d.url);
+    project.provide('webkitDisplay', x.display);
+    project.provide('webkitHome', home);
   } catch (error) {
-    await stop(display);
     await site.close();
     rmSync(home, { recursive: true, force: true });
     throw error;
@@ -217,7 +161,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('builtUrl', site.url);
   project.provide('builtDir', site.dir);
   return async () => {
-    await stop(driver);
     await stop(display);
     await site.close();
     rmSync(home, { recursive: true, force: true });
@@ -226,7 +169,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    webdriverUrl: string;
+    /** The virtual display the lane's browsers draw on, as `:N`; empty without WebKit. */
+    webkitDisplay: string;
+    /** The home folder with the silent sound device, for the driver and its browser. */
+    webkitHome: string;
     miniBrowser: string;
     /** The built site's folder, for a test that serves a copy of its own. */
     builtDir: string;

@@ -5,7 +5,7 @@ import type { WebDriver } from 'selenium-webdriver';
 import { SOUNDS } from '../../app/play/config/catalogue.ts';
 import { openWebKit, seen, until } from './webkit.ts';
 
-const server = inject('webdriverUrl');
+const lane = inject('webkitDisplay');
 const built = inject('builtUrl');
 const bases = SOUNDS.map(([, path]) => path.replace(/\.ogg$/, ''));
 
@@ -16,10 +16,10 @@ interface Decoded {
   error?: string;
 }
 
-describe.skipIf(!server)('the sounds in WebKit', () => {
+describe.skipIf(!lane)('the sounds in WebKit', () => {
   let driver: WebDriver;
   beforeAll(async () => {
-    driver = await openWebKit(server, inject('miniBrowser'));
+    driver = await openWebKit();
   });
   afterAll(async () => driver?.quit());
 

@@ -1,4 +1,8 @@
 // Opens WebKit through its WebDriver server and plays the game in it by clicks.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { closeSync, openSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { inject } from 'vitest';
 import { Builder, error, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
 import type { Player } from '../../tools/browser/play.ts';
 
@@ -7,17 +11,120 @@ export interface Seen {
   violations: string[];
 }
 
-/** A MiniBrowser window whose page is 360 by 640, the phone frame. */
-export async function openWebKit(server: string, binary: string): Promise<WebDriver> {
-  const driver = await new Builder()
-    .usingServer(server)
-    .withCapabilities({
-      browserName: 'MiniBrowser',
-      'webkitgtk:browserOptions': { binary, args: ['--automation'] },
-    })
-    .build();
-  await sizeWindow(driver, 360, 640);
-  return driver;
+/**
+ * How the lane's browser runs. The web process draws without OpenGL: on a machine with
+ * no graphics card, its GL (Mesa's software rasteriser under Xvfb) now and then crashed
+ * the web process in the middle of a play, and the driver lost the page.
+ */
+const BROWSER_ENV = { WEBKIT_DISABLE_COMPOSITING_MODE: '1' };
+
+/** The drivers' own log, and the browsers', beside the lane's screenshots. */
+const DRIVER_LOG = 'test-results/webkit-driver.log';
+
+/**
+ * How long a new session may take. It takes 1–5 s; on a loaded machine a session was
+ * seen to hang for good, the driver never answering: that server is then stopped, with
+ * its browser, and a new one started.
+ */
+const SESSION_DEADLINE = 40_000;
+const SESSION_TRIES = 3;
+
+function freePort(): Promise<number> {
+  return new Promise((found, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => found(port));
+    });
+  });
+}
+
+/**
+ * A WebKitWebDriver in a process group of its own, so that stopping the group stops the
+ * browser and web processes it started too.
+ */
+async function startDriver(): Promise<{ process: ChildProcess; url: string }> {
+  const port = await freePort();
+  const log = openSync(DRIVER_LOG, 'a');
+  const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
+    env: {
+      ...process.env,
+      ...BROWSER_ENV,
+      DISPLAY: inject('webkitDisplay'),
+      HOME: inject('webkitHome'),
+    },
+    stdio: ['ignore', log, log],
+    detached: true,
+  });
+  closeSync(log);
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    if (driver.exitCode !== null) break;
+    try {
+      if ((await fetch(`${url}/status`)).ok) return { process: driver, url };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  stopGroup(driver);
+  throw new Error('WebKitWebDriver did not start');
+}
+
+function stopGroup(child: ChildProcess): void {
+  if (child.exitCode !== null || child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // gone already
+  }
+}
+
+/** `promise`, or a failure named `what` once `ms` have passed. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: no answer in ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * A MiniBrowser window whose page is 360 by 640, the phone frame, driven by a server of
+ * its own; `quit` stops both.
+ */
+export async function openWebKit(): Promise<WebDriver> {
+  for (let attempt = 1; ; attempt++) {
+    const server = await startDriver();
+    const session = new Builder()
+      .usingServer(server.url)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: inject('miniBrowser'), args: ['--automation'] },
+      })
+      .build();
+    try {
+      const driver = await within(Promise.resolve(session), SESSION_DEADLINE, 'a new session');
+      await within(sizeWindow(driver, 360, 640), SESSION_DEADLINE, 'sizing the window');
+      const quit = driver.quit.bind(driver);
+      driver.quit = async () => {
+        try {
+          await within(quit(), 20_000, 'quitting');
+        } finally {
+          stopGroup(server.process);
+        }
+      };
+      return driver;
+    } catch (failure) {
+      // The session left behind rejects once its server is gone: nothing waits for it.
+      Promise.resolve(session).catch(() => {});
+      stopGroup(server.process);
+      if (attempt >= SESSION_TRIES) throw failure;
+      console.warn(`WebKit session ${attempt} of ${SESSION_TRIES} failed: ${String(failure)}`);
+    }
+  }
 }
 
 /**

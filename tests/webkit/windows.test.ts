@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { WebDriver } from 'selenium-webdriver';
 import { openWebKit, seen, sizeWindow, until } from './webkit.ts';
 
-const server = inject('webdriverUrl');
+const lane = inject('webkitDisplay');
 const built = inject('builtUrl');
 
 /** The frame's arrangement and scale, and its parts' boxes in design pixels of the frame. */
@@ -46,10 +46,10 @@ function measure() {
   };
 }
 
-describe.skipIf(!server)('the frame in WebKit', () => {
+describe.skipIf(!lane)('the frame in WebKit', () => {
   let driver: WebDriver;
   beforeAll(async () => {
-    driver = await openWebKit(server, inject('miniBrowser'));
+    driver = await openWebKit();
   });
   afterAll(async () => driver?.quit());
 

@@ -1,39 +1,38 @@
 // The game page, wired in the order its parts depend on one another. Every module below
 // is loaded before the first line here runs; of them, only the cast does anything when it
-// loads (it makes the six speakers). The rest happens here, top to bottom.
-import { audio, canPlayOgg } from './core/audio.ts';
+// loads (it makes the six speakers). The rest happens here, top to bottom. What the first
+// frame does without (the share bar, the options, look-back, the credits, the worker) comes
+// in a chunk of its own after that frame (later.ts); stand-ins hold its places until then.
+import { audio } from './core/audio.ts';
 import { subscribe } from './core/bus.ts';
 import { carryInto, readCarried } from './core/carry.ts';
 import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame } from './core/fit.ts';
-import { Language, addressIn, languageOf, languageOptions, pageLanguage } from './core/language.ts';
-import { installLanguageChoice } from './core/language-choice.ts';
+import { isShortcut, within } from './core/input.ts';
+import { Language, addressIn, languageOf, pageLanguage } from './core/language.ts';
 import { getPace, isReading, setPace, setReading, startFrameLoop } from './core/runtime.ts';
-import { installLookBack } from './core/lookback.ts';
-import { goBack, keepForOffline, offline, workerAddress } from './core/offline.ts';
-import { installOptions } from './core/options.ts';
-import { guarded, reportError } from './core/platform.ts';
+import { goBack, offline } from './core/offline.ts';
+import { guarded, platform, reportError } from './core/platform.ts';
 import {
-  fillCredits,
   installLoadingBar,
-  installPlayAgain,
   installScreens,
   loadingSequence,
   markRunning,
   showStartFailure,
   startFailure,
 } from './core/screens.ts';
-import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
+import { afterFirstFrame } from './core/soon.ts';
+import { standIn } from './core/stand-in.ts';
 import { getCaptions, getTextSize, setCaptions, setTextSize } from './core/view-choices.ts';
 import { CATALOGUE_LOADS, registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
-import { SHARE, SHARE_SERVICES, creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
 import { init } from './init.ts';
+import type { LaterParts } from './later.ts';
 import { installPageInput } from './page-input.ts';
 
 // The document has loaded once it is parsed. (The window's load event would also wait for
@@ -67,22 +66,12 @@ const carriedAddress = (code?: string) =>
     textSize: getTextSize(),
     captions: getCaptions(),
   });
-// 3. The strip: the share bar and its popups, and the strip's own share control; the
-// player's options (sound, reading pace), which work from the first moment, loading included.
-const shared = shareContent(texts.share, sharedAddress(location.href, SHARE.page));
-const shareBar = installShareBar(document, shared, texts.share.label, SHARE_SERVICES);
-const send = installSendButton(document, shared, texts.share.send);
+// 3. The strip: the sound, which works from the first moment, loading included, and the
+// options' control, in its place from the first frame (the send control and the share bar
+// come with the later parts, at the strip's other end: nothing moves as they come).
 const soundControls = installSoundControls(document, sound, texts.sound);
-const options = installOptions(document, texts.options);
-// Another language starts the story over, on the same page in that language, the
-// player's choices going with it.
-const languageChoice = installLanguageChoice(
-  document,
-  texts.language,
-  languageOptions(PAGE_LANGUAGES),
-  languageOf(location.search, PAGE_LANGUAGES),
-  (code) => location.assign(carriedAddress(code)),
-);
+const optionsControl = document.getElementById('options')!;
+optionsControl.textContent = texts.options.control;
 // 4. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
 sound.alternateTypes = ['mp3'];
@@ -91,9 +80,8 @@ sound.alternateTypes = ['mp3'];
 subscribe('screen', (screen) => {
   if (screen !== 'loading') sound.open();
 });
-// 5. The views subscribe to their topics; the credits get their text.
+// 5. The views subscribe to their topics.
 const dialogue = installDialogueView(document, (id) => sound.play(id));
-const lookBack = installLookBack(document, dialogue, texts.newest);
 installStage(document, sound);
 installScreens(document);
 // The bar shows every load as it completes, from the first, whatever the set does, out of
@@ -101,26 +89,78 @@ installScreens(document);
 installLoadingBar(document, CATALOGUE_LOADS);
 // The screen stays awake while the story plays on the game screen.
 keepAwake(document);
-fillCredits(document, creditsLines(texts.credits));
-// The credits' last word: the story over again, on this page, the player's choices kept.
-const playAgain = installPlayAgain(document, texts.credits.again, () => {
-  const again = new URL(carriedAddress());
-  again.hash = '';
-  location.assign(again.href);
-});
 // 6. Every tap, click and key of the page goes to these parts, in the order that
-// page-input.ts gives.
+// page-input.ts gives. Until the later parts are in, each has a stand-in in its place that
+// takes what the part would take. The options' control and P open the options (once they
+// are in), and a key on the control is its own; a click on the send control sends, and its
+// Enter and Space are its own. Nothing else of theirs can be reached yet: their controls
+// are not there, or not shown, and look-back and play again wait for screens that come
+// only once the later parts are in.
+const later = {
+  options: standIn<LaterParts['options']['claimant']>('options', 'options', {
+    click: (event) => within(event, optionsControl) && 'hold',
+    key: (event) => {
+      const key = event as KeyboardEvent;
+      if (isShortcut(key)) return false;
+      if (key.key === 'p' || key.key === 'P') {
+        key.preventDefault();
+        return key.repeat ? 'take' : 'hold';
+      }
+      return within(key, optionsControl) && 'take';
+    },
+  }),
+  languageChoice: standIn('language', 'language question'),
+  send: standIn('send', undefined, {
+    click: (event) => within(event, document.getElementById('send')) && 'hold',
+    key: (event) => {
+      const key = (event as KeyboardEvent).key;
+      return within(event, document.getElementById('send')) && (key === ' ' || key === 'Enter')
+        ? 'take'
+        : false;
+    },
+  }),
+  shareBar: standIn('share bar', undefined),
+  playAgain: standIn('play again', undefined),
+  lookBack: standIn('look back', undefined),
+};
 installPageInput(document, {
   sound: soundControls,
   turnNotice: frame.notice,
-  options,
-  languageChoice,
+  options: { claimant: later.options },
+  languageChoice: later.languageChoice,
   failedStart: startFailure(document),
-  send,
-  shareBar,
-  playAgain,
-  lookBack,
+  send: later.send,
+  shareBar: later.shareBar,
+  playAgain: later.playAgain,
+  lookBack: later.lookBack,
   dialogue,
+});
+// The later parts' chunk, asked for once the first frame is drawn, or at the player's first
+// press, key or focus; once more after a pause if that fails. Without it the game still
+// plays, with no share bar, options or look-back.
+const code = languageOf(location.search, PAGE_LANGUAGES);
+const laterIn = new Promise<void>((resolve) => {
+  const put = ({ installLater }: typeof import('./later.ts')) => {
+    const parts = installLater(document, { code, dialogue, carriedAddress });
+    later.options.fill(parts.options.claimant);
+    later.languageChoice.fill(parts.languageChoice);
+    later.send.fill(parts.send);
+    later.shareBar.fill(parts.shareBar);
+    later.playAgain.fill(parts.playAgain);
+    later.lookBack.fill(parts.lookBack);
+  };
+  afterFirstFrame(document, () => {
+    import('./later.ts')
+      .catch((error: unknown) => {
+        reportError(error);
+        return new Promise<void>((again) => platform().setTimer(again, 1000)).then(
+          () => import('./later.ts'),
+        );
+      })
+      .then((module) => guarded(() => put(module)))
+      .catch(reportError)
+      .finally(resolve);
+  });
 });
 // 7. The catalogue registers every picture, then every sound: all loads start, a slice
 // at a time.
@@ -148,18 +188,10 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
       });
   },
 );
-// 9. The loading sequence runs once the page has loaded, every load is registered and the
-// language step is over, whether the story has started or not: once every load is
-// complete, black, then the game.
-void Promise.all([pageLoaded, registered, started]).then(() => loadingSequence(SetScreen));
+// 9. The loading sequence runs once the page has loaded, every load is registered, the
+// language step is over, whether the story has started or not, and the later parts are in
+// (long before the last load, as a rule): once every load is complete, black, then the game.
+void Promise.all([pageLoaded, registered, started, laterIn]).then(() => loadingSequence(SetScreen));
 // 10. The page is running: from here on it says itself what fails (until now, the start-up
 // watch in its head would say it).
 markRunning(document);
-// 11. Once the game screen is up, the service worker keeps the game, and this language, for
-// play with no connection (the built site only: the build writes the worker).
-if (import.meta.env.OFFLINE)
-  keepForOffline(
-    document,
-    workerAddress(new URL('../', location.href), canPlayOgg()),
-    languageOf(location.search, PAGE_LANGUAGES),
-  );

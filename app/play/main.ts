@@ -9,7 +9,6 @@ import { carryInto, readCarried } from './core/carry.ts';
 import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame } from './core/fit.ts';
-import { isShortcut, within } from './core/input.ts';
 import { Language, addressIn, languageOf, pageLanguage } from './core/language.ts';
 import { getPace, isReading, setPace, setReading, startFrameLoop } from './core/runtime.ts';
 import { goBack, offline } from './core/offline.ts';
@@ -26,14 +25,13 @@ import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
 import { afterFirstFrame } from './core/soon.ts';
-import { standIn } from './core/stand-in.ts';
 import { getCaptions, getTextSize, setCaptions, setTextSize } from './core/view-choices.ts';
 import { CATALOGUE_LOADS, registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
 import './config/cast.ts';
 import { init } from './init.ts';
-import type { LaterParts } from './later.ts';
 import { installPageInput } from './page-input.ts';
+import { laterStandIns } from './stand-ins.ts';
 
 // The document has loaded once it is parsed. (The window's load event would also wait for
 // every picture, which would leave the loading bar empty until the very end.)
@@ -90,43 +88,12 @@ installLoadingBar(document, CATALOGUE_LOADS);
 // The screen stays awake while the story plays on the game screen.
 keepAwake(document);
 // 6. Every tap, click and key of the page goes to these parts, in the order that
-// page-input.ts gives. Until the later parts are in, each has a stand-in in its place that
-// takes what the part would take. The options' control and P open the options (once they
-// are in), and a key on the control is its own; a click on the send control sends, and its
-// Enter and Space are its own. Nothing else of theirs can be reached yet: their controls
-// are not there, or not shown, and look-back and play again wait for screens that come
-// only once the later parts are in.
-const later = {
-  options: standIn<LaterParts['options']['claimant']>('options', 'options', {
-    click: (event) => within(event, optionsControl) && 'hold',
-    key: (event) => {
-      const key = event as KeyboardEvent;
-      if (isShortcut(key)) return false;
-      if (key.key === 'p' || key.key === 'P') {
-        key.preventDefault();
-        return key.repeat ? 'take' : 'hold';
-      }
-      return within(key, optionsControl) && 'take';
-    },
-  }),
-  languageChoice: standIn('language', 'language question'),
-  send: standIn('send', undefined, {
-    click: (event) => within(event, document.getElementById('send')) && 'hold',
-    key: (event) => {
-      const key = (event as KeyboardEvent).key;
-      return within(event, document.getElementById('send')) && (key === ' ' || key === 'Enter')
-        ? 'take'
-        : false;
-    },
-  }),
-  shareBar: standIn('share bar', undefined),
-  playAgain: standIn('play again', undefined),
-  lookBack: standIn('look back', undefined),
-};
+// page-input.ts gives. Until the later parts are in, a stand-in holds each one's place.
+const later = laterStandIns(document);
 installPageInput(document, {
   sound: soundControls,
   turnNotice: frame.notice,
-  options: { claimant: later.options },
+  options: later.options,
   languageChoice: later.languageChoice,
   failedStart: startFailure(document),
   send: later.send,
@@ -140,15 +107,6 @@ installPageInput(document, {
 // plays, with no share bar, options or look-back.
 const code = languageOf(location.search, PAGE_LANGUAGES);
 const laterIn = new Promise<void>((resolve) => {
-  const put = ({ installLater }: typeof import('./later.ts')) => {
-    const parts = installLater(document, { code, dialogue, carriedAddress });
-    later.options.fill(parts.options.claimant);
-    later.languageChoice.fill(parts.languageChoice);
-    later.send.fill(parts.send);
-    later.shareBar.fill(parts.shareBar);
-    later.playAgain.fill(parts.playAgain);
-    later.lookBack.fill(parts.lookBack);
-  };
   afterFirstFrame(document, () => {
     import('./later.ts')
       .catch((error: unknown) => {
@@ -157,7 +115,9 @@ const laterIn = new Promise<void>((resolve) => {
           () => import('./later.ts'),
         );
       })
-      .then((module) => guarded(() => put(module)))
+      .then(({ installLater }) =>
+        guarded(() => later.fill(installLater(document, { code, dialogue, carriedAddress }))),
+      )
       .catch(reportError)
       .finally(resolve);
   });

@@ -18,7 +18,7 @@ import { serviceWorker } from './tools/vite/service-worker.ts';
 const app = resolve(import.meta.dirname, 'app');
 /** The game page's modules that only its later chunk imports (app/play/later.ts). */
 const LATER =
-  /\/app\/play\/(later\.ts|core\/(credits|keep-offline|language-choice|lookback|options|share)\.ts|config\/(later-languages|settings|words(_zh-cn)?)\.ts)/;
+  /\/app\/play\/(later\.ts|core\/(awake|credits|keep-offline|language-choice|lookback|options|share)\.ts|config\/(later-languages|settings|words(_zh-cn)?)\.ts)/;
 
 export default defineConfig({
   root: app,

@@ -1,8 +1,10 @@
 // The parts of the game page that its first frame does without, in a chunk of their own that
 // the page asks for once that frame is drawn (main.ts): the share bar and the strip's share
 // control, the options panel and its language question, look-back, the credits and play
-// again, and the service worker's registration, with the words of this page's language.
+// again, the wake lock (held on the game screen alone, which waits for these parts) and the
+// service worker's registration, with the words of this page's language.
 import { canPlayOgg } from './core/audio.ts';
+import { keepAwake } from './core/awake.ts';
 import { fillCredits, installPlayAgain } from './core/credits.ts';
 import type { DialogueView } from './core/dialogue.ts';
 import type { Claimant, InputPart } from './core/input.ts';
@@ -53,6 +55,8 @@ export function installLater(document: Document, context: LaterContext): LaterPa
     (code) => location.assign(context.carriedAddress(code)),
   );
   const lookBack = installLookBack(document, context.dialogue, texts.newest);
+  // The screen stays awake while the story plays on the game screen.
+  const stayAwake = keepAwake(document);
   fillCredits(document, creditsLines(texts.credits));
   // The credits' last word: the story over again, on this page, the player's choices kept.
   const playAgain = installPlayAgain(document, texts.credits.again, () => {
@@ -76,6 +80,9 @@ export function installLater(document: Document, context: LaterContext): LaterPa
     languageChoice,
     lookBack,
     playAgain,
-    leave: () => parts.forEach((part) => part.leave()),
+    leave: () => {
+      parts.forEach((part) => part.leave());
+      stayAwake();
+    },
   };
 }

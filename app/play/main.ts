@@ -6,7 +6,6 @@
 import { audio } from './core/audio.ts';
 import { subscribe } from './core/bus.ts';
 import { carryInto, readCarried } from './core/carry.ts';
-import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame } from './core/fit.ts';
 import { Language, addressIn, languageOf, pageLanguage } from './core/language.ts';
@@ -19,6 +18,7 @@ import {
   loadingSequence,
   markRunning,
   showStartFailure,
+  showTooOld,
   startFailure,
 } from './core/screens.ts';
 import { installStage } from './core/stage.ts';
@@ -65,11 +65,10 @@ const carriedAddress = (code?: string) =>
     captions: getCaptions(),
   });
 // 3. The strip: the sound, which works from the first moment, loading included, and the
-// options' control, in its place from the first frame (the send control and the share bar
-// come with the later parts, at the strip's other end: nothing moves as they come).
+// options' control, in its place from the first frame. (The send control after it and the
+// share bar at the strip's far end come with the later parts: what is there does not move.)
 const soundControls = installSoundControls(document, sound, texts.sound);
-const optionsControl = document.getElementById('options')!;
-optionsControl.textContent = texts.options.control;
+document.getElementById('options')!.textContent = texts.options.control;
 // 4. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
 sound.alternateTypes = ['mp3'];
@@ -85,8 +84,6 @@ installScreens(document);
 // The bar shows every load as it completes, from the first, whatever the set does, out of
 // all the catalogue's loads (which are registered a slice at a time).
 installLoadingBar(document, CATALOGUE_LOADS);
-// The screen stays awake while the story plays on the game screen.
-keepAwake(document);
 // 6. Every tap, click and key of the page goes to these parts, in the order that
 // page-input.ts gives. Until the later parts are in, a stand-in holds each one's place.
 const later = laterStandIns(document);
@@ -103,8 +100,9 @@ installPageInput(document, {
   dialogue,
 });
 // The later parts' chunk, asked for once the first frame is drawn, or at the player's first
-// press, key or focus; once more after a pause if that fails. Without it the game still
-// plays, with no share bar, options or look-back.
+// press, key or focus; once more after a pause if that fails. They are part of the page's
+// start: a chunk that cannot be had, or parts that throw as they are put in, are said on the
+// page as a start that failed is, and the game screen waits for them.
 const code = languageOf(location.search, PAGE_LANGUAGES);
 const laterIn = new Promise<void>((resolve) => {
   afterFirstFrame(document, () => {
@@ -115,11 +113,19 @@ const laterIn = new Promise<void>((resolve) => {
           () => import('./later.ts'),
         );
       })
-      .then(({ installLater }) =>
-        guarded(() => later.fill(installLater(document, { code, dialogue, carriedAddress }))),
-      )
-      .catch(reportError)
-      .finally(resolve);
+      .then(
+        ({ installLater }) => {
+          if (guarded(() => later.fill(installLater(document, { code, dialogue, carriedAddress }))))
+            resolve();
+          // An engine older than any the game runs in, as the start-up watch tells one.
+          else if (typeof Promise.any !== 'function') showTooOld(document, texts.failed.old);
+          else cannotStart(texts.failed.start);
+        },
+        (error: unknown) => {
+          reportError(error);
+          cannotStart(texts.failed.load);
+        },
+      );
   });
 });
 // 7. The catalogue registers every picture, then every sound: all loads start, a slice

@@ -11,6 +11,7 @@ import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import { Character, resetRuntimeForTests, step } from '../../app/play/core/runtime.ts';
 import { installScreens, startFailure } from '../../app/play/core/screens.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
+import { afterFirstFrame } from '../../app/play/core/soon.ts';
 import { standIn } from '../../app/play/core/stand-in.ts';
 import { pageWords } from '../../app/play/config/later-languages.ts';
 import { installLater, type LaterParts } from '../../app/play/later.ts';
@@ -19,7 +20,8 @@ import { laterStandIns } from '../../app/play/stand-ins.ts';
 
 const html = readFileSync('app/play/index.html', 'utf8');
 const body = /<body>([\s\S]*)<\/body>/.exec(html)![1]!.replace(/<script.*<\/script>/, '');
-useClock(new ManualClock());
+const clock = new ManualClock();
+useClock(clock);
 // jsdom has no media queries: a phone's touch screen.
 vi.stubGlobal('matchMedia', (query: string) =>
   Object.assign(new EventTarget(), { matches: query === '(pointer: coarse)', media: query }),
@@ -181,5 +183,44 @@ describe('a stand-in', () => {
     expect(stand.key!(new KeyboardEvent('keydown', { key: 'b' }))).toBe(true);
     expect(stand.wheel!(new WheelEvent('wheel'))).toBe(false);
     expect(seen).toEqual(['click 0', 'key b']);
+  });
+});
+
+describe('the later parts asked for', () => {
+  it.each([
+    ['in a task after the first frame', () => (clock.advance(1000), clock.frame(1)), 0, 1],
+    [
+      'at once at the first press',
+      () => $('#game').dispatchEvent(new MouseEvent('pointerdown', { bubbles: true })),
+      1,
+      1,
+    ],
+    ['at once at the first key', () => key('x'), 1, 1],
+    [
+      'at once as the focus comes to the strip',
+      () => $('#options').dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
+      1,
+      1,
+    ],
+  ])('%s, and once only', (_, act, atOnce, inTheEnd) => {
+    let started = 0;
+    const stop = afterFirstFrame(document, () => started++);
+    clock.advance(1000); // no frame has come: nothing yet
+    expect(started).toBe(0);
+    act();
+    expect(started).toBe(atOnce);
+    clock.advance(0);
+    clock.frame(2);
+    key('y');
+    expect(started).toBe(inTheEnd);
+    stop();
+  });
+
+  it('is not asked for once its way out is taken', () => {
+    let started = 0;
+    afterFirstFrame(document, () => started++)();
+    clock.frame(2);
+    key('x');
+    expect(started).toBe(0);
   });
 });

@@ -2,7 +2,7 @@
 // later chunk brings them, after the first frame.
 import type { LanguageCode } from './language-tags.ts';
 import { LANGUAGES } from './languages.ts';
-import { joinTexts, type LaterTexts, type PageTexts } from './page-texts.ts';
+import type { LaterTexts, PageTexts } from './page-texts.ts';
 import en from './words.ts';
 import zhCN from './words_zh-cn.ts';
 import zhTW from './words_zh-cn.ts?zh-tw';
@@ -13,6 +13,8 @@ export const LATER_WORDS: Readonly<Record<LanguageCode, LaterTexts>> = {
   en,
 };
 
-/** Every word of the page in `code`'s language. */
-export const pageWords = (code: LanguageCode): PageTexts =>
-  joinTexts(LANGUAGES[code].texts, LATER_WORDS[code]);
+/** Every word of the page in `code`'s language: the first ones and the later ones. */
+export function pageWords(code: LanguageCode): PageTexts {
+  const [first, later] = [LANGUAGES[code].texts, LATER_WORDS[code]];
+  return { ...first, ...later, options: { ...first.options, ...later.options } };
+}

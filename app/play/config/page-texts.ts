@@ -38,8 +38,3 @@ export interface LaterTexts {
 export interface PageTexts extends Omit<FirstTexts, 'options'>, Omit<LaterTexts, 'options'> {
   options: OptionsTexts;
 }
-
-/** A language's words, the first and the later ones together. */
-export function joinTexts(first: FirstTexts, later: LaterTexts): PageTexts {
-  return { ...first, ...later, options: { ...first.options, ...later.options } };
-}

@@ -108,6 +108,15 @@ export function showStartFailure(
   button.focus();
 }
 
+/** Shows, over whichever screen is up, that this browser is too old for the game: no retry. */
+export function showTooOld(document: Document, message: string): void {
+  const cover = document.getElementById('failed')!;
+  cover.querySelector('.text')!.textContent = message;
+  cover.querySelector('.retry')?.remove();
+  cover.hidden = false;
+  setLayer('failed start', true);
+}
+
 /**
  * The failed start's input: while it is the top layer, a click on its button tries again
  * and reaches nothing else; anything else goes on as it would without the cover.

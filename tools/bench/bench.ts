@@ -80,7 +80,7 @@ async function slowLoad(browser: Browser, url: string, sent: () => number): Prom
   const started = Date.now();
   await page.goto(`${url}/`, { waitUntil: 'commit' });
   await page.waitForFunction(
-    () => document.getElementById('loading_bar')?.style.width === '100%',
+    () => document.getElementById('loading_bar')?.style.transform === 'scaleX(1)',
     null,
     {
       timeout: 180_000,

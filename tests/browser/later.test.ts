@@ -57,7 +57,7 @@ describe.skipIf(!chromium || !built)('the later parts, in Chromium', () => {
     // Every load complete, the first line shown, and the later chunk asked for.
     await page.waitForFunction(
       () =>
-        document.getElementById('loading_bar')!.style.width === '100%' &&
+        document.querySelector('#loading .track')!.getAttribute('aria-valuenow') === '100' &&
         document.querySelectorAll('#dialogue .bubble').length > 0,
     );
     expect(asked).toBe(1);

@@ -283,7 +283,10 @@ export function installDialogueView(
     if (size === 100) delete frame.dataset.text;
     else frame.dataset.text = String(size);
     column.classList.toggle('captions', captionsShown());
-    moveColumn(Math.min(COLUMN_TOP, DIALOGUE_BOTTOM - column.offsetHeight));
+    // An empty column stands no height: no layout is asked of a page still loading (as the
+    // view is installed, in the page's first task).
+    const height = column.firstElementChild ? column.offsetHeight : 0;
+    moveColumn(Math.min(COLUMN_TOP, DIALOGUE_BOTTOM - height));
     fitLabels();
   };
   own.add(watchViewChoices(showViewChoices));

@@ -24,7 +24,7 @@ import {
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
-import { afterFirstFrame } from './core/soon.ts';
+import { askWithNextFrame } from './core/soon.ts';
 import { getCaptions, getTextSize, setCaptions, setTextSize } from './core/view-choices.ts';
 import { CATALOGUE_LOADS, registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
@@ -99,13 +99,13 @@ installPageInput(document, {
   lookBack: later.lookBack,
   dialogue,
 });
-// The later parts' chunk, asked for once the first frame is drawn, or at the player's first
-// press, key or focus; once more after a pause if that fails. They are part of the page's
+// The later parts' chunk, asked for with the next frame (it comes and runs after that frame
+// is drawn), or at the player's first press, key or focus; once more after a pause if that fails. They are part of the page's
 // start: a chunk that cannot be had, or parts that throw as they are put in, are said on the
 // page as a start that failed is, and the game screen waits for them.
 const code = languageOf(location.search, PAGE_LANGUAGES);
 const laterIn = new Promise<void>((resolve) => {
-  afterFirstFrame(document, () => {
+  askWithNextFrame(document, () => {
     import('./later.ts')
       .catch((error: unknown) => {
         reportError(error);

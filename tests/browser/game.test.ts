@@ -171,6 +171,8 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
     const { page } = await phonePage(browser);
     await page.goto(`${base}/app/play/?language=zh_CN`);
     await withPageModule(page, '/app/play/core/stage-ops.ts', "m.SetScreen('credits');");
+    // The credits are written with the page's later parts, after its first frame.
+    await page.waitForFunction(() => document.querySelectorAll('#credits a').length > 0);
     const links = await page.$$eval('#credits a', (list) =>
       list.map((a) => [a.getAttribute('target'), a.getAttribute('rel'), getComputedStyle(a).color]),
     );

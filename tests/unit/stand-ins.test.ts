@@ -11,7 +11,7 @@ import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import { Character, resetRuntimeForTests, step } from '../../app/play/core/runtime.ts';
 import { installScreens, startFailure } from '../../app/play/core/screens.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
-import { afterFirstFrame } from '../../app/play/core/soon.ts';
+import { askWithNextFrame } from '../../app/play/core/soon.ts';
 import { standIn } from '../../app/play/core/stand-in.ts';
 import { pageWords } from '../../app/play/config/later-languages.ts';
 import { installLater, type LaterParts } from '../../app/play/later.ts';
@@ -188,39 +188,31 @@ describe('a stand-in', () => {
 
 describe('the later parts asked for', () => {
   it.each([
-    ['in a task after the first frame', () => (clock.advance(1000), clock.frame(1)), 0, 1],
+    ['with the next frame', () => clock.frame(1)],
+    ['at the first press', () => $('#game').dispatchEvent(new MouseEvent('pointerdown'))],
+    ['at the first key', () => key('x')],
     [
-      'at once at the first press',
-      () => $('#game').dispatchEvent(new MouseEvent('pointerdown', { bubbles: true })),
-      1,
-      1,
-    ],
-    ['at once at the first key', () => key('x'), 1, 1],
-    [
-      'at once as the focus comes to the strip',
+      'as the focus comes to the strip',
       () => $('#options').dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
-      1,
-      1,
     ],
-  ])('%s, and once only', (_, act, atOnce, inTheEnd) => {
-    let started = 0;
-    const stop = afterFirstFrame(document, () => started++);
+  ])('%s, at once, and once only', (_, act) => {
+    let asked = 0;
+    const stop = askWithNextFrame(document, () => asked++);
     clock.advance(1000); // no frame has come: nothing yet
-    expect(started).toBe(0);
+    expect(asked).toBe(0);
     act();
-    expect(started).toBe(atOnce);
-    clock.advance(0);
+    expect(asked).toBe(1);
     clock.frame(2);
     key('y');
-    expect(started).toBe(inTheEnd);
+    expect(asked).toBe(1);
     stop();
   });
 
   it('is not asked for once its way out is taken', () => {
-    let started = 0;
-    afterFirstFrame(document, () => started++)();
+    let asked = 0;
+    askWithNextFrame(document, () => asked++)();
     clock.frame(2);
     key('x');
-    expect(started).toBe(0);
+    expect(asked).toBe(0);
   });
 });

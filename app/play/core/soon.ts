@@ -1,31 +1,28 @@
-// Work the first frame does without: started in a task once the next frame is drawn, or
-// at once when the player presses, types or moves the focus first.
-import { platform, type FrameHandle, type TimerHandle } from './platform.ts';
+// A download the first frame does without: asked for as the next frame is drawn, or at once
+// when the player presses, types or moves the focus first.
+import { platform, type FrameHandle } from './platform.ts';
 
-/** What starts the work early: the first press, key or focus. */
+/** What asks for it early: the first press, key or focus. */
 const EARLY = ['pointerdown', 'keydown', 'focusin'] as const;
 
 /**
- * Calls `start` once: in a task after the next frame (so that frame is drawn first), or at
- * the first press, key or focus on the page, whichever comes first. Gives back the way out,
- * which also cancels a start still to come.
+ * Calls `ask` once: in the next frame callback, or at the first press, key or focus on the
+ * page, whichever comes first. `ask` only asks (a chunk's import): what comes of it is
+ * fetched and run in tasks of its own, after that frame is drawn. (A task queued after the
+ * frame would wait behind the timers of every load still starting: 0.2 to 0.5 s at 4x CPU.)
+ * Gives back the way out, which also cancels an ask still to come.
  */
-export function afterFirstFrame(document: Document, start: () => void): () => void {
-  let timer: TimerHandle | undefined;
-  let frame: FrameHandle | undefined = platform().requestFrame(() => {
-    frame = undefined;
-    timer = platform().setTimer(go, 0);
-  });
+export function askWithNextFrame(document: Document, ask: () => void): () => void {
+  let frame: FrameHandle | undefined = platform().requestFrame(go);
   const options = { capture: true, passive: true };
   const stop = () => {
     if (frame !== undefined) platform().cancelFrame(frame);
-    if (timer !== undefined) platform().clearTimer(timer);
-    frame = timer = undefined;
+    frame = undefined;
     for (const type of EARLY) document.removeEventListener(type, go, options);
   };
   function go() {
     stop();
-    start();
+    ask();
   }
   for (const type of EARLY) document.addEventListener(type, go, options);
   return stop;

@@ -51,9 +51,13 @@ export default defineConfig({
         play: resolve(app, 'play/index.html'),
       },
       output: {
-        // The Traditional set is built from the Simplified sources, so name its chunk for itself.
-        chunkFileNames: (chunk) =>
-          `assets/${chunk.facadeModuleId?.endsWith(TRADITIONAL) ? 'set_zh-tw' : '[name]'}-[hash].js`,
+        // A set's first part is named set_<language>, its rest more_<language>; the Traditional
+        // set is built from the Simplified sources, so its chunks are named for themselves.
+        chunkFileNames: (chunk) => {
+          const name = chunk.name.replace(/^first_/, 'set_');
+          const traditional = chunk.facadeModuleId?.endsWith(TRADITIONAL);
+          return `assets/${traditional ? name.replace('zh-cn', 'zh-tw') : name}-[hash].js`;
+        },
         // One chunk for the game page's own code; the scene code every set shares in one of
         // its own, fetched beside the set; each script set stays a chunk of its own, so a
         // player downloads only the language in force.

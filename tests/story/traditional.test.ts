@@ -10,7 +10,9 @@ const twins = readdirSync(game)
   // The chapters, not the modules that gather them into a set and its parts.
   .filter((name) => name.endsWith('_zh-cn.ts') && !/^(set|first|more)_/.test(name))
   .map((name) => readFileSync(new URL(name, game), 'utf8'));
-const pageWords = readFileSync(new URL('../config/words_zh-cn.ts', game), 'utf8');
+const pageWords = ['words-first_zh-cn.ts', 'words_zh-cn.ts'].map((name) =>
+  readFileSync(new URL(`../config/${name}`, game), 'utf8'),
+);
 
 describe('the Traditional scan', () => {
   it.each([
@@ -50,7 +52,7 @@ describe('the conversion', () => {
 
   it('keeps every override in use in the chapters and the page words as they now read', () => {
     expect(twins.length).toBe(9);
-    expect(unusedOverrides([pageWords, ...twins])).toEqual([]);
+    expect(unusedOverrides([...pageWords, ...twins])).toEqual([]);
   });
 
   it('keys every override on what OpenCC writes, and has each change something', () => {

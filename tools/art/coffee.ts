@@ -163,13 +163,14 @@ export function coffeeBackground(late: boolean): string {
   );
   // Brick behind the counter, with shelves of jars and cups.
   p.add(rect(136, 60, 160, 250, { fill: COFFEE.brick }));
+  // The mortar: every course and joint in one path, drawn in the order they were laid.
+  let mortar = '';
   for (let row = 0; row < 13; row++) {
     const y = 60 + row * 19;
-    p.add(line(136, y, 296, y, { stroke: shade(COFFEE.brick, 0.22), 'stroke-width': 1.5 }));
-    for (let x = 136 + (row % 2) * 16; x < 296; x += 32) {
-      p.add(line(x, y, x, y + 19, { stroke: shade(COFFEE.brick, 0.22), 'stroke-width': 1.5 }));
-    }
+    mortar += `M136 ${y}H296`;
+    for (let x = 136 + (row % 2) * 16; x < 296; x += 32) mortar += `M${x} ${y}V${y + 19}`;
   }
+  p.add(path(mortar, { stroke: shade(COFFEE.brick, 0.22), 'stroke-width': 1.5 }));
   const shelf = (y: number) => p.shape(`M142 ${y}H290V${y + 6}H142Z`, COFFEE.wood, [0, -1.5]);
   p.add(shelf(150), shelf(214));
   const jar = (x: number, y: number, fill: string) =>
@@ -287,10 +288,9 @@ export function coffeeBackground(late: boolean): string {
   }
   // The wooden floor, lit from the window.
   p.add(rect(0, FLOOR_Y, 360, 128, { fill: COFFEE.wood }));
-  for (let i = 0; i < 8; i++) {
-    const y = FLOOR_Y + 6 + i * i * 2.4 + i * 6;
-    p.add(line(0, y, 360, y, { stroke: shade(COFFEE.wood, 0.25), 'stroke-width': 1.2 }));
-  }
+  let boards = '';
+  for (let i = 0; i < 8; i++) boards += `M0 ${n(FLOOR_Y + 6 + i * i * 2.4 + i * 6)}H360`;
+  p.add(path(boards, { stroke: shade(COFFEE.wood, 0.25), 'stroke-width': 1.2 }));
   p.add(
     rect(0, FLOOR_Y, 360, 128, {
       fill: p.linear(0, 0, 360, 0, [

@@ -44,6 +44,36 @@ export function poly(points: readonly (readonly [number, number])[], close = tru
   return `M${n(first[0])} ${n(first[1])}${rest.map(([x, y]) => `L${n(x)} ${n(y)}`).join('')}${close ? 'Z' : ''}`;
 }
 
+/** How many numbers each path command takes. */
+const ARGS: Record<string, number> = { M: 2, L: 2, H: 1, V: 1, C: 6, S: 4, Q: 4, T: 2, A: 7, Z: 0 };
+
+/**
+ * Path data moved by (dx, dy): the absolute coordinates shift, the relative ones stay.
+ * The same shape as the path drawn under `translate(dx dy)`, without the transform, so
+ * that a clip can be put on the path itself.
+ */
+export function translatePath(d: string, dx: number, dy: number): string {
+  let out = '';
+  for (const [, cmd, body] of d.matchAll(/([MLHVCSQTAZmlhvcsqtaz])([^MLHVCSQTAZmlhvcsqtaz]*)/g)) {
+    const upper = cmd!.toUpperCase();
+    const values = body!.match(/-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi)?.map(Number) ?? [];
+    const count = ARGS[upper]!;
+    if (count === 0 || cmd !== upper) {
+      out += cmd + body!.trim();
+      continue;
+    }
+    const moved = values.map((v, i) => {
+      const k = i % count;
+      if (upper === 'H') return v + dx;
+      if (upper === 'V') return v + dy;
+      if (upper === 'A') return k === 5 ? v + dx : k === 6 ? v + dy : v;
+      return k % 2 === 0 ? v + dx : v + dy;
+    });
+    out += cmd + moved.map(n).join(' ');
+  }
+  return out;
+}
+
 /** A closed shape through the points, smoothed with quadratic curves between midpoints. */
 export function blob(points: readonly (readonly [number, number])[]): string {
   const m = points.length;
@@ -105,6 +135,7 @@ export class Picture {
   private readonly defs: string[] = [];
   private readonly body: string[] = [];
   private ids = 0;
+  private readonly clips = new Map<string, string>();
   /** Outline width in user units; heads drawn at a scale set it so outlines print at LINE. */
   line = LINE;
 
@@ -128,10 +159,18 @@ export class Picture {
     this.body.push(...parts);
   }
 
-  /** A clip path for the given shapes; gives the value of a `clip-path` attribute. */
+  /**
+   * A clip path for the given shapes; gives the value of a `clip-path` attribute. A clip
+   * is taken in the space of the element that uses it, so the same shapes share one.
+   */
   clip(...shapes: string[]): string {
-    const id = this.uid('c');
-    this.def(el('clipPath', { id }, ...shapes));
+    const markup = shapes.join('');
+    let id = this.clips.get(markup);
+    if (id === undefined) {
+      id = this.uid('c');
+      this.clips.set(markup, id);
+      this.def(el('clipPath', { id }, ...shapes));
+    }
     return `url(#${id})`;
   }
 
@@ -196,10 +235,7 @@ export class Picture {
     const clip = this.clip(path(d));
     return (
       path(d, { fill: opts.shadeColor ?? shade(fill) }) +
-      g(
-        { 'clip-path': clip },
-        path(d, { fill, transform: `translate(${n(light[0])} ${n(light[1])})` }),
-      ) +
+      path(translatePath(d, light[0], light[1]), { fill, 'clip-path': clip }) +
       (outline ? path(d, { fill: 'none', ...stroke }) : '')
     );
   }

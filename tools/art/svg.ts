@@ -1,6 +1,8 @@
 // A small SVG writer: shapes as strings, a picture that collects them with its defs,
 // and the house look (outline colour and width, one darker shade per colour).
 
+import { litPart } from './lit.ts';
+
 /** The dark outline on people and furniture. */
 export const INK = '#2B2226';
 /** Outline width in picture pixels. */
@@ -232,10 +234,13 @@ export class Picture {
       ? { stroke: INK, 'stroke-width': opts.width ?? this.line, 'stroke-linejoin': 'round' }
       : {};
     if (light[0] === 0 && light[1] === 0) return path(d, { fill, ...stroke });
-    const clip = this.clip(path(d));
+    // The lit part as a path of its own where the geometry allows, else the moved copy clipped.
+    const lit = litPart(d, light[0], light[1]);
     return (
       path(d, { fill: opts.shadeColor ?? shade(fill) }) +
-      path(translatePath(d, light[0], light[1]), { fill, 'clip-path': clip }) +
+      (lit !== undefined
+        ? lit && path(lit, { fill })
+        : path(translatePath(d, light[0], light[1]), { fill, 'clip-path': this.clip(path(d)) })) +
       (outline ? path(d, { fill: 'none', ...stroke }) : '')
     );
   }

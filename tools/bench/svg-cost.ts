@@ -3,7 +3,14 @@
 // the task that takes its file in (parsing it into a document of its own), and the first
 // frame that draws it on a page of its own, traced; with its bytes and element count.
 // Without files: the pictures of the game page, largest first.
-import { copyFileSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { serveStatic } from '../static-server.ts';
@@ -14,6 +21,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Time on the thread's own clock: what it worked, whatever else ran on the machine. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string; data?: { url?: string; message?: string } };
@@ -48,8 +57,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 async function measure(
   browser: Awaited<ReturnType<typeof launchChromium>>,
   url: string,
-): Promise<{ intake: number; draw: number; parts: string }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+): Promise<{ intake: number; draw: number; intakeCpu: number; drawCpu: number; parts: string }> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 3,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${new URL(url).origin}/blank.html`);
@@ -70,16 +82,23 @@ async function measure(
       }),
     url,
   );
-  const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] })
-    .traceEvents;
+  const events = (
+    JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+  ).traceEvents;
   await context.close();
-  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'svg loaded')!;
+  const mark = events.find(
+    (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'svg loaded',
+  )!;
   const thread = `${mark.pid}:${mark.tid}`;
   const tasks = events.filter(
-    (e) => e.ph === 'X' && e.name === 'RunTask' && `${e.pid}:${e.tid}` === thread && e.dur !== undefined,
+    (e) =>
+      e.ph === 'X' && e.name === 'RunTask' && `${e.pid}:${e.tid}` === thread && e.dur !== undefined,
   );
-  const on = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread && e.dur !== undefined);
-  const within = (t: TraceEvent) => on.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur!);
+  const on = events.filter(
+    (e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread && e.dur !== undefined,
+  );
+  const within = (t: TraceEvent) =>
+    on.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur!);
   // The intake: the longest task up to the load (on this empty page, the one that took
   // the file in); the drawing: the longest after it (the frame that lays out and paints it).
   const before = tasks.filter((t) => t.ts <= mark.ts).sort((a, b) => b.dur! - a.dur!)[0];
@@ -105,27 +124,37 @@ async function measure(
   const intake = before ? before.dur! / 1000 : 0;
   const draw = after ? after.dur! / 1000 : 0;
   const parts = `intake: ${describe(before)}; draw: ${describe(after)}`;
-  return { intake, draw, parts };
+  const intakeCpu = (before?.tdur ?? 0) / 1000;
+  const drawCpu = (after?.tdur ?? 0) / 1000;
+  return { intake, draw, intakeCpu, drawCpu, parts };
 }
 
 // The pictures are served from a folder of their own beside an empty page.
 const folder = mkdtempSync(join(tmpdir(), 'svg-cost-'));
 writeFileSync(join(folder, 'blank.html'), '<!doctype html><body style="margin:0">');
 for (const file of files) copyFileSync(file, join(folder, basename(file)));
+// (Files of the same name: the first is served.)
 const site = await serveStatic(folder, { http2: false });
 const browser = await launchChromium();
 try {
-  for (const file of files) {
+  const url = (file: string) => `${site.url}/${basename(file)}`;
+  // One load first, so that no picture pays for the browser warming up; then the files in
+  // turn, so that a busy moment of the machine falls on all of them alike.
+  await measure(browser, url(files[0]!));
+  const results = files.map(() => [] as Awaited<ReturnType<typeof measure>>[]);
+  for (let i = 0; i < runs; i++)
+    for (const [k, file] of files.entries()) results[k]!.push(await measure(browser, url(file)));
+  for (const [k, file] of files.entries()) {
     const svg = readFileSync(file, 'utf8');
     const elements = (svg.match(/<[a-zA-Z]/g) ?? []).length;
-    const url = `${site.url}/${basename(file)}`;
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, url));
+    const of = results[k]!;
     console.log(
       `${basename(file)}: ${svg.length} bytes, ${elements} elements; CPU ${rate}x, median of ${runs}: ` +
-        `intake ${median(results.map((r) => r.intake)).toFixed(1)} ms, first draw ${median(results.map((r) => r.draw)).toFixed(1)} ms`,
+        `intake ${median(of.map((r) => r.intake)).toFixed(1)} ms (least ${Math.min(...of.map((r) => r.intake)).toFixed(1)}), ` +
+        `first draw ${median(of.map((r) => r.draw)).toFixed(1)} ms (least ${Math.min(...of.map((r) => r.draw)).toFixed(1)}); ` +
+        `thread time: intake ${median(of.map((r) => r.intakeCpu)).toFixed(1)} ms, first draw ${median(of.map((r) => r.drawCpu)).toFixed(1)} ms`,
     );
-    console.log(`  (${results[0]!.parts})`);
+    console.log(`  (${of[0]!.parts})`);
   }
 } finally {
   await browser.close();

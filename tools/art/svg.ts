@@ -76,6 +76,23 @@ export function translatePath(d: string, dx: number, dy: number): string {
   return out;
 }
 
+/**
+ * Path data of absolute moves, lines and curves (M, L, Q, C, Z) with every point put
+ * through `f`: for an affine `f`, the shape the path would draw under that transform.
+ */
+export function mapPath(d: string, f: (x: number, y: number) => readonly [number, number]): string {
+  return d.replace(/([MLQCZ])([^A-Za-z]*)/g, (_, cmd: string, body: string) => {
+    const values = body.match(/-?(?:\d+\.?\d*|\.\d+)/g)?.map(Number) ?? [];
+    const points: string[] = [];
+    for (let i = 0; i + 1 < values.length; i += 2) {
+      // Three decimals: a point turned into place keeps the sharp tips where they were.
+      const [x, y] = f(values[i]!, values[i + 1]!).map((v) => Math.round(v * 1000) / 1000 || 0);
+      points.push(`${x} ${y}`);
+    }
+    return cmd + points.join(' ');
+  });
+}
+
 /** A closed shape through the points, smoothed with quadratic curves between midpoints. */
 export function blob(points: readonly (readonly [number, number])[]): string {
   const m = points.length;

@@ -39,6 +39,8 @@ const option = (name: string, fallback: number) => {
 };
 const rate = option('--rate', 4);
 const runs = option('--runs', 5);
+/** With `--decode 1`, the picture is decoded (`decode()`) before it is put on the page. */
+const decode = option('--decode', 0) === 1;
 const files =
   args.length > 0
     ? args.map((f) => resolve(f))
@@ -70,17 +72,18 @@ async function measure(
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'loading'],
   });
   await page.evaluate(
-    (src) =>
+    ([src, first]) =>
       new Promise<void>((done) => {
         const image = new Image();
-        image.onload = () => {
+        image.onload = async () => {
           console.timeStamp('svg loaded');
+          if (first) await image.decode();
           document.body.append(image);
           requestAnimationFrame(() => setTimeout(() => done(), 200));
         };
         image.src = src;
       }),
-    url,
+    [url, decode] as const,
   );
   const events = (
     JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }

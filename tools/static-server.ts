@@ -21,6 +21,13 @@ const TYPES: Record<string, string> = {
 };
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
 
+/** One answer of the host: the path asked for, its status, and the length of its body. */
+export interface Served {
+  path: string;
+  status: number;
+  bytes: number;
+}
+
 export interface StaticSite {
   url: string;
   close(): Promise<void>;
@@ -59,10 +66,12 @@ function certificate(): { key: Buffer; cert: Buffer } {
  * Serves `root` on 127.0.0.1 at a free port; paths outside `root` are refused.
  * With `http2`, it serves HTTPS (self-signed) over HTTP/2 and compresses text files, as
  * a static host does: the build's Brotli or gzip file beside it where there is one.
+ * `onServed` hears of every answer: what the host sent, counted where it leaves, which a
+ * browser's own count misses for a download it stopped.
  */
 export async function serveStatic(
   root: string,
-  options: { http2?: boolean } = {},
+  options: { http2?: boolean; onServed?: (served: Served) => void } = {},
 ): Promise<StaticSite> {
   const base = resolve(root);
   const handle = (
@@ -72,9 +81,14 @@ export async function serveStatic(
     // Both kinds of response take the same calls used here.
     const response = reply as ServerResponse;
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const answer = (status: number, headers?: Record<string, string | number>, body?: Buffer) => {
+      options.onServed?.({ path, status, bytes: body?.length ?? 0 });
+      response.writeHead(status, headers);
+      response.end(body);
+    };
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
-      response.writeHead(403).end();
+      answer(403);
       return;
     }
     try {
@@ -97,10 +111,9 @@ export async function serveStatic(
         }
       }
       headers['content-length'] = body.length;
-      response.writeHead(200, headers);
-      response.end(body);
+      answer(200, headers, body);
     } catch {
-      response.writeHead(404).end();
+      answer(404);
     }
   };
   const server = options.http2

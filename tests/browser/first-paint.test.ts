@@ -71,9 +71,9 @@ describe.skipIf(!chromium || !built)('the first paint, in Chromium', () => {
       });
       expect(last.arrangement).toBe(arrangement);
       expect(first).toEqual({ x: last.x, y: last.y, width: last.width, height: last.height });
-      // Nothing moves but the loading bar, which fills from its middle out as it should.
-      expect(shifted.filter((moved) => !moved.startsWith('DIV#loading_bar.'))).toEqual([]);
-      expect(shift).toBeLessThan(0.001);
+      // Nothing moves, the loading bar filling included (it is scaled, not sized).
+      expect(shifted).toEqual([]);
+      expect(shift).toBe(0);
       expect(errors).toEqual([]);
       await page.context().close();
     },

@@ -107,7 +107,7 @@ describe.skipIf(!chromium || !built)('a start that cannot hang, in Chromium', ()
     const progress = () =>
       page.evaluate(() => ({
         told: document.querySelector('#loading .track')!.getAttribute('aria-valuenow'),
-        width: document.getElementById('loading_bar')!.style.width,
+        drawn: document.getElementById('loading_bar')!.style.transform,
         screen: document.getElementById('game')!.dataset.screen,
       }));
     await page.waitForFunction(
@@ -115,7 +115,7 @@ describe.skipIf(!chromium || !built)('a start that cannot hang, in Chromium', ()
       undefined,
       { timeout: 30_000 },
     );
-    expect(await progress()).toEqual({ told: '100', width: '100%', screen: 'loading' });
+    expect(await progress()).toEqual({ told: '100', drawn: 'scaleX(1)', screen: 'loading' });
     release();
     await untilScreen(page, 'game');
     await page.waitForFunction(() => document.querySelectorAll('#dialogue .bubble').length > 0);

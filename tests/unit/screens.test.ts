@@ -17,7 +17,11 @@ let clock: ManualClock;
 let leave: () => void;
 let finish: (() => void)[];
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const bar = () => document.getElementById('loading_bar')!.style.width;
+/** How far the bar is drawn, as a percentage of its track. */
+const bar = () => {
+  const scale = /^scaleX\((.*)\)$/.exec(document.getElementById('loading_bar')!.style.transform);
+  return `${Math.round(100 * Number(scale?.[1]))}%`;
+};
 /** What the progress bar tells a screen reader. */
 const told = () => document.querySelector('[role=progressbar]')!.getAttribute('aria-valuenow');
 const screen = () => document.getElementById('game')!.dataset.screen;

@@ -39,7 +39,7 @@ describe.skipIf(!lane)('the sounds in WebKit', () => {
          fetched: performance.getEntriesByType('resource')
            .map((e) => new URL(e.name).pathname)
            .filter((p) => p.includes('/sounds/')),
-         bar: document.getElementById('loading_bar').style.width,
+         bar: document.getElementById('loading_bar').style.transform,
        };`,
     );
     console.log(`WebKit plays Ogg Vorbis: "${ogg}", MP3: "${mp3}"`);
@@ -47,7 +47,7 @@ describe.skipIf(!lane)('the sounds in WebKit', () => {
     expect(mp3).not.toBe('');
     expect([...new Set(fetched)].sort()).toEqual(bases.map((b) => `/play/${b}.${type}`).sort());
     // A load that failed is never counted: a full bar means every sound was decoded.
-    expect(bar).toBe('100%');
+    expect(bar).toBe('scaleX(1)');
     expect(await seen(driver)).toEqual({ errors: [], violations: [] });
   });
 

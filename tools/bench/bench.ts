@@ -63,8 +63,9 @@ async function phone(browser: Browser) {
 /**
  * Navigation to the last completed load on an emulated slow link, against the least a link
  * can do: bytes / bandwidth, plus three round trips (the launcher, the game page, its script).
+ * `sent` counts what the host sent, which also holds the downloads the browser stopped.
  */
-async function slowLoad(browser: Browser, url: string): Promise<number> {
+async function slowLoad(browser: Browser, url: string, sent: () => number): Promise<number> {
   const { context, page, cdp } = await phone(browser);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
@@ -75,10 +76,11 @@ async function slowLoad(browser: Browser, url: string): Promise<number> {
   });
   let bytes = 0;
   cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  const before = sent();
   const started = Date.now();
   await page.goto(`${url}/`, { waitUntil: 'commit' });
   await page.waitForFunction(
-    () => document.getElementById('loading_bar')?.style.width === '100%',
+    () => document.getElementById('loading_bar')?.style.transform === 'scaleX(1)',
     null,
     {
       timeout: 180_000,
@@ -88,7 +90,7 @@ async function slowLoad(browser: Browser, url: string): Promise<number> {
   const seconds = (Date.now() - started) / 1000;
   const ideal = (bytes * 8) / SLOW.bitsPerSecond + (3 * SLOW.latency) / 1000;
   console.log(
-    `slow link (${url.split(':')[0]}): ${(bytes / 1e6).toFixed(2)} MB in ${seconds.toFixed(2)} s, ideal ${ideal.toFixed(2)} s`,
+    `slow link (${url.split(':')[0]}): ${(bytes / 1e6).toFixed(2)} MB in ${seconds.toFixed(2)} s, ideal ${ideal.toFixed(2)} s; the host sent ${((sent() - before) / 1e6).toFixed(2)} MB of bodies`,
   );
   await context.close();
   return seconds / ideal;
@@ -143,8 +145,13 @@ function setChunkSizes(): Map<string, number> {
 async function main(): Promise<void> {
   await buildGame();
   // HTTPS over HTTP/2 with gzip, as a static host would serve the phones.
-  const site = await serveStatic(DIST, { http2: true });
-  const plain = await serveStatic(DIST);
+  // What each host sent, counted at the host.
+  const sent = { site: 0, plain: 0 };
+  const site = await serveStatic(DIST, {
+    http2: true,
+    onServed: (served) => (sent.site += served.bytes),
+  });
+  const plain = await serveStatic(DIST, { onServed: (served) => (sent.plain += served.bytes) });
   // Sound plays without a gesture, so that the game at a menu loops its ambience.
   const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   floorBrowser = browser;
@@ -279,16 +286,17 @@ async function main(): Promise<void> {
     report('bytes from the launcher to the game screen at 3x', at3x.all / 1e6, 'MB', 1.2);
 
     // 3. Loading on a slow mobile link, over HTTP/2 (and, for reference, HTTP/1.1).
-    const slowHttp2 = await slowLoad(browser, site.url);
-    const slowHttp1 = await slowLoad(browser, plain.url);
+    const slowHttp2 = await slowLoad(browser, site.url, () => sent.site);
+    const slowHttp1 = await slowLoad(browser, plain.url, () => sent.plain);
     console.log(`  (the same over HTTP/1.1 without compression: ${slowHttp1.toFixed(3)} x)`);
     report('slow-link loading time against bytes / bandwidth + 3 round trips', slowHttp2, 'x', 1.2);
 
     // 4. First line and first menu, from opening the launcher, on a fair and a poor link.
     for (const link of LINKS) {
+      const before = sent.site;
       const first = await firstLineAndMenu(browser, site.url, link);
       console.log(
-        `${link.name}: first line at ${first.line.toFixed(2)} s, first menu at ${first.menu.toFixed(2)} s (${(first.bytes / 1e6).toFixed(2)} MB)`,
+        `${link.name}: first line at ${first.line.toFixed(2)} s, first menu at ${first.menu.toFixed(2)} s (${(first.bytes / 1e6).toFixed(2)} MB; the host sent ${((sent.site - before) / 1e6).toFixed(2)} MB of bodies)`,
       );
     }
 

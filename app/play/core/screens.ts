@@ -54,7 +54,7 @@ export function installLoadingBar(document: Document, expected = 0): () => void 
   const draw = () => {
     const total = Math.max(expected, _resourcePromises.length);
     const percent = total ? Math.floor((100 * _resourcesLoaded) / total) : 0;
-    bar.style.width = `${percent}%`;
+    bar.style.transform = `scaleX(${percent / 100})`;
     bar.parentElement!.setAttribute('aria-valuenow', String(percent));
   };
   draw();

@@ -16,6 +16,9 @@ import { precompress } from './tools/vite/precompress.ts';
 import { serviceWorker } from './tools/vite/service-worker.ts';
 
 const app = resolve(import.meta.dirname, 'app');
+/** The game page's modules that only its later chunk imports (app/play/later.ts). */
+const LATER =
+  /\/app\/play\/(later\.ts|core\/(awake|credits|keep-offline|language-choice|lookback|options|share)\.ts|config\/(later-languages|settings|words(_zh-cn)?)\.ts)/;
 
 export default defineConfig({
   root: app,
@@ -54,9 +57,11 @@ export default defineConfig({
         // The Traditional set is built from the Simplified sources, so name its chunk for itself.
         chunkFileNames: (chunk) =>
           `assets/${chunk.facadeModuleId?.endsWith(TRADITIONAL) ? 'set_zh-tw' : '[name]'}-[hash].js`,
-        // One chunk for the game page's own code; the scene code every set shares in one of
-        // its own, fetched beside the set; each script set stays a chunk of its own, so a
-        // player downloads only the language in force.
+        // One chunk for the game page's own code, and one for the parts it puts in after its
+        // first frame (later.ts and what only it imports, left out of the group so that the
+        // chunk is later.ts's own); the scene code every set shares
+        // in one of its own, fetched beside the set; each script set stays a chunk of its
+        // own, so a player downloads only the language in force.
         codeSplitting: {
           groups: [
             {
@@ -64,6 +69,7 @@ export default defineConfig({
               name: (id: string) => {
                 if (!id.includes('/app/play/') || id.endsWith('/config/launch.ts')) return null;
                 if (/\/game\/(shared\/|compose\.ts)/.test(id)) return 'scenes';
+                if (LATER.test(id)) return null;
                 return /\/game\//.test(id) ? null : 'play';
               },
             },

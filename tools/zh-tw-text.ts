@@ -14,7 +14,7 @@ const chapters = readdirSync(resolve(app, 'game'))
   .sort()
   .map((name) => `game/${name}`);
 
-for (const name of ['config/words_zh-cn.ts', ...chapters]) {
+for (const name of ['config/words-first_zh-cn.ts', 'config/words_zh-cn.ts', ...chapters]) {
   const simplified = readFileSync(resolve(app, name), 'utf8').split('\n');
   const traditional = convert(simplified.join('\n')).split('\n');
   console.log(`== ${name}`);

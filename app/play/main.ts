@@ -1,40 +1,37 @@
 // The game page, wired in the order its parts depend on one another. Every module below
 // is loaded before the first line here runs; of them, only the cast does anything when it
-// loads (it makes the six speakers). The rest happens here, top to bottom.
-import { audio, canPlayOgg } from './core/audio.ts';
+// loads (it makes the six speakers). The rest happens here, top to bottom. What the first
+// frame does without (the share bar, the options, look-back, the credits, the worker) comes
+// in a chunk of its own after that frame (later.ts); stand-ins hold its places until then.
+import { audio } from './core/audio.ts';
 import { subscribe } from './core/bus.ts';
 import { carryInto, readCarried } from './core/carry.ts';
-import { keepAwake } from './core/awake.ts';
 import { installDialogueView } from './core/dialogue.ts';
 import { fitFrame } from './core/fit.ts';
-import { Language, addressIn, languageOf, languageOptions, pageLanguage } from './core/language.ts';
-import { installLanguageChoice } from './core/language-choice.ts';
+import { Language, addressIn, languageOf, pageLanguage } from './core/language.ts';
 import { getPace, isReading, setPace, setReading, startFrameLoop } from './core/runtime.ts';
-import { installLookBack } from './core/lookback.ts';
-import { goBack, keepForOffline, offline, workerAddress } from './core/offline.ts';
-import { installOptions } from './core/options.ts';
-import { guarded, reportError } from './core/platform.ts';
+import { goBack, offline } from './core/offline.ts';
+import { guarded, platform, reportError } from './core/platform.ts';
 import {
-  fillCredits,
   installLoadingBar,
-  installPlayAgain,
   installScreens,
   loadingSequence,
   markRunning,
   showStartFailure,
+  showTooOld,
   startFailure,
 } from './core/screens.ts';
-import { installSendButton, installShareBar, sharedAddress } from './core/share.ts';
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
+import { afterFirstFrame } from './core/soon.ts';
 import { getCaptions, getTextSize, setCaptions, setTextSize } from './core/view-choices.ts';
 import { CATALOGUE_LOADS, registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
-import { SHARE, SHARE_SERVICES, creditsLines, shareContent } from './config/settings.ts';
 import './config/cast.ts';
 import { init } from './init.ts';
 import { installPageInput } from './page-input.ts';
+import { laterStandIns } from './stand-ins.ts';
 
 // The document has loaded once it is parsed. (The window's load event would also wait for
 // every picture, which would leave the loading bar empty until the very end.)
@@ -67,22 +64,11 @@ const carriedAddress = (code?: string) =>
     textSize: getTextSize(),
     captions: getCaptions(),
   });
-// 3. The strip: the share bar and its popups, and the strip's own share control; the
-// player's options (sound, reading pace), which work from the first moment, loading included.
-const shared = shareContent(texts.share, sharedAddress(location.href, SHARE.page));
-const shareBar = installShareBar(document, shared, texts.share.label, SHARE_SERVICES);
-const send = installSendButton(document, shared, texts.share.send);
+// 3. The strip: the sound, which works from the first moment, loading included, and the
+// options' control, in its place from the first frame. (The send control after it and the
+// share bar at the strip's far end come with the later parts: what is there does not move.)
 const soundControls = installSoundControls(document, sound, texts.sound);
-const options = installOptions(document, texts.options);
-// Another language starts the story over, on the same page in that language, the
-// player's choices going with it.
-const languageChoice = installLanguageChoice(
-  document,
-  texts.language,
-  languageOptions(PAGE_LANGUAGES),
-  languageOf(location.search, PAGE_LANGUAGES),
-  (code) => location.assign(carriedAddress(code)),
-);
+document.getElementById('options')!.textContent = texts.options.control;
 // 4. The runtime: the frame loop starts now; sounds fall back to their MP3 twins.
 startFrameLoop();
 sound.alternateTypes = ['mp3'];
@@ -91,36 +77,56 @@ sound.alternateTypes = ['mp3'];
 subscribe('screen', (screen) => {
   if (screen !== 'loading') sound.open();
 });
-// 5. The views subscribe to their topics; the credits get their text.
+// 5. The views subscribe to their topics.
 const dialogue = installDialogueView(document, (id) => sound.play(id));
-const lookBack = installLookBack(document, dialogue, texts.newest);
 installStage(document, sound);
 installScreens(document);
 // The bar shows every load as it completes, from the first, whatever the set does, out of
 // all the catalogue's loads (which are registered a slice at a time).
 installLoadingBar(document, CATALOGUE_LOADS);
-// The screen stays awake while the story plays on the game screen.
-keepAwake(document);
-fillCredits(document, creditsLines(texts.credits));
-// The credits' last word: the story over again, on this page, the player's choices kept.
-const playAgain = installPlayAgain(document, texts.credits.again, () => {
-  const again = new URL(carriedAddress());
-  again.hash = '';
-  location.assign(again.href);
-});
 // 6. Every tap, click and key of the page goes to these parts, in the order that
-// page-input.ts gives.
+// page-input.ts gives. Until the later parts are in, a stand-in holds each one's place.
+const later = laterStandIns(document);
 installPageInput(document, {
   sound: soundControls,
   turnNotice: frame.notice,
-  options,
-  languageChoice,
+  options: later.options,
+  languageChoice: later.languageChoice,
   failedStart: startFailure(document),
-  send,
-  shareBar,
-  playAgain,
-  lookBack,
+  send: later.send,
+  shareBar: later.shareBar,
+  playAgain: later.playAgain,
+  lookBack: later.lookBack,
   dialogue,
+});
+// The later parts' chunk, asked for once the first frame is drawn, or at the player's first
+// press, key or focus; once more after a pause if that fails. They are part of the page's
+// start: a chunk that cannot be had, or parts that throw as they are put in, are said on the
+// page as a start that failed is, and the game screen waits for them.
+const code = languageOf(location.search, PAGE_LANGUAGES);
+const laterIn = new Promise<void>((resolve) => {
+  afterFirstFrame(document, () => {
+    import('./later.ts')
+      .catch((error: unknown) => {
+        reportError(error);
+        return new Promise<void>((again) => platform().setTimer(again, 1000)).then(
+          () => import('./later.ts'),
+        );
+      })
+      .then(
+        ({ installLater }) => {
+          if (guarded(() => later.fill(installLater(document, { code, dialogue, carriedAddress }))))
+            resolve();
+          // An engine older than any the game runs in, as the start-up watch tells one.
+          else if (typeof Promise.any !== 'function') showTooOld(document, texts.failed.old);
+          else cannotStart(texts.failed.start);
+        },
+        (error: unknown) => {
+          reportError(error);
+          cannotStart(texts.failed.load);
+        },
+      );
+  });
 });
 // 7. The catalogue registers every picture, then every sound: all loads start, a slice
 // at a time.
@@ -148,18 +154,10 @@ const started = Language(location.search, document, PAGE_LANGUAGES).then(
       });
   },
 );
-// 9. The loading sequence runs once the page has loaded, every load is registered and the
-// language step is over, whether the story has started or not: once every load is
-// complete, black, then the game.
-void Promise.all([pageLoaded, registered, started]).then(() => loadingSequence(SetScreen));
+// 9. The loading sequence runs once the page has loaded, every load is registered, the
+// language step is over, whether the story has started or not, and the later parts are in
+// (long before the last load, as a rule): once every load is complete, black, then the game.
+void Promise.all([pageLoaded, registered, started, laterIn]).then(() => loadingSequence(SetScreen));
 // 10. The page is running: from here on it says itself what fails (until now, the start-up
 // watch in its head would say it).
 markRunning(document);
-// 11. Once the game screen is up, the service worker keeps the game, and this language, for
-// play with no connection (the built site only: the build writes the worker).
-if (import.meta.env.OFFLINE)
-  keepForOffline(
-    document,
-    workerAddress(new URL('../', location.href), canPlayOgg()),
-    languageOf(location.search, PAGE_LANGUAGES),
-  );

@@ -5,12 +5,12 @@
 // its place in this list.
 import type { DialogueView } from './core/dialogue.ts';
 import { installInput, type Claimant } from './core/input.ts';
-import type { OptionsView } from './core/options.ts';
 
 export interface PageParts {
   sound: Claimant;
   turnNotice: Claimant;
-  options: OptionsView;
+  /** The options' view (or what stands in for it): its claimant. */
+  options: { readonly claimant: Claimant };
   languageChoice: Claimant;
   failedStart: Claimant;
   send: Claimant;

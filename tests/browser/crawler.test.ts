@@ -6,14 +6,14 @@
 import { JSDOM } from 'jsdom';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { LANGUAGES } from '../../app/play/config/languages.ts';
+import { LATER_WORDS } from '../../app/play/config/later-languages.ts';
 import { launch, phonePage } from './chromium.ts';
 
 const chromium = inject('chromium');
 const built = inject('builtUrl');
 
 const CHINESE = /[\u4e00-\u9fff]/;
-const DESCRIPTION = LANGUAGES.zh_CN.texts.share.description;
+const DESCRIPTION = LATER_WORDS.zh_CN.share.description;
 
 /** Width and height from a PNG's or a JPEG's header. */
 function imageSize(bytes: Buffer): { width: number; height: number; type: string } {

@@ -12,7 +12,7 @@ import {
   route,
   screenOf,
 } from '../../tools/browser/play.ts';
-import en from '../../app/play/config/words.ts';
+import en from '../../app/play/config/words-first.ts';
 
 const chromium = inject('chromium');
 const built = inject('builtUrl');

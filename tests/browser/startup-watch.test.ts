@@ -4,9 +4,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launch, phonePage } from './chromium.ts';
-import en from '../../app/play/config/words.ts';
-import zhCN from '../../app/play/config/words_zh-cn.ts';
-import zhTW from '../../app/play/config/words_zh-cn.ts?zh-tw';
+import en from '../../app/play/config/words-first.ts';
+import zhCN from '../../app/play/config/words-first_zh-cn.ts';
+import zhTW from '../../app/play/config/words-first_zh-cn.ts?zh-tw';
 
 const chromium = inject('chromium');
 const built = inject('builtUrl');

@@ -6,6 +6,7 @@ import { chineseTexts, mainlandUsages } from './taiwan.ts';
 
 /** The Simplified sources scanned in their Traditional form, under app/play/. */
 const SCANNED = [
+  'config/words-first_zh-cn.ts',
   'config/words_zh-cn.ts',
   'game/menu_zh-cn.ts',
   'game/jack_1_zh-cn.ts',

@@ -9,7 +9,9 @@ const game = new URL('../../app/play/game/', import.meta.url);
 const twins = readdirSync(game)
   .filter((name) => name.endsWith('_zh-cn.ts') && !name.startsWith('set_'))
   .map((name) => readFileSync(new URL(name, game), 'utf8'));
-const pageWords = readFileSync(new URL('../config/words_zh-cn.ts', game), 'utf8');
+const pageWords = ['words-first_zh-cn.ts', 'words_zh-cn.ts'].map((name) =>
+  readFileSync(new URL(`../config/${name}`, game), 'utf8'),
+);
 
 describe('the Traditional scan', () => {
   it.each([
@@ -49,7 +51,7 @@ describe('the conversion', () => {
 
   it('keeps every override in use in the chapters and the page words as they now read', () => {
     expect(twins.length).toBe(9);
-    expect(unusedOverrides([pageWords, ...twins])).toEqual([]);
+    expect(unusedOverrides([...pageWords, ...twins])).toEqual([]);
   });
 
   it('keys every override on what OpenCC writes, and has each change something', () => {

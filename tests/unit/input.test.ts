@@ -24,8 +24,9 @@ import { installScreens, showStartFailure, startFailure } from '../../app/play/c
 import { installSendButton, installShareBar } from '../../app/play/core/share.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
-import { installPlayAgain } from '../../app/play/core/screens.ts';
-import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { installPlayAgain } from '../../app/play/core/credits.ts';
+import { PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { pageWords } from '../../app/play/config/later-languages.ts';
 import { languageOptions } from '../../app/play/core/language.ts';
 import { installLanguageChoice } from '../../app/play/core/language-choice.ts';
 import { SHARE_SERVICES, shareContent } from '../../app/play/config/settings.ts';
@@ -49,7 +50,7 @@ document.body.innerHTML = /<body>([\s\S]*)<\/body>/
   .replace(/<script.*<\/script>/, '');
 const clock = new ManualClock();
 useClock(clock);
-const texts = LANGUAGES.en.texts;
+const texts = pageWords('en');
 const shared = shareContent(texts.share, 'https://game.example/');
 const facility = new AudioFacility({
   context: null,

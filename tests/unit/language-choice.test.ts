@@ -4,6 +4,7 @@ import { installInput } from '../../app/play/core/input.ts';
 import { installLanguageChoice } from '../../app/play/core/language-choice.ts';
 import { pageState, setLayer } from '../../app/play/core/layers.ts';
 import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { pageWords } from '../../app/play/config/later-languages.ts';
 import { addressIn, languageOptions } from '../../app/play/core/language.ts';
 
 let switched: string[];
@@ -25,7 +26,7 @@ function install(current: keyof typeof LANGUAGES): void {
     <div class="heading"></div><div class="steps"></div><div class="ask" hidden></div>
   </div></div>`;
   switched = [];
-  const texts = LANGUAGES[current].texts.language;
+  const texts = pageWords(current).language;
   const choice = installLanguageChoice(
     document,
     texts,

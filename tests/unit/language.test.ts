@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Language, languageOf, pageLanguage } from '../../app/play/core/language.ts';
-import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { pageWords } from '../../app/play/config/later-languages.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
 import tw from '../../app/play/game/set_zh-cn.ts?zh-tw';
@@ -62,7 +63,8 @@ describe('the language selection', () => {
       const texts = pageLanguage(search, document, PAGE_LANGUAGES);
       expect(document.documentElement.lang).toBe(lang);
       expect(document.querySelector('#loading .word')!.textContent).toBe(loading);
-      expect([texts.loading, texts.credits.end, texts.turn.ask]).toEqual([loading, end, turn]);
+      const later = pageWords(languageOf(search, PAGE_LANGUAGES)).credits;
+      expect([texts.loading, later.end, texts.turn.ask]).toEqual([loading, end, turn]);
     },
   );
 
@@ -71,7 +73,8 @@ describe('the language selection', () => {
       typeof value === 'object' && value !== null
         ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shape(v)]))
         : typeof value;
-    const { zh_CN: zh, en } = LANGUAGES;
+    const zh = { texts: pageWords('zh_CN') };
+    const en = { texts: pageWords('en') };
     expect(shape(zh.texts)).toEqual(shape(en.texts));
     const words = (value: unknown): string[] =>
       typeof value === 'string' ? [value] : Object.values(value as object).flatMap((v) => words(v));

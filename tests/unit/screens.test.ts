@@ -3,13 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import { Still, resetRegistryForTests, usePictureLoader } from '../../app/play/core/registry.ts';
 import { pageLanguage } from '../../app/play/core/language.ts';
-import {
-  fillCredits,
-  installLoadingBar,
-  installScreens,
-  loadingSequence,
-} from '../../app/play/core/screens.ts';
-import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { installLoadingBar, installScreens, loadingSequence } from '../../app/play/core/screens.ts';
+import { PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { pageWords } from '../../app/play/config/later-languages.ts';
+import { fillCredits } from '../../app/play/core/credits.ts';
 import { AUTHOR, creditsLines } from '../../app/play/config/settings.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
 
@@ -148,7 +145,8 @@ describe("the screens' words", () => {
     ['zh_CN', '加载中', ['剧终', '', '', 'Halvessa', '作者：Tamsel | @halvessa_game']],
     ['en', 'LOADING', ['THE END', '', '', 'Halvessa', 'by Tamsel | @halvessa_game']],
   ] as const)('are those of the language in force (%s)', (code, word, top) => {
-    const texts = pageLanguage(`?language=${code}`, document, PAGE_LANGUAGES);
+    pageLanguage(`?language=${code}`, document, PAGE_LANGUAGES);
+    const texts = pageWords(code);
     fillCredits(document, creditsLines(texts.credits));
     expect(document.querySelector('#loading .word')!.textContent).toBe(word);
     expect(document.querySelector('[role=progressbar]')!.getAttribute('aria-label')).toBe(word);
@@ -167,9 +165,9 @@ describe("the screens' words", () => {
   };
 
   it('links the author, the account, the source and the write-up in new windows', () => {
-    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits, LINKS));
+    fillCredits(document, creditsLines(pageWords('zh_CN').credits, LINKS));
     // A second fill (another language) replaces the first.
-    fillCredits(document, creditsLines(LANGUAGES.zh_CN.texts.credits, LINKS));
+    fillCredits(document, creditsLines(pageWords('zh_CN').credits, LINKS));
     const links = [...document.querySelectorAll<HTMLAnchorElement>('#credits a')];
     expect(links.map((a) => [a.textContent, a.href, a.target, a.rel])).toEqual([
       [AUTHOR.name, LINKS.site, '_blank', 'noopener'],
@@ -185,9 +183,9 @@ describe("the screens' words", () => {
     ['none named', {}],
     ['addresses that are no web addresses', { site: 'javascript:alert(1)', source: '/code' }],
   ])('writes the same credits as plain text where the build names %s', (_, links) => {
-    fillCredits(document, creditsLines(LANGUAGES.en.texts.credits, LINKS));
+    fillCredits(document, creditsLines(pageWords('en').credits, LINKS));
     const linked = lines();
-    fillCredits(document, creditsLines(LANGUAGES.en.texts.credits, links));
+    fillCredits(document, creditsLines(pageWords('en').credits, links));
     expect(document.querySelectorAll('#credits a')).toHaveLength(0);
     expect(lines()).toEqual(linked);
   });

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchAddress, launchLanguage } from '../../app/launcher.ts';
 import { LANGUAGES } from '../../app/play/config/languages.ts';
+import { pageWords } from '../../app/play/config/later-languages.ts';
 import { LANGUAGE_CODES } from '../../app/play/config/language-tags.ts';
 import { installInput } from '../../app/play/core/input.ts';
 import { ManualClock, useClock } from '../../app/play/core/platform.ts';
@@ -149,7 +150,7 @@ describe('the share popup', () => {
 
   it('builds six links in order, values percent-encoded, popups on the first four', () => {
     document.body.innerHTML = '<div id="share"></div>';
-    const words = LANGUAGES.en.texts.share;
+    const words = pageWords('en').share;
     installShareBar(
       document,
       shareContent(words, 'https://game.example/'),
@@ -179,7 +180,7 @@ describe('the share popup', () => {
 
   it('says everything in the language in force, the title kept', () => {
     document.body.innerHTML = '<div id="share"></div>';
-    const words = LANGUAGES.zh_CN.texts.share;
+    const words = pageWords('zh_CN').share;
     installShareBar(
       document,
       shareContent(words, 'https://game.example/'),
@@ -226,7 +227,7 @@ describe('the shared address', () => {
 });
 
 describe("the strip's share control", () => {
-  const words = LANGUAGES.zh_CN.texts.share;
+  const words = pageWords('zh_CN').share;
   const content = shareContent(words, 'https://game.example/');
   let clock: ManualClock;
   let skipped: number;

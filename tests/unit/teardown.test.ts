@@ -30,17 +30,14 @@ import {
   Show,
   startFrameLoop,
 } from '../../app/play/core/runtime.ts';
-import {
-  installLoadingBar,
-  installPlayAgain,
-  installScreens,
-  startFailure,
-} from '../../app/play/core/screens.ts';
+import { installLoadingBar, installScreens, startFailure } from '../../app/play/core/screens.ts';
 import { installSendButton, installShareBar } from '../../app/play/core/share.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
 import { installStage } from '../../app/play/core/stage.ts';
 import { SetScreen } from '../../app/play/core/stage-ops.ts';
-import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { pageWords } from '../../app/play/config/later-languages.ts';
+import { installPlayAgain } from '../../app/play/core/credits.ts';
 import { SHARE_SERVICES, shareContent } from '../../app/play/config/settings.ts';
 import { installPageInput } from '../../app/play/page-input.ts';
 
@@ -191,7 +188,7 @@ const wakeHost = {
 } as unknown as WakeHost;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const texts = LANGUAGES.en.texts;
+const texts = pageWords('en');
 const shared = shareContent(texts.share, 'https://game.example/');
 const facility = new AudioFacility({
   context: null,

@@ -162,29 +162,25 @@ async function main(): Promise<void> {
     cdp.on('Network.loadingFinished', (event) => {
       if (counting) bytes += event.encodedDataLength;
     });
-    // All the page's code, and the engine and page code alone (without the script set).
-    const code = { brotli: 0, gzip: 0, engine: 0 };
+    // The game page's code, file by file as it came: the build's own precompressed sizes, as
+    // a static host would send them. Which files the page asked for before its first frame
+    // (the figures the budgets are for) is read from its own timeline once it is done.
+    const codeFiles = new Map<string, { brotli: number; gzip: number; story: boolean }>();
     let counting = true;
     page.on('response', (response) => {
       if (!counting) return;
       const url = new URL(response.url());
       const forGamePage = new URL(response.frame().url()).pathname.startsWith('/play/');
       if (!forGamePage || !/\.(js|css)$/.test(url.pathname)) return;
-      // The build's own precompressed files, as a static host would send them.
       const file = resolve(DIST, `.${url.pathname}`);
-      for (const [kind, suffix] of [
-        ['brotli', '.br'],
-        ['gzip', '.gz'],
-      ] as const) {
-        if (existsSync(file + suffix)) code[kind] += statSync(file + suffix).size;
-      }
-      if (
-        // The page's own scripts and style; the story's code (the set, the scenes every set
-        // shares) is not the engine's.
-        !/\/(set_|scenes-)[^/]*$/.test(url.pathname) &&
-        existsSync(`${file}.br`)
-      )
-        code.engine += statSync(`${file}.br`).size;
+      const size = (suffix: string) =>
+        existsSync(file + suffix) ? statSync(file + suffix).size : 0;
+      codeFiles.set(url.pathname, {
+        brotli: size('.br'),
+        gzip: size('.gz'),
+        // The story's code (the set, the scenes every set shares) is not the engine's.
+        story: /\/(set_|scenes-)[^/]*$/.test(url.pathname),
+      });
     });
     await page.addInitScript(() => {
       const w = window as unknown as { longTasks: number[]; frameWork: number[] };
@@ -206,13 +202,55 @@ async function main(): Promise<void> {
     await gameScreen(page);
     await page.waitForTimeout(300);
     counting = false;
-    report('Chinese game page JavaScript and CSS, Brotli', code.brotli / 1024, 'KB', 32);
-    report('Chinese game page JavaScript and CSS, gzip', code.gzip / 1024, 'KB', 36);
+    // Asked for before the first frame: every file whose request started before the page's
+    // first paint; the rest came after it.
+    const asked = await page.evaluate(() => {
+      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+      return {
+        paint: paint?.startTime ?? Infinity,
+        files: performance
+          .getEntriesByType('resource')
+          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+      };
+    });
+    const code = {
+      first: { brotli: 0, gzip: 0, engine: 0, files: [] as string[] },
+      later: { brotli: 0, gzip: 0, engine: 0, files: [] as string[] },
+    };
+    for (const [path, sizes] of codeFiles) {
+      const start = asked.files.find((f) => f.path === path)?.start ?? 0;
+      const when = start < asked.paint ? code.first : code.later;
+      when.brotli += sizes.brotli;
+      when.gzip += sizes.gzip;
+      if (!sizes.story) when.engine += sizes.brotli;
+      when.files.push(path.split('/').pop()!);
+    }
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(`code asked for before the first frame: ${code.first.files.join(', ')}`);
     report(
-      'engine and page code, JavaScript and CSS (without the story), Brotli',
-      code.engine / 1024,
+      'Chinese game page JavaScript and CSS before the first frame, Brotli',
+      code.first.brotli / 1024,
+      'KB',
+      32,
+    );
+    report(
+      'Chinese game page JavaScript and CSS before the first frame, gzip',
+      code.first.gzip / 1024,
+      'KB',
+      36,
+    );
+    report(
+      'engine and page code before the first frame (without the story), Brotli',
+      code.first.engine / 1024,
       'KB',
       14,
+    );
+    console.log(
+      `code loaded after the first frame (${code.later.files.join(', ') || 'none'}): ` +
+        `${kb(code.later.brotli)} Brotli / ${kb(code.later.gzip)} gzip; ` +
+        `all the page's code: ${kb(code.first.brotli + code.later.brotli)} Brotli / ` +
+        `${kb(code.first.gzip + code.later.gzip)} gzip, engine and page code ` +
+        `${kb(code.first.engine + code.later.engine)} Brotli`,
     );
     report('bytes from the launcher to the game screen', bytes / 1e6, 'MB', 1.6);
     // Each language downloads only its own set; the Traditional one is the Simplified one

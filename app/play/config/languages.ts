@@ -1,12 +1,13 @@
 // The languages of the game: for each, the document's language tag, the loader of its
 // script set (each set is its own download; only the chosen one is fetched) and the
-// page's own words (words.ts, words_zh-cn.ts).
+// words the page's first frame needs (words-first.ts, words-first_zh-cn.ts; the rest are in
+// later-languages.ts).
 import type { LanguageEntry, Languages } from '../core/language.ts';
 import { LANGUAGE_TAGS, type LanguageCode } from './language-tags.ts';
-import type { PageTexts } from './page-texts.ts';
-import en from './words.ts';
-import zhCN from './words_zh-cn.ts';
-import zhTW from './words_zh-cn.ts?zh-tw';
+import type { FirstTexts } from './page-texts.ts';
+import en from './words-first.ts';
+import zhCN from './words-first_zh-cn.ts';
+import zhTW from './words-first_zh-cn.ts?zh-tw';
 
 export const LANGUAGES = {
   zh_CN: {
@@ -26,14 +27,14 @@ export const LANGUAGES = {
     load: () => import('../game/set_en.ts'),
     texts: en,
   },
-} as const satisfies Record<LanguageCode, LanguageEntry<PageTexts>>;
+} as const satisfies Record<LanguageCode, LanguageEntry<FirstTexts>>;
 
 export type { LanguageCode };
 /** This edition's language, used when the query names none we have. */
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh_CN';
 
 /** The page's languages, as the language selection takes them. */
-export const PAGE_LANGUAGES: Languages<LanguageCode, PageTexts> = {
+export const PAGE_LANGUAGES: Languages<LanguageCode, FirstTexts> = {
   entries: LANGUAGES,
   fallback: DEFAULT_LANGUAGE,
 };

@@ -1,6 +1,6 @@
 // The page's settings: who made the game, where it lives, and how it is shared.
 // The words around them are per language (languages.ts); these are the same in all.
-import type { CreditsLine } from '../core/screens.ts';
+import type { CreditsLine } from '../core/credits.ts';
 import type { ShareContent, ShareService, ShareWords } from '../core/share.ts';
 
 export const AUTHOR = {

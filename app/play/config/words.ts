@@ -1,20 +1,10 @@
-// The page's own words in English, beside the English script set.
-import type { PageTexts } from './page-texts.ts';
+// The English words of the parts the page puts in after its first frame: the options panel,
+// the language question, look-back's button, the credits and the share bar.
+import type { LaterTexts } from './page-texts.ts';
 
-const words: PageTexts = {
-  speakers: {
-    narrator: 'Tamsel',
-    player: 'You',
-    hero: 'Me',
-    mom: 'Mom',
-    dad: 'Dad',
-    jack: 'Jack',
-  },
-  choices: 'Choose your reply',
-  sound: { on: 'sound: on', off: 'sound: off' },
+const words: LaterTexts = {
   newest: 'back to the newest line',
   options: {
-    control: 'options',
     panel: 'Options',
     pace: 'reading pace',
     paces: ['normal', 'slower', 'slowest'],
@@ -29,7 +19,6 @@ const words: PageTexts = {
     confirm: 'start over',
     cancel: 'cancel',
   },
-  loading: 'LOADING',
   credits: {
     end: 'THE END',
     by: 'by ',
@@ -52,16 +41,6 @@ const words: PageTexts = {
       failed: 'could not copy',
     },
   },
-  turn: { ask: 'Please turn your phone upright', keep: 'keep playing sideways' },
-  failed: {
-    load: 'The game could not be loaded.\nCheck your connection and try again.',
-    start: 'Something went wrong and the game could not start.',
-    old: 'This browser is too old for the game.\nOpen the link in a newer browser, or update this one.',
-    retry: 'try again',
-    offline: 'This language needs a connection once.\nOpened online, it plays offline after that.',
-    back: 'go back',
-  },
-  strip: 'options and sharing',
 };
 
 export default words;

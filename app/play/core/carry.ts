@@ -1,8 +1,7 @@
 // The player's choices carried from one page to the next in its query: to another
 // language, or to the story started over. Nothing is stored; a value that is not one of
 // ours is left out, and the default holds.
-import { PACES } from './options.ts';
-import { TEXT_SIZES, type TextSize } from './view-choices.ts';
+import { PACES, TEXT_SIZES, type TextSize } from './view-choices.ts';
 
 /** The player's choices as a query carries them. */
 export interface Carried {

@@ -5,6 +5,7 @@ import { isShortcut, onControl, within, type Claimant } from './input.ts';
 import { setLayer } from './layers.ts';
 import { getPace, isReading, setPace, setReading } from './runtime.ts';
 import {
+  PACES,
   TEXT_SIZES,
   captionsShown,
   getTextSize,
@@ -12,9 +13,6 @@ import {
   setTextSize,
   watchViewChoices,
 } from './view-choices.ts';
-
-/** The reading paces offered, as factors of every wait. */
-export const PACES = [1, 1.5, 2] as const;
 
 /** The options panel's words. */
 export interface OptionsTexts {

@@ -1,6 +1,6 @@
 // The screens of the game area and the loading bar that gives way to the game.
 import { subscribe, unsubscribe } from './bus.ts';
-import { control, within, type Claimant } from './input.ts';
+import { within, type Claimant } from './input.ts';
 import { noteScreen, pageState, setLayer } from './layers.ts';
 import { platform, whenAll } from './platform.ts';
 import { _resourcePromises, _resourcesLoaded } from './registry.ts';
@@ -70,16 +70,6 @@ export function loadingSequence(show: (screen: Screen) => void): Promise<void> {
   });
 }
 
-/** A piece of a credits line: words, or words that link to a web address (if any). */
-export type CreditsPiece = string | { text: string; href?: string | undefined };
-/** A line of the credits. */
-export type CreditsLine = {
-  pieces: readonly CreditsPiece[];
-  className?: string;
-  /** The line that heads the screen. */
-  heading?: true;
-};
-
 /** What the page says when the game cannot start, and its button's label. */
 export interface StartFailureWords {
   /** The set's script could not be downloaded, even on a second try (a line break allowed). */
@@ -118,23 +108,13 @@ export function showStartFailure(
   button.focus();
 }
 
-/** `address` when it is an absolute web address, else nothing. */
-function webAddress(address: string | undefined): string | undefined {
-  try {
-    return address && /^https?:$/.test(new URL(address).protocol) ? address : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The button under the credits that starts the story over by calling `restart` (the same
- * page loaded again, the player's choices carried). Gives back its input.
- */
-export function installPlayAgain(document: Document, label: string, restart: () => void): Claimant {
-  const button = document.querySelector<HTMLElement>('#credits .again')!;
-  button.textContent = label;
-  return control('play again', button, restart);
+/** Shows, over whichever screen is up, that this browser is too old for the game: no retry. */
+export function showTooOld(document: Document, message: string): void {
+  const cover = document.getElementById('failed')!;
+  cover.querySelector('.text')!.textContent = message;
+  cover.querySelector('.retry')?.remove();
+  cover.hidden = false;
+  setLayer('failed start', true);
 }
 
 /**
@@ -160,31 +140,4 @@ export function startFailure(document: Document): Claimant {
  */
 export function markRunning(document: Document): void {
   document.documentElement.setAttribute('data-running', '');
-}
-
-/** Writes the credits text: the end, the title, who made it, the terms, and thanks. */
-export function fillCredits(document: Document, lines: readonly CreditsLine[]): void {
-  const box = document.querySelector<HTMLElement>('#credits .box')!;
-  box.replaceChildren();
-  for (const line of lines) {
-    const p = document.createElement(line.heading ? 'h2' : 'p');
-    if (line.className) p.className = line.className;
-    if (line.heading) p.tabIndex = -1; // focused as the credits arrive
-    for (const piece of line.pieces) {
-      const href = typeof piece === 'string' ? undefined : webAddress(piece.href);
-      if (typeof piece === 'string') {
-        p.append(piece);
-      } else if (href === undefined) {
-        p.append(piece.text);
-      } else {
-        const a = document.createElement('a');
-        a.href = href;
-        a.target = '_blank';
-        a.rel = 'noopener';
-        a.textContent = piece.text;
-        p.append(a);
-      }
-    }
-    box.append(p);
-  }
 }

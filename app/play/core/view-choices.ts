@@ -1,6 +1,10 @@
-// What the player chose for how the chat looks: the text size, and whether the moments
+// What the player chose for how the chat looks: the text size, the paces offered (the
+// runtime keeps the one in force), and whether the moments
 // told by a sound or a picture alone are shown as lines in the chat. Those captions follow
 // the sound unless the player has said otherwise: shown while the sound is off.
+
+/** The reading paces offered, as factors of every wait. */
+export const PACES = [1, 1.5, 2] as const;
 
 /** The text sizes offered, in percent. */
 export const TEXT_SIZES = [100, 125, 150] as const;

@@ -6,8 +6,14 @@ declare module '*set_zh-cn.ts?zh-tw' {
   export default set;
 }
 
-declare module '*words_zh-cn.ts?zh-tw' {
-  import type { PageTexts } from '../config/page-texts.ts';
-  const words: PageTexts;
+declare module '*words-first_zh-cn.ts?zh-tw' {
+  import type { FirstTexts } from '../config/page-texts.ts';
+  const words: FirstTexts;
+  export default words;
+}
+
+declare module '*/words_zh-cn.ts?zh-tw' {
+  import type { LaterTexts } from '../config/page-texts.ts';
+  const words: LaterTexts;
   export default words;
 }

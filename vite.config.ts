@@ -54,9 +54,13 @@ export default defineConfig({
         play: resolve(app, 'play/index.html'),
       },
       output: {
-        // The Traditional set is built from the Simplified sources, so name its chunk for itself.
-        chunkFileNames: (chunk) =>
-          `assets/${chunk.facadeModuleId?.endsWith(TRADITIONAL) ? 'set_zh-tw' : '[name]'}-[hash].js`,
+        // A set's first part is named set_<language>, its rest more_<language>; the Traditional
+        // set is built from the Simplified sources, so its chunks are named for themselves.
+        chunkFileNames: (chunk) => {
+          const name = chunk.name.replace(/^first_/, 'set_');
+          const traditional = chunk.facadeModuleId?.endsWith(TRADITIONAL);
+          return `assets/${traditional ? name.replace('zh-cn', 'zh-tw') : name}-[hash].js`;
+        },
         // One chunk for the game page's own code, and one for the parts it puts in after its
         // first frame (later.ts and what only it imports, left out of the group so that the
         // chunk is later.ts's own); the scene code every set shares

@@ -134,26 +134,24 @@ const registered = registerCatalogueInSlices();
 // Where the game cannot start, the page says so over every screen and offers a reload.
 const cannotStart = (message: string) =>
   showStartFailure(document, message, texts.failed.retry, () => location.reload());
-// 8. The language selection fetches the set (once more if that fails) and puts it in
-// force, and only then does the start-up script start the story, behind the loading
-// screen. A set that cannot be had, or a first scene that throws, is said on the page.
+// 8. The language selection fetches the set's first part (once more if that fails) and puts
+// it in force, and only then does the start-up script start the story, behind the loading
+// screen; the rest of the set follows the first frame, and the step is over once it is in.
+// A part that cannot be had, or a first scene that throws, is said on the page.
 // (No top-level await: the set's chunk imports this one, and would wait on it for ever.)
-const started = Language(location.search, document, PAGE_LANGUAGES).then(
-  (texts) => {
-    dialogue.setTexts(texts);
-    if (!guarded(() => init(dialogue))) cannotStart(texts.failed.start);
-  },
-  (error: unknown) => {
-    reportError(error);
-    // With no connection, a language never opened here cannot be had: the way back leads
-    // to one that can.
-    if (!offline()) cannotStart(texts.failed.load);
-    else
-      showStartFailure(document, texts.failed.offline, texts.failed.back, () => {
-        void goBack(Object.keys(PAGE_LANGUAGES.entries), carriedAddress);
-      });
-  },
-);
+const started = Language(location.search, document, PAGE_LANGUAGES, (texts) => {
+  dialogue.setTexts(texts);
+  if (!guarded(() => init(dialogue))) cannotStart(texts.failed.start);
+}).catch((error: unknown) => {
+  reportError(error);
+  // With no connection, a language never opened here cannot be had: the way back leads
+  // to one that can.
+  if (!offline()) cannotStart(texts.failed.load);
+  else
+    showStartFailure(document, texts.failed.offline, texts.failed.back, () => {
+      void goBack(Object.keys(PAGE_LANGUAGES.entries), carriedAddress);
+    });
+});
 // 9. The loading sequence runs once the page has loaded, every load is registered, the
 // language step is over, whether the story has started or not, and the later parts are in
 // (long before the last load, as a rule): once every load is complete, black, then the game.

@@ -1,6 +1,6 @@
 // The service worker: once the game has been opened, it plays with no connection. The build
 // hands it the files of the build, each with its revision (Workbox's precache), and the
-// script set of each language. Every file but the sets is kept as the worker installs; a
+// script set of each language (its two parts). Every file but the sets is kept as the worker installs; a
 // set is kept once its language has been opened, and a new build keeps the same languages.
 // A new build waits until no page of the old one is open, so a story is never cut short
 // and a page never mixes the files of two builds.
@@ -17,8 +17,8 @@ import { SET_CACHE, SOUND_TYPE, type KeepLanguage } from '../play/core/offline-n
 declare const self: ServiceWorkerGlobalScope;
 /** The build's files, but the sets, with their revisions (none where the name is hashed). */
 declare const __PRECACHE__: PrecacheEntry[];
-/** Each language's script set, by language code, relative to the worker. */
-declare const __SETS__: Record<string, string>;
+/** Each language's script set, by language code: its parts, relative to the worker. */
+declare const __SETS__: Record<string, string[]>;
 
 // The page names the sound type its browser plays; the other type's files are not kept.
 const type = new URL(self.location.href).searchParams.get(SOUND_TYPE);
@@ -40,11 +40,14 @@ precacheAndRoute(
 cleanupOutdatedCaches();
 
 const sets = new Map(
-  Object.entries(__SETS__).map(([code, path]) => [code, new URL(path, self.location.href).href]),
+  Object.entries(__SETS__).map(([code, paths]) => [
+    code,
+    paths.map((path) => new URL(path, self.location.href).href),
+  ]),
 );
-for (const [code, url] of sets) {
+for (const [code, urls] of sets) {
   registerRoute(
-    ({ url: asked }) => asked.href === url,
+    ({ url: asked }) => urls.includes(asked.href),
     new CacheFirst({ cacheName: SET_CACHE + code }),
   );
 }
@@ -56,12 +59,16 @@ async function keptLanguages(): Promise<string[]> {
     .map((name) => name.slice(SET_CACHE.length));
 }
 
-/** Keeps this build's set of `code`, fetched unless it is kept already. */
+/** Keeps this build's set of `code`, each part fetched unless it is kept already. */
 async function keep(code: string): Promise<void> {
-  const url = sets.get(code);
-  if (!url) return;
+  const urls = sets.get(code);
+  if (!urls) return;
   const cache = await caches.open(SET_CACHE + code);
-  if (!(await cache.match(url))) await cache.add(url);
+  await Promise.all(
+    urls.map(async (url) => {
+      if (!(await cache.match(url))) await cache.add(url);
+    }),
+  );
 }
 
 // A new build keeps the languages the old one kept, before it can take over.
@@ -75,11 +82,11 @@ self.addEventListener('activate', (event) => {
     keptLanguages().then((codes) =>
       Promise.all(
         codes.map(async (code) => {
-          const url = sets.get(code);
-          if (!url) return void (await caches.delete(SET_CACHE + code));
+          const urls = sets.get(code);
+          if (!urls) return void (await caches.delete(SET_CACHE + code));
           const cache = await caches.open(SET_CACHE + code);
           for (const request of await cache.keys())
-            if (request.url !== url) await cache.delete(request);
+            if (!urls.includes(request.url)) await cache.delete(request);
         }),
       ),
     ),

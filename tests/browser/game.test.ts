@@ -170,6 +170,8 @@ describe.skipIf(!chromium)('the game page in Chromium', () => {
   it('draws the credits screen', async () => {
     const { page } = await phonePage(browser);
     await page.goto(`${base}/app/play/?language=zh_CN`);
+    // The credits are filled by the page's later parts, which are in by the game screen.
+    await page.waitForFunction(() => document.getElementById('game')?.dataset.screen === 'game');
     await withPageModule(page, '/app/play/core/stage-ops.ts', "m.SetScreen('credits');");
     // The credits are written with the page's later parts, after its first frame.
     await page.waitForFunction(() => document.querySelectorAll('#credits a').length > 0);

@@ -89,7 +89,9 @@ describe.skipIf(!chromium || !built)('the built game with no connection in Chrom
     const sounds = caches.build!.filter((path) => /\/sounds\//.test(path)).sort();
     expect(sounds).toEqual(online.sounds);
     expect(Object.keys(caches).sort()).toEqual(['build', 'halvessa-set-zh_CN']);
-    expect(caches['halvessa-set-zh_CN']).toEqual([
+    // Both parts of the set: the menu chapter and the rest.
+    expect(caches['halvessa-set-zh_CN']!.sort()).toEqual([
+      expect.stringMatching(/^\/assets\/more_zh-cn-[\w-]+\.js$/),
       expect.stringMatching(/^\/assets\/set_zh-cn-[\w-]+\.js$/),
     ]);
     await page.close();

@@ -8,6 +8,8 @@ const chromium = inject('chromium');
 const built = inject('builtUrl');
 
 const SETS = { en: '**/assets/set_en-*.js', zh: '**/assets/set_zh-cn-*.js' } as const;
+/** The rest of each set: every chapter after the menu. */
+const RESTS = { en: '**/assets/more_en-*.js', zh: '**/assets/more_zh-cn-*.js' } as const;
 const QUERY = { en: '?language=en', zh: '?language=zh_CN' } as const;
 type Lang = keyof typeof SETS;
 
@@ -36,15 +38,16 @@ describe.skipIf(!chromium || !built)('a start that cannot hang, in Chromium', ()
   });
   afterAll(async () => browser?.close());
 
-  /** Opens the game in `lang` with the set's script answered by `answer`. */
+  /** Opens the game in `lang` with the set's script (or the rest's) answered by `answer`. */
   async function open(
     lang: Lang,
     answer: (route: Route, attempt: number) => Promise<void>,
     deviceScaleFactor = 1,
+    part: 'first' | 'rest' = 'first',
   ) {
     const { page, errors } = await phonePage(browser, { deviceScaleFactor });
     let attempts = 0;
-    await page.route(SETS[lang], (route) => answer(route, ++attempts));
+    await page.route((part === 'first' ? SETS : RESTS)[lang], (route) => answer(route, ++attempts));
     await page.goto(`${built}/play/${QUERY[lang]}`);
     return { page, errors, attempts: () => attempts };
   }
@@ -136,5 +139,77 @@ describe.skipIf(!chromium || !built)('a start that cannot hang, in Chromium', ()
     });
     expect(errors.filter((e) => e.includes('injected'))).toHaveLength(1);
     await page.close();
+  });
+
+  describe('the rest of the set', () => {
+    it('is asked for after the first frame, and the game screen waits for it', async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      // Paint entries the page had when the rest was asked for: none before the first frame.
+      let paintsBefore = 0;
+      const { page } = await open(
+        'zh',
+        async (route) => {
+          paintsBefore = await route
+            .request()
+            .frame()
+            .evaluate(() => performance.getEntriesByType('paint').length);
+          await held;
+          await route.continue();
+        },
+        1,
+        'rest',
+      );
+      await page.waitForFunction(
+        () => document.querySelector('#loading .track')!.getAttribute('aria-valuenow') === '100',
+        undefined,
+        { timeout: 30_000 },
+      );
+      await page.waitForTimeout(500);
+      // Every load is in and the story has begun on the first part: still the loading screen.
+      expect(paintsBefore).toBeGreaterThan(0);
+      expect(await shown(page)).toMatchObject({ screen: 'loading', failed: null });
+      release();
+      await untilScreen(page, 'game');
+      await page.waitForFunction(() => document.querySelectorAll('#dialogue .bubble').length > 0);
+      await page.close();
+    });
+
+    it('is asked for once more when its download fails, and plays', async () => {
+      const { page, attempts } = await open(
+        'en',
+        (route, attempt) => (attempt === 1 ? route.abort('connectionreset') : route.continue()),
+        1,
+        'rest',
+      );
+      await untilScreen(page, 'game');
+      await page.waitForFunction(() => document.querySelectorAll('#dialogue .bubble').length > 0);
+      expect(attempts()).toBe(2);
+      expect(await shown(page)).toMatchObject({ failed: null });
+      await page.close();
+    });
+
+    it('refused twice, is said on the page as a set that cannot load', async () => {
+      const { page, attempts } = await open(
+        'en',
+        (route) => route.abort('connectionrefused'),
+        1,
+        'rest',
+      );
+      await page.waitForFunction(() => !document.getElementById('failed')!.hidden, undefined, {
+        timeout: 30_000,
+      });
+      expect(await shown(page)).toMatchObject({
+        failed: 'The game could not be loaded.\nCheck your connection and try again.',
+        button: 'try again',
+      });
+      expect(attempts()).toBe(2);
+      const reloaded = page.waitForEvent('load');
+      await page.locator('#failed .retry').click();
+      await reloaded;
+      await page.waitForFunction(() => !document.getElementById('failed')!.hidden);
+      expect(attempts()).toBe(4);
+      await page.close();
+    });
   });
 });

@@ -7,7 +7,8 @@ import { notTraditional } from './checks.ts';
 
 const game = new URL('../../app/play/game/', import.meta.url);
 const twins = readdirSync(game)
-  .filter((name) => name.endsWith('_zh-cn.ts') && !name.startsWith('set_'))
+  // The chapters, not the modules that gather them into a set and its parts.
+  .filter((name) => name.endsWith('_zh-cn.ts') && !/^(set|first|more)_/.test(name))
   .map((name) => readFileSync(new URL(name, game), 'utf8'));
 const pageWords = ['words-first_zh-cn.ts', 'words_zh-cn.ts'].map((name) =>
   readFileSync(new URL(`../config/${name}`, game), 'utf8'),

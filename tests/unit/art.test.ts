@@ -10,6 +10,7 @@ import { ART, vectorFile, type ArtPiece } from '../../tools/art/catalogue.ts';
 import { ICONS } from '../../tools/art/icons.ts';
 import { buildArtInto } from '../../tools/art/index.ts';
 import { rasterise, renderPng } from '../../tools/art/render.ts';
+import { Picture, g, n, path, shade } from '../../tools/art/svg.ts';
 
 const PAGE = resolve(import.meta.dirname, '../../app/play');
 const MANIFEST = resolve(import.meta.dirname, '../../tools/art/manifest.json');
@@ -242,6 +243,37 @@ describe('rendering', () => {
       expect(a.equals(b)).toBe(true);
       expect(a.equals(bytes(file))).toBe(true);
     }
+  });
+});
+
+describe('the house shading', () => {
+  // A shape drawn the plain way: its shade, a copy moved towards the light and clipped to
+  // the shape, its outline. The writer draws fewer elements; the pixels must not change.
+  const plain = (d: string, fill: string, [dx, dy]: readonly [number, number]) =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">' +
+    `<defs><clipPath id="k"><path d="${d}"/></clipPath></defs>` +
+    path(d, { fill: shade(fill) }) +
+    g({ 'clip-path': 'url(#k)' }, path(d, { fill, transform: `translate(${n(dx)} ${n(dy)})` })) +
+    path(d, { fill: 'none', stroke: '#2B2226', 'stroke-width': 1.5, 'stroke-linejoin': 'round' }) +
+    '</svg>';
+
+  it.each([
+    ['a rectangle', 'M10 10H50V40H10Z', [-2.2, -1.2]],
+    ['two apart, in relative steps', 'M6 10h13v40h-13ZM40 10h13v40h-13Z', [-2, 0]],
+    ['a trapezoid turning the other way', 'M14 50L46 50L52 14L8 14Z', [-1.5, -1]],
+    ['an L (not convex: clipped)', 'M10 10H30V30H50V50H10Z', [-2, -1.5]],
+    ['a leaf (curved: clipped)', 'M30 54Q12 30 30 6Q48 30 30 54Z', [-1.5, 0]],
+    ['overlapping pieces (clipped)', 'M10 10H40V40H10ZM20 20H50V50H20Z', [-2, 0]],
+  ] as const)('%s looks as drawn the plain way', (_, d, light) => {
+    const p = new Picture(60, 60);
+    p.add(p.shape(d, '#C9674D', light));
+    const ours = rasterise(p.svg()).data;
+    const theirs = rasterise(plain(d, '#C9674D', light)).data;
+    let worst = 0;
+    for (let i = 0; i < ours.length; i++) worst = Math.max(worst, Math.abs(ours[i]! - theirs[i]!));
+    // Anti-aliased edges may round a step or two apart; a misplaced light would be far off.
+    expect(worst).toBeLessThanOrEqual(12);
+    expect(ours.equals(rasterise(plain(d, '#C9674D', [0, 0])).data)).toBe(false);
   });
 });
 

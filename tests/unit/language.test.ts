@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Language, languageOf, pageLanguage } from '../../app/play/core/language.ts';
-import { PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  Language,
+  RETRY_AFTER,
+  languageOf,
+  pageLanguage,
+  type SetLoader,
+} from '../../app/play/core/language.ts';
+import { ManualClock, useClock, useErrorReporter } from '../../app/play/core/platform.ts';
+import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import { pageWords } from '../../app/play/config/later-languages.ts';
 import en from '../../app/play/game/set_en.ts';
 import zh from '../../app/play/game/set_zh-cn.ts';
@@ -85,5 +92,102 @@ describe('the language selection', () => {
     expect([zhNames.jack, enNames.jack]).toEqual(['Jack', 'Jack']);
     expect(words(zhTexts).every((w) => w.trim() !== '' && han.test(w))).toBe(true);
     expect(words(enTexts).some((w) => han.test(w))).toBe(false);
+  });
+});
+
+describe("the set's two parts", () => {
+  const played: string[] = [];
+  const FIRST = { Start: () => played.push('Start') };
+  const MORE = { Start_Jack_1: () => played.push('Start_Jack_1') };
+  let clock: ManualClock;
+  let restoreClock: () => void;
+  let reported: unknown[];
+  beforeEach(() => {
+    document.body.innerHTML = `<div id="loading"><div class="word"></div></div>`;
+    played.length = 0;
+    clock = new ManualClock();
+    const before = useClock(clock);
+    restoreClock = () => useClock(before);
+    reported = [];
+    const reporter = useErrorReporter((error) => reported.push(error));
+    const restoreReporter = () => useErrorReporter(reporter);
+    const restore = restoreClock;
+    restoreClock = () => {
+      restore();
+      restoreReporter();
+    };
+  });
+  afterEach(() => restoreClock());
+
+  /** One language whose rest fails its first `failures` downloads; counts the asks. */
+  function language(failures: number) {
+    const asked: string[] = [];
+    const load: SetLoader = () => (asked.push('first'), Promise.resolve({ default: FIRST }));
+    const more: SetLoader = () => {
+      asked.push('rest');
+      return asked.filter((a) => a === 'rest').length <= failures
+        ? Promise.reject(new Error('refused'))
+        : Promise.resolve({ default: MORE });
+    };
+    const texts = { ...LANGUAGES.en.texts };
+    const languages = { entries: { en: { name: 'English', lang: 'en', load, more, texts } } };
+    return { asked, languages: { ...languages, fallback: 'en' as const }, texts };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** The first frame drawn, and the task after it. */
+  const firstFrame = async () => {
+    clock.frame();
+    clock.advance(0);
+    await settle();
+  };
+
+  it.each([
+    ['at once', 0, 1],
+    ['once more after the pause, when the first try fails', 1, 2],
+  ])(
+    'starts the story on the first part and asks for the rest after the first frame, %s',
+    async (_, failures, asks) => {
+      const { asked, languages, texts } = language(failures);
+      const begun: unknown[] = [];
+      let done: unknown;
+      void Language('', document, languages, (t) => {
+        begun.push(t);
+        go('Start');
+      }).then((t) => (done = t));
+      await settle();
+      // The story has begun on the first part; the rest waits for the frame.
+      expect({ asked, begun: begun.length, played }).toEqual({
+        asked: ['first'],
+        begun: 1,
+        played: ['Start'],
+      });
+      await firstFrame();
+      if (failures) {
+        expect(done).toBeUndefined();
+        clock.advance(RETRY_AFTER);
+        await settle();
+      }
+      expect(asked).toEqual(['first', ...Array<string>(asks).fill('rest')]);
+      expect(done).toBe(texts);
+      expect(reported).toHaveLength(failures);
+      // Both parts in force together.
+      go('Start');
+      go('Start_Jack_1');
+      expect(played).toEqual(['Start', 'Start', 'Start_Jack_1']);
+    },
+  );
+
+  it('rejects when the rest fails twice, the first part still in force', async () => {
+    const { asked, languages } = language(2);
+    let failed: unknown;
+    void Language('', document, languages).catch((error: unknown) => (failed = error));
+    await settle();
+    await firstFrame();
+    clock.advance(RETRY_AFTER);
+    await settle();
+    expect(asked).toEqual(['first', 'rest', 'rest']);
+    expect(failed).toEqual(new Error('refused'));
+    go('Start');
+    expect(played).toEqual(['Start']);
   });
 });

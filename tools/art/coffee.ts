@@ -11,16 +11,17 @@ import {
   INK,
   LINE,
   Picture,
+  mapPath,
   circle,
   ellipse,
   g,
-  line,
   n,
   path,
   poly,
   rect,
   roundRect,
   shade,
+  translatePath,
 } from './svg.ts';
 
 const LIGHT: readonly [number, number] = [-2.2, -1.2];
@@ -51,23 +52,33 @@ function hostTable(p: Picture): string {
   );
 }
 
-/** A mug of coffee, its base centred on x,y; `tilt` in degrees. */
-function mug(x: number, y: number, scale = 1, tilt = 0, full = true): string {
+/**
+ * A mug of coffee, its base centred on x,y; `tilt` in degrees. With `more`, a row of mugs
+ * alike, that far apart in stage pixels: each part of all of them is one path, as the
+ * mugs do not touch.
+ */
+function mug(x: number, y: number, scale = 1, tilt = 0, full = true, more: number[] = []): string {
+  const row = (d: string) => d + more.map((dx) => translatePath(d, dx / scale, 0)).join('');
   const cup = COFFEE.cup;
-  const body = path('M-12 -24H12L10.5 -3Q10 0 7 0H-7Q-10 0 -10.5 -3Z', { fill: cup, ...stroke });
-  const handle = path('M11 -19Q20 -19 19 -12Q18 -6 10 -6', {
+  const body = path(row('M-12 -24H12L10.5 -3Q10 0 7 0H-7Q-10 0 -10.5 -3Z'), {
+    fill: cup,
+    ...stroke,
+  });
+  const handle = path(row('M11 -19Q20 -19 19 -12Q18 -6 10 -6'), {
     fill: 'none',
     ...stroke,
     'stroke-width': 4.5,
   });
-  const handleIn = path('M11 -19Q20 -19 19 -12Q18 -6 10 -6', {
+  const handleIn = path(row('M11 -19Q20 -19 19 -12Q18 -6 10 -6'), {
     fill: 'none',
     stroke: cup,
     'stroke-width': 1.6,
   });
-  const band = path('M-11.4 -16H11.4L11.1 -12H-11.1Z', { fill: COFFEE.brick });
-  const shadow = path('M-12 -24H-6L-5 0H-7Q-10 0 -10.5 -3Z', { fill: shade(cup, 0.12) });
-  const top = ellipse(0, -24, 12, 3.2, { fill: full ? COFFEE.coffee : shade(cup, 0.2), ...stroke });
+  const band = path(row('M-11.4 -16H11.4L11.1 -12H-11.1Z'), { fill: COFFEE.brick });
+  const shadow = path(row('M-12 -24H-6L-5 0H-7Q-10 0 -10.5 -3Z'), { fill: shade(cup, 0.12) });
+  const tops = [0, ...more].map((dx) =>
+    ellipse(dx / scale, -24, 12, 3.2, { fill: full ? COFFEE.coffee : shade(cup, 0.2), ...stroke }),
+  );
   return g(
     { transform: `translate(${n(x)} ${n(y)}) rotate(${n(tilt)}) scale(${n(scale)})` },
     handle,
@@ -75,28 +86,44 @@ function mug(x: number, y: number, scale = 1, tilt = 0, full = true): string {
     body,
     shadow,
     band,
-    top,
+    ...tops,
   );
 }
 
+/** The leaves of a potted plant: where each stands and its angle, in degrees. */
+const LEAVES = [
+  [-14, -20, -30],
+  [12, -22, 30],
+  [-6, -30, -10],
+  [6, -32, 12],
+  [-18, -10, -60],
+  [18, -12, 60],
+] as const;
+const LEAF = 'M0 12Q-7 0 0 -12Q7 0 0 12Z';
+
+/**
+ * The leaves of a plant, each turned into its place, with the shift of each leaf's lit
+ * copy (towards the light, as the leaf is turned): one path for their shades, one for the
+ * lit copies and one for the outlines, as the leaves do not touch.
+ */
+const leaves = (() => {
+  const shift = -1.5;
+  const placed = (dx: number) =>
+    LEAVES.map(([lx, ly, a]) => {
+      const c = Math.cos((a * Math.PI) / 180);
+      const s = Math.sin((a * Math.PI) / 180);
+      return mapPath(LEAF, (x, y) => [lx + (x + dx) * c - y * s, ly + (x + dx) * s + y * c]);
+    }).join('');
+  return { shape: placed(0), lit: placed(shift) };
+})();
+
 function plant(p: Picture, x: number, y: number, s: number): string {
   const leaf = COFFEE.plant;
-  const leaves = [
-    [-14, -20, -30],
-    [12, -22, 30],
-    [-6, -30, -10],
-    [6, -32, 12],
-    [-18, -10, -60],
-    [18, -12, 60],
-  ];
   return g(
     { transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})` },
-    ...leaves.map(([lx, ly, a]) =>
-      g(
-        { transform: `translate(${lx} ${ly}) rotate(${a})` },
-        p.shape('M0 12Q-7 0 0 -12Q7 0 0 12Z', leaf, [-1.5, 0]),
-      ),
-    ),
+    path(leaves.shape, { fill: shade(leaf) }),
+    path(leaves.lit, { fill: leaf, 'clip-path': p.clip(path(leaves.shape)) }),
+    path(leaves.shape, { fill: 'none', ...stroke }),
     p.shape('M-11 -4H11L8 14H-8Z', COFFEE.brick, [-1.5, 0]),
   );
 }
@@ -163,41 +190,54 @@ export function coffeeBackground(late: boolean): string {
   );
   // Brick behind the counter, with shelves of jars and cups.
   p.add(rect(136, 60, 160, 250, { fill: COFFEE.brick }));
+  // The mortar: every course and joint in one path, drawn in the order they were laid.
+  let mortar = '';
   for (let row = 0; row < 13; row++) {
     const y = 60 + row * 19;
-    p.add(line(136, y, 296, y, { stroke: shade(COFFEE.brick, 0.22), 'stroke-width': 1.5 }));
-    for (let x = 136 + (row % 2) * 16; x < 296; x += 32) {
-      p.add(line(x, y, x, y + 19, { stroke: shade(COFFEE.brick, 0.22), 'stroke-width': 1.5 }));
-    }
+    mortar += `M136 ${y}H296`;
+    for (let x = 136 + (row % 2) * 16; x < 296; x += 32) mortar += `M${x} ${y}V${y + 19}`;
   }
+  p.add(path(mortar, { stroke: shade(COFFEE.brick, 0.22), 'stroke-width': 1.5 }));
   const shelf = (y: number) => p.shape(`M142 ${y}H290V${y + 6}H142Z`, COFFEE.wood, [0, -1.5]);
   p.add(shelf(150), shelf(214));
-  const jar = (x: number, y: number, fill: string) =>
-    p.shape(roundRect(x - 8, y - 24, 16, 24, 4), '#E9F1F2', [-1.5, 0]) +
-    rect(x - 6, y - 14, 12, 12, { fill }) +
-    rect(x - 7, y - 27, 14, 4, { fill: COFFEE.woodDark });
-  p.add(jar(160, 150, '#6B4A35'), jar(182, 150, '#C9A66B'), jar(204, 150, '#8A5A3A'));
+  // Three jars, apart: the glass of all three one shape, their lids one path.
+  const jars = [
+    [160, '#6B4A35'],
+    [182, '#C9A66B'],
+    [204, '#8A5A3A'],
+  ] as const;
+  const jarY = 150;
+  p.add(
+    p.shape(
+      jars.map(([x]) => roundRect(x - 8, jarY - 24, 16, 24, 4)).join(''),
+      '#E9F1F2',
+      [-1.5, 0],
+    ),
+    ...jars.map(([x, fill]) => rect(x - 6, jarY - 14, 12, 12, { fill })),
+    path(jars.map(([x]) => `M${x - 7} ${jarY - 27}h14v4h-14Z`).join(''), { fill: COFFEE.woodDark }),
+  );
   p.add(plant(p, 262, 144, 0.6));
-  for (let i = 0; i < 4; i++) p.add(mug(156 + i * 20, 214, 0.55, 0, false));
+  p.add(mug(156, 214, 0.55, 0, false, [20, 40, 60]));
   p.add(plant(p, 256, 208, 0.5), plant(p, 278, 208, 0.45));
-  // The hanging lamps.
-  for (const x of [170, 230, 286]) {
-    p.add(
-      line(x, 0, x, 88, { stroke: INK, 'stroke-width': 1.2 }),
+  // The hanging lamps, apart: their cords one path, their shades one shape.
+  const lamps = [170, 230, 286];
+  p.add(
+    path(lamps.map((x) => `M${x} 0V88`).join(''), { stroke: INK, 'stroke-width': 1.2 }),
+    ...lamps.map((x) =>
       ellipse(x, 112, 26, 22, {
         fill: p.radial(x, 112, 26, [
           [0, '#FFE3A0', late ? 0.6 : 0.45],
           [1, '#FFE3A0', 0],
         ]),
       }),
-      p.shape(
-        `M${x - 13} 104Q${x - 12} 88 ${x} 87Q${x + 12} 88 ${x + 13} 104Z`,
-        '#2F3B36',
-        [-1.5, -1],
-      ),
-      ellipse(x, 105, 7, 2.5, { fill: '#FFE9B0' }),
-    );
-  }
+    ),
+    p.shape(
+      lamps.map((x) => `M${x - 13} 104Q${x - 12} 88 ${x} 87Q${x + 12} 88 ${x + 13} 104Z`).join(''),
+      '#2F3B36',
+      [-1.5, -1],
+    ),
+    ...lamps.map((x) => ellipse(x, 105, 7, 2.5, { fill: '#FFE9B0' })),
+  );
   // The door to the street, on the right.
   const { x: dx, y: dy, w: dw, h: dh } = DOOR;
   p.add(
@@ -287,10 +327,9 @@ export function coffeeBackground(late: boolean): string {
   }
   // The wooden floor, lit from the window.
   p.add(rect(0, FLOOR_Y, 360, 128, { fill: COFFEE.wood }));
-  for (let i = 0; i < 8; i++) {
-    const y = FLOOR_Y + 6 + i * i * 2.4 + i * 6;
-    p.add(line(0, y, 360, y, { stroke: shade(COFFEE.wood, 0.25), 'stroke-width': 1.2 }));
-  }
+  let boards = '';
+  for (let i = 0; i < 8; i++) boards += `M0 ${n(FLOOR_Y + 6 + i * i * 2.4 + i * 6)}H360`;
+  p.add(path(boards, { stroke: shade(COFFEE.wood, 0.25), 'stroke-width': 1.2 }));
   p.add(
     rect(0, FLOOR_Y, 360, 128, {
       fill: p.linear(0, 0, 360, 0, [

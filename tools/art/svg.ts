@@ -1,6 +1,8 @@
 // A small SVG writer: shapes as strings, a picture that collects them with its defs,
 // and the house look (outline colour and width, one darker shade per colour).
 
+import { litPart } from './lit.ts';
+
 /** The dark outline on people and furniture. */
 export const INK = '#2B2226';
 /** Outline width in picture pixels. */
@@ -42,6 +44,53 @@ export function poly(points: readonly (readonly [number, number])[], close = tru
   const [first, ...rest] = points;
   if (!first) return '';
   return `M${n(first[0])} ${n(first[1])}${rest.map(([x, y]) => `L${n(x)} ${n(y)}`).join('')}${close ? 'Z' : ''}`;
+}
+
+/** How many numbers each path command takes. */
+const ARGS: Record<string, number> = { M: 2, L: 2, H: 1, V: 1, C: 6, S: 4, Q: 4, T: 2, A: 7, Z: 0 };
+
+/**
+ * Path data moved by (dx, dy): the absolute coordinates shift, the relative ones stay.
+ * The same shape as the path drawn under `translate(dx dy)`, without the transform, so
+ * that a clip can be put on the path itself.
+ */
+export function translatePath(d: string, dx: number, dy: number): string {
+  let out = '';
+  for (const [, cmd, body] of d.matchAll(/([MLHVCSQTAZmlhvcsqtaz])([^MLHVCSQTAZmlhvcsqtaz]*)/g)) {
+    const upper = cmd!.toUpperCase();
+    const values = body!.match(/-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi)?.map(Number) ?? [];
+    const count = ARGS[upper]!;
+    if (count === 0 || cmd !== upper) {
+      out += cmd + body!.trim();
+      continue;
+    }
+    const moved = values.map((v, i) => {
+      const k = i % count;
+      if (upper === 'H') return v + dx;
+      if (upper === 'V') return v + dy;
+      if (upper === 'A') return k === 5 ? v + dx : k === 6 ? v + dy : v;
+      return k % 2 === 0 ? v + dx : v + dy;
+    });
+    out += cmd + moved.map(n).join(' ');
+  }
+  return out;
+}
+
+/**
+ * Path data of absolute moves, lines and curves (M, L, Q, C, Z) with every point put
+ * through `f`: for an affine `f`, the shape the path would draw under that transform.
+ */
+export function mapPath(d: string, f: (x: number, y: number) => readonly [number, number]): string {
+  return d.replace(/([MLQCZ])([^A-Za-z]*)/g, (_, cmd: string, body: string) => {
+    const values = body.match(/-?(?:\d+\.?\d*|\.\d+)/g)?.map(Number) ?? [];
+    const points: string[] = [];
+    for (let i = 0; i + 1 < values.length; i += 2) {
+      // Three decimals: a point turned into place keeps the sharp tips where they were.
+      const [x, y] = f(values[i]!, values[i + 1]!).map((v) => Math.round(v * 1000) / 1000 || 0);
+      points.push(`${x} ${y}`);
+    }
+    return cmd + points.join(' ');
+  });
 }
 
 /** A closed shape through the points, smoothed with quadratic curves between midpoints. */
@@ -105,6 +154,7 @@ export class Picture {
   private readonly defs: string[] = [];
   private readonly body: string[] = [];
   private ids = 0;
+  private readonly clips = new Map<string, string>();
   /** Outline width in user units; heads drawn at a scale set it so outlines print at LINE. */
   line = LINE;
 
@@ -128,10 +178,18 @@ export class Picture {
     this.body.push(...parts);
   }
 
-  /** A clip path for the given shapes; gives the value of a `clip-path` attribute. */
+  /**
+   * A clip path for the given shapes; gives the value of a `clip-path` attribute. A clip
+   * is taken in the space of the element that uses it, so the same shapes share one.
+   */
   clip(...shapes: string[]): string {
-    const id = this.uid('c');
-    this.def(el('clipPath', { id }, ...shapes));
+    const markup = shapes.join('');
+    let id = this.clips.get(markup);
+    if (id === undefined) {
+      id = this.uid('c');
+      this.clips.set(markup, id);
+      this.def(el('clipPath', { id }, ...shapes));
+    }
     return `url(#${id})`;
   }
 
@@ -193,13 +251,13 @@ export class Picture {
       ? { stroke: INK, 'stroke-width': opts.width ?? this.line, 'stroke-linejoin': 'round' }
       : {};
     if (light[0] === 0 && light[1] === 0) return path(d, { fill, ...stroke });
-    const clip = this.clip(path(d));
+    // The lit part as a path of its own where the geometry allows, else the moved copy clipped.
+    const lit = litPart(d, light[0], light[1]);
     return (
       path(d, { fill: opts.shadeColor ?? shade(fill) }) +
-      g(
-        { 'clip-path': clip },
-        path(d, { fill, transform: `translate(${n(light[0])} ${n(light[1])})` }),
-      ) +
+      (lit !== undefined
+        ? lit && path(lit, { fill })
+        : path(translatePath(d, light[0], light[1]), { fill, 'clip-path': this.clip(path(d)) })) +
       (outline ? path(d, { fill: 'none', ...stroke }) : '')
     );
   }

@@ -130,14 +130,20 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** The gzip size of each script set's chunk, by language (`set_zh-tw-….js` → "zh-tw"). */
-function setChunkSizes(): Map<string, number> {
+/**
+ * The gzip size of each script set's two chunks, by language: its first part
+ * (`set_zh-tw-….js` → "zh-tw") and the rest (`more_zh-tw-….js`).
+ */
+function setChunkSizes(): Map<string, { first: number; rest: number }> {
   const assets = resolve(DIST, 'assets');
-  const sizes = new Map<string, number>();
+  const sizes = new Map<string, { first: number; rest: number }>();
   for (const file of readdirSync(assets)) {
     // The build's names end in an eight-sign hash, which may itself hold a hyphen.
-    const set = /^set_([a-z-]+)-[\w-]{8}\.js\.gz$/.exec(file);
-    if (set) sizes.set(set[1]!, statSync(resolve(assets, file)).size);
+    const part = /^(set|more)_([a-z-]+)-[\w-]{8}\.js\.gz$/.exec(file);
+    if (!part) continue;
+    const size = sizes.get(part[2]!) ?? { first: 0, rest: 0 };
+    size[part[1] === 'set' ? 'first' : 'rest'] = statSync(resolve(assets, file)).size;
+    sizes.set(part[2]!, size);
   }
   return sizes;
 }
@@ -179,7 +185,7 @@ async function main(): Promise<void> {
         brotli: size('.br'),
         gzip: size('.gz'),
         // The story's code (the set, the scenes every set shares) is not the engine's.
-        story: /\/(set_|scenes-)[^/]*$/.test(url.pathname),
+        story: /\/(set_|more_|scenes-)[^/]*$/.test(url.pathname),
       });
     });
     await page.addInitScript(() => {
@@ -255,10 +261,21 @@ async function main(): Promise<void> {
     report('bytes from the launcher to the game screen', bytes / 1e6, 'MB', 1.6);
     // Each language downloads only its own set; the Traditional one is the Simplified one
     // converted, and should cost about as much.
+    // Each in two parts: the menu chapter with the page, the rest after the first frame.
     const sets = setChunkSizes();
-    for (const [language, size] of sets)
-      report(`script set ${language}, gzip`, size / 1024, 'KB', 24);
-    const [simplified = 0, traditional = 0] = [sets.get('zh-cn'), sets.get('zh-tw')];
+    for (const [language, { first, rest }] of sets)
+      report(
+        `script set ${language}, gzip (first part ${(first / 1024).toFixed(1)} KB, ` +
+          `rest ${(rest / 1024).toFixed(1)} KB)`,
+        (first + rest) / 1024,
+        'KB',
+        24,
+      );
+    const whole = (language: string) => {
+      const size = sets.get(language);
+      return size ? size.first + size.rest : 0;
+    };
+    const [simplified, traditional] = [whole('zh-cn'), whole('zh-tw')];
     report('Traditional set against Simplified, gzip', (100 * traditional) / simplified, '%', 105);
     // The service worker's own script, fetched as each launch looks for a newer build, and
     // what it keeps for an Ogg browser once the game screen is up (the set comes on top).

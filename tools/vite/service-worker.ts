@@ -1,6 +1,6 @@
 // The service worker of the built site: app/worker/sw.ts, bundled with the list of the
 // build's files (Workbox's manifest: each file with its revision) and each language's
-// script set written into it, as sw.js in the launcher's folder.
+// script set (both its parts) written into it, as sw.js in the launcher's folder.
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
@@ -16,24 +16,36 @@ const NAME = 'halvessa-service-worker';
 const ROOT = resolve(import.meta.dirname, '../..');
 const APP = resolve(ROOT, 'app');
 
-/** A language's script set as the build names it: zh_TW's is assets/set_zh-tw-<hash>.js. */
-const setName = (code: string) => `set_${code.toLowerCase().replace('_', '-')}-`;
+/**
+ * The two parts of a language's script set as the build names them: zh_TW's first part is
+ * assets/set_zh-tw-<hash>.js, its rest assets/more_zh-tw-<hash>.js.
+ */
+const PARTS = ['set', 'more'] as const;
+const partName = (part: string, code: string) => `${part}_${code.toLowerCase().replace('_', '-')}-`;
 
 /**
- * Each language's script set in the built site at `dir`, by language code. Stops the build
- * when a language has none, or a set belongs to no language, since that set could then never
- * be played offline.
+ * Each language's script set in the built site at `dir`, by language code: its first part,
+ * then its rest. Stops the build when a language lacks a part or has two of one, or a part
+ * belongs to no language, since that set could then never be played offline.
  */
-export function languageSets(dir: string): Record<string, string> {
-  const files = readdirSync(join(dir, 'assets')).filter((f) => /^set_.*\.js$/.test(f));
-  const sets: Record<string, string> = {};
+export function languageSets(dir: string): Record<string, string[]> {
+  const files = readdirSync(join(dir, 'assets')).filter((f) =>
+    PARTS.some((part) => f.startsWith(`${part}_`) && f.endsWith('.js')),
+  );
+  const sets: Record<string, string[]> = {};
   for (const code of LANGUAGE_CODES) {
-    const own = files.filter((f) => f.startsWith(setName(code)));
-    if (own.length !== 1)
-      throw new PluginExpectation(NAME, `the language ${code} has ${own.length} script sets`);
-    sets[code] = `assets/${own[0]}`;
+    sets[code] = PARTS.map((part) => {
+      const own = files.filter((f) => f.startsWith(partName(part, code)));
+      if (own.length !== 1)
+        throw new PluginExpectation(
+          NAME,
+          `the language ${code} has ${own.length} script sets${part === 'set' ? '' : "' rests"}`,
+        );
+      return `assets/${own[0]}`;
+    });
   }
-  const stray = files.filter((f) => !Object.values(sets).includes(`assets/${f}`));
+  const kept = Object.values(sets).flat();
+  const stray = files.filter((f) => !kept.includes(`assets/${f}`));
   if (stray.length)
     throw new PluginExpectation(NAME, `script sets of no language: ${stray.join(', ')}`);
   return sets;
@@ -45,7 +57,7 @@ export function languageSets(dir: string): Record<string, string> {
  * its PNG is fetched only where that fails), the sounds, the web app manifest and icons.
  * Not the link previews, which only crawlers fetch.
  */
-export async function precacheList(dir: string, sets: Record<string, string>) {
+export async function precacheList(dir: string, sets: Record<string, readonly string[]>) {
   const previews = [PAGE_PICTURES.card.file, PAGE_PICTURES.square.file];
   const { manifestEntries, warnings } = await getManifest({
     globDirectory: dir,
@@ -55,7 +67,7 @@ export async function precacheList(dir: string, sets: Record<string, string>) {
       'play/**/*.{html,svg,ogg,mp3}',
       'brand/*',
     ],
-    globIgnores: [...Object.values(sets), ...previews, WORKER_FILE, '**/*.{br,gz}'],
+    globIgnores: [...Object.values(sets).flat(), ...previews, WORKER_FILE, '**/*.{br,gz}'],
     // Vite's file names carry their content's hash: their name is their revision.
     dontCacheBustURLsMatching: /^assets\//,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -4,15 +4,21 @@
 import { firstWords } from './first-words.ts';
 import { platform, reportError } from './platform.ts';
 import type { LanguageOption } from './language-choice.ts';
-import { putInForce, type ScriptSet } from './scenes.ts';
+import { addToForce, putInForce, type ScriptSet } from './scenes.ts';
 
-/** One language: its name, tag, set loader and page texts. */
+/** A loader of one part of a script set: a module whose default export holds its scenes. */
+export type SetLoader = () => Promise<{ default: ScriptSet }>;
+
+/** One language: its name, tag, the loaders of its set's two parts, and page texts. */
 export interface LanguageEntry<Texts> {
   /** The language's name in its own script, as the options panel offers it. */
   name: string;
   /** The document's language tag, so the right glyph shapes are drawn. */
   lang: string;
-  load: () => Promise<{ default: ScriptSet }>;
+  /** The set's first part: the scenes played before the first menu's way on leaves it. */
+  load: SetLoader;
+  /** The rest of the set, asked for once the first frame is up. */
+  more: SetLoader;
   texts: Texts;
 }
 
@@ -68,8 +74,8 @@ export function pageLanguage<Code extends string, Texts extends { loading: strin
 /** How long a set whose download failed waits before it is asked for once more. */
 export const RETRY_AFTER = 1000;
 
-/** Downloads a set, once more after a pause if the first try fails; rejects if both do. */
-async function download(load: LanguageEntry<unknown>['load']): Promise<{ default: ScriptSet }> {
+/** Downloads a part of a set, once more after a pause if the first try fails; rejects if both do. */
+async function download(load: SetLoader): Promise<{ default: ScriptSet }> {
   try {
     return await load();
   } catch (error) {
@@ -79,17 +85,29 @@ async function download(load: LanguageEntry<unknown>['load']): Promise<{ default
   }
 }
 
+/** Settles once the page's first frame is drawn: after the next frame, a task later. */
+const afterFirstFrame = () =>
+  new Promise<void>((drawn) => platform().requestFrame(() => platform().setTimer(drawn, 0)));
+
 /**
- * Loads and puts in force the set that `search` asks for; gives back its page texts.
- * Rejects, with nothing put in force, if the set cannot be downloaded on a second try.
+ * Loads and puts in force the set that `search` asks for, in two parts. Once the first is in
+ * force, `begin` is handed the page texts (the story can start on it); the rest is asked for
+ * after the first frame and added to the set in force. Gives back the page texts once both
+ * are in. Rejects if either part cannot be downloaded on a second try: before the first,
+ * with nothing put in force and `begin` never called.
  */
 export async function Language<Code extends string, Texts extends { loading: string }>(
   search: string,
   document: Document,
   languages: Languages<Code, Texts>,
+  begin: (texts: Texts) => void = () => undefined,
 ): Promise<Texts> {
   const texts = pageLanguage(search, document, languages);
-  const set = await download(languages.entries[languageOf(search, languages)].load);
-  putInForce(set.default);
+  const entry = languages.entries[languageOf(search, languages)];
+  const first = await download(entry.load);
+  putInForce(first.default);
+  begin(texts);
+  await afterFirstFrame();
+  addToForce((await download(entry.more)).default);
   return texts;
 }

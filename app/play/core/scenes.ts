@@ -17,6 +17,11 @@ export function putInForce(set: ScriptSet): void {
   inForce = set;
 }
 
+/** Adds a set's further scenes to the set in force (its second part, once downloaded). */
+export function addToForce(set: ScriptSet): void {
+  inForce = { ...inForce, ...set };
+}
+
 /**
  * Calls the scene function `name` of the set in force, with the text it is handed (and,
  * for an interlude, the way on after it). A name the set lacks is reported and changes

@@ -1,25 +1,9 @@
-// The English script set: every chapter's scene functions under their shared names.
+// The whole English script set, every chapter's scene functions under their shared names:
+// the two parts the page downloads one after the other (first_en.ts, more_en.ts), together.
 import type { ScriptSet } from '../core/scenes.ts';
-import menu from './menu.ts';
-import jack_1 from './jack_1.ts';
-import dinner_1 from './dinner_1.ts';
-import dinner_2 from './dinner_2.ts';
-import dinner_3 from './dinner_3.ts';
-import dinner_4 from './dinner_4.ts';
-import dinner_5 from './dinner_5.ts';
-import jack_2 from './jack_2.ts';
-import outro from './outro.ts';
+import first from './first_en.ts';
+import more from './more_en.ts';
 
-const set: ScriptSet = {
-  ...menu,
-  ...jack_1,
-  ...dinner_1,
-  ...dinner_2,
-  ...dinner_3,
-  ...dinner_4,
-  ...dinner_5,
-  ...jack_2,
-  ...outro,
-};
+const set: ScriptSet = { ...first, ...more };
 
 export default set;

@@ -1,25 +1,9 @@
-// The Simplified Chinese script set: every chapter's scene functions under their shared names.
+// The whole Simplified Chinese script set, every chapter's scene functions under their shared names:
+// the two parts the page downloads one after the other (first_zh-cn.ts, more_zh-cn.ts), together.
 import type { ScriptSet } from '../core/scenes.ts';
-import menu from './menu_zh-cn.ts';
-import jack_1 from './jack_1_zh-cn.ts';
-import dinner_1 from './dinner_1_zh-cn.ts';
-import dinner_2 from './dinner_2_zh-cn.ts';
-import dinner_3 from './dinner_3_zh-cn.ts';
-import dinner_4 from './dinner_4_zh-cn.ts';
-import dinner_5 from './dinner_5_zh-cn.ts';
-import jack_2 from './jack_2_zh-cn.ts';
-import outro from './outro_zh-cn.ts';
+import first from './first_zh-cn.ts';
+import more from './more_zh-cn.ts';
 
-const set: ScriptSet = {
-  ...menu,
-  ...jack_1,
-  ...dinner_1,
-  ...dinner_2,
-  ...dinner_3,
-  ...dinner_4,
-  ...dinner_5,
-  ...jack_2,
-  ...outro,
-};
+const set: ScriptSet = { ...first, ...more };
 
 export default set;

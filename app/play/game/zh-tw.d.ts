@@ -6,6 +6,18 @@ declare module '*set_zh-cn.ts?zh-tw' {
   export default set;
 }
 
+declare module '*first_zh-cn.ts?zh-tw' {
+  import type { ScriptSet } from '../core/scenes.ts';
+  const first: ScriptSet;
+  export default first;
+}
+
+declare module '*more_zh-cn.ts?zh-tw' {
+  import type { ScriptSet } from '../core/scenes.ts';
+  const more: ScriptSet;
+  export default more;
+}
+
 declare module '*words-first_zh-cn.ts?zh-tw' {
   import type { FirstTexts } from '../config/page-texts.ts';
   const words: FirstTexts;

@@ -8,11 +8,13 @@ import { languageSets, precacheList, writeWorker } from '../../../tools/vite/ser
 let dir = '';
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-const SETS = [
-  'assets/set_zh-cn-Aa1_-b2C.js',
-  'assets/set_zh-tw-Dd3e4F5g.js',
-  'assets/set_en-H6i7J8k9.js',
-];
+// Each language's set in two parts: its first, and the rest.
+const PARTS = {
+  zh_CN: ['assets/set_zh-cn-Aa1_-b2C.js', 'assets/more_zh-cn-Mm1n-o2P.js'],
+  zh_TW: ['assets/set_zh-tw-Dd3e4F5g.js', 'assets/more_zh-tw-Qq3r4S5t.js'],
+  en: ['assets/set_en-H6i7J8k9.js', 'assets/more_en-U6v7W8x9.js'],
+};
+const SETS = Object.values(PARTS).flat();
 
 /** A built site: both pages, the page's chunk and style, the sets, pictures, sounds, icons. */
 function site(files: readonly string[]) {
@@ -47,18 +49,20 @@ const SITE = [
 ];
 
 describe("the service worker's sets", () => {
-  it('names each language by its set', () => {
-    expect(languageSets(site(SITE))).toEqual({
-      zh_CN: SETS[0],
-      zh_TW: SETS[1],
-      en: SETS[2],
-    });
+  it('names each language by its set, first part then the rest', () => {
+    expect(languageSets(site(SITE))).toEqual(PARTS);
   });
 
   it.each([
     ['a language without a set', SITE.filter((f) => !f.includes('set_en')), /en has 0 script sets/],
     ['a language with two', [...SITE, 'assets/set_zh-cn-Zz9y8X7w.js'], /zh_CN has 2 script sets/],
     ['a set of no language', [...SITE, 'assets/set_fr-Zz9y8X7w.js'], /of no language: set_fr-/],
+    [
+      'a language without the rest of its set',
+      SITE.filter((f) => !f.includes('more_zh-tw')),
+      /zh_TW has 0 script sets' rests/,
+    ],
+    ['a rest of no language', [...SITE, 'assets/more_fr-Zz9y8X7w.js'], /of no language: more_fr-/],
   ])('stop the build, naming the plugin, on %s', (_, files, message) => {
     const at = site(files);
     expect(() => languageSets(at)).toThrow(/^halvessa-service-worker: /);

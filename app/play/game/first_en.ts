@@ -1,0 +1,9 @@
+// The English script set's first part, asked for with the page: the menu chapter, which is
+// all that the first scene and the menus play until the story leaves for 2010. The other
+// chapters follow once the first frame is up (more_en.ts).
+import type { ScriptSet } from '../core/scenes.ts';
+import menu from './menu.ts';
+
+const first: ScriptSet = menu;
+
+export default first;

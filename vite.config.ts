@@ -63,16 +63,21 @@ export default defineConfig({
         },
         // One chunk for the game page's own code, and one for the parts it puts in after its
         // first frame (later.ts and what only it imports, left out of the group so that the
-        // chunk is later.ts's own); the scene code every set shares
-        // in one of its own, fetched beside the set; each script set stays a chunk of its
-        // own, so a player downloads only the language in force.
+        // chunk is later.ts's own); the scene code every set shares in one of its own, fetched
+        // beside the set's first part (the menu chapter's) or its rest (the other chapters');
+        // each script set stays a chunk of its own, so a player downloads only the language
+        // in force.
         codeSplitting: {
           groups: [
             {
               debugName: 'play',
               name: (id: string) => {
                 if (!id.includes('/app/play/') || id.endsWith('/config/launch.ts')) return null;
-                if (/\/game\/(shared\/|compose\.ts)/.test(id)) return 'scenes';
+                // The menu chapter's shared code goes with the sets' first parts, the other
+                // chapters' with their rests. (A name that sorts before 'play' would take the
+                // engine modules it imports into its own chunk.)
+                if (/\/game\/shared\/(menu|memory)\.ts/.test(id)) return 'scenes';
+                if (/\/game\/(shared\/|compose\.ts)/.test(id)) return 'story';
                 if (LATER.test(id)) return null;
                 return /\/game\//.test(id) ? null : 'play';
               },

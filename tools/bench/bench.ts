@@ -185,7 +185,7 @@ async function main(): Promise<void> {
         brotli: size('.br'),
         gzip: size('.gz'),
         // The story's code (the set, the scenes every set shares) is not the engine's.
-        story: /\/(set_|more_|scenes-)[^/]*$/.test(url.pathname),
+        story: /\/(set_|more_|scenes-|story-)[^/]*$/.test(url.pathname),
       });
     });
     await page.addInitScript(() => {

@@ -16,7 +16,7 @@ export const SET_CHUNKS: Readonly<Record<string, string>> = {
   zh_TW: 'set_zh-tw-',
   en: 'set_en-',
 };
-/** The chunk of scene code every set imports, by the start of its file name. */
+/** The chunk of scene code every set's first part imports, by the start of its file name. */
 export const SCENES_CHUNK = 'scenes-';
 /** How many preloads one task of the script adds. */
 export const PRELOAD_SLICE = 6;

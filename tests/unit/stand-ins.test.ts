@@ -215,4 +215,15 @@ describe('the later parts asked for', () => {
     key('x');
     expect(asked).toBe(0);
   });
+
+  it('at once in a page opened in a background tab, which draws no frame until shown', () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    let asked = 0;
+    askWithNextFrame(document, () => asked++);
+    expect(asked).toBe(1);
+    clock.frame(2);
+    key('x');
+    expect(asked).toBe(1);
+    visibility.mockRestore();
+  });
 });

@@ -5,6 +5,7 @@ import { firstWords } from './first-words.ts';
 import { platform, reportError } from './platform.ts';
 import type { LanguageOption } from './language-choice.ts';
 import { addToForce, putInForce, type ScriptSet } from './scenes.ts';
+import { askWithNextFrame } from './soon.ts';
 
 /** A loader of one part of a script set: a module whose default export holds its scenes. */
 export type SetLoader = () => Promise<{ default: ScriptSet }>;
@@ -85,10 +86,6 @@ async function download(load: SetLoader): Promise<{ default: ScriptSet }> {
   }
 }
 
-/** Settles once the page's first frame is drawn: after the next frame, a task later. */
-const afterFirstFrame = () =>
-  new Promise<void>((drawn) => platform().requestFrame(() => platform().setTimer(drawn, 0)));
-
 /**
  * Loads and puts in force the set that `search` asks for, in two parts. Once the first is in
  * force, `begin` is handed the page texts (the story can start on it); the rest is asked for
@@ -107,7 +104,7 @@ export async function Language<Code extends string, Texts extends { loading: str
   const first = await download(entry.load);
   putInForce(first.default);
   begin(texts);
-  await afterFirstFrame();
+  await new Promise<void>((drawn) => askWithNextFrame(document, drawn));
   addToForce((await download(entry.more)).default);
   return texts;
 }

@@ -13,6 +13,12 @@ const EARLY = ['pointerdown', 'keydown', 'focusin'] as const;
  * Gives back the way out, which also cancels an ask still to come.
  */
 export function askWithNextFrame(document: Document, ask: () => void): () => void {
+  // A page opened in a background tab draws no frame until it is shown, and has no first
+  // frame to keep free: it asks at once.
+  if (document.visibilityState === 'hidden') {
+    ask();
+    return () => undefined;
+  }
   let frame: FrameHandle | undefined = platform().requestFrame(go);
   const options = { capture: true, passive: true };
   const stop = () => {

@@ -379,6 +379,14 @@ async function main(): Promise<void> {
       const worst = loads.flat().sort((a, b) => b.duration - a.duration);
       for (const task of worst.slice(0, 4))
         console.log(`  ${task.duration.toFixed(0)} ms at ${task.at.toFixed(2)} s: ${task.cause}`);
+      // A document's commit (the launcher's, then the game page's) is the browser's own work,
+      // with none of the page's code in it: the longest task apart from those, for reference.
+      const ownLongest = loads
+        .map((tasks) => tasks.find((t) => !t.cause.includes('CommitNavigation'))?.duration ?? 0)
+        .sort((a, b) => a - b);
+      console.log(
+        `  longest task apart from the documents' commits: ${ownLongest.map((d) => d.toFixed(0)).join(', ')} ms`,
+      );
       report(
         `longest task while loading, CPU slowed ${rate} x, median`,
         longest[Math.floor(longest.length / 2)]!,

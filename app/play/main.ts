@@ -24,7 +24,7 @@ import {
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
-import { askWithNextFrame } from './core/soon.ts';
+import { askAfterFirstFrame } from './core/soon.ts';
 import { getCaptions, getTextSize, setCaptions, setTextSize } from './core/view-choices.ts';
 import { CATALOGUE_LOADS, registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
@@ -105,7 +105,7 @@ installPageInput(document, {
 // page as a start that failed is, and the game screen waits for them.
 const code = languageOf(location.search, PAGE_LANGUAGES);
 const laterIn = new Promise<void>((resolve) => {
-  askWithNextFrame(document, () => {
+  askAfterFirstFrame(document, () => {
     import('./later.ts')
       .catch((error: unknown) => {
         reportError(error);

@@ -134,9 +134,9 @@ describe("the set's two parts", () => {
     return { asked, languages: { ...languages, fallback: 'en' as const }, texts };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  /** The first frame drawn, and the task after it. */
+  /** The first frame drawn, and the frame after it. */
   const firstFrame = async () => {
-    clock.frame();
+    clock.frame(2);
     clock.advance(0);
     await settle();
   };

@@ -11,7 +11,7 @@ import { ManualClock, useClock } from '../../app/play/core/platform.ts';
 import { Character, resetRuntimeForTests, step } from '../../app/play/core/runtime.ts';
 import { installScreens, startFailure } from '../../app/play/core/screens.ts';
 import { installSoundControls } from '../../app/play/core/sound-controls.ts';
-import { askWithNextFrame } from '../../app/play/core/soon.ts';
+import { askAfterFirstFrame } from '../../app/play/core/soon.ts';
 import { standIn } from '../../app/play/core/stand-in.ts';
 import { pageWords } from '../../app/play/config/later-languages.ts';
 import { installLater, type LaterParts } from '../../app/play/later.ts';
@@ -188,7 +188,7 @@ describe('a stand-in', () => {
 
 describe('the later parts asked for', () => {
   it.each([
-    ['with the next frame', () => clock.frame(1)],
+    ['in the frame after the first', () => clock.frame(2)],
     ['at the first press', () => $('#game').dispatchEvent(new MouseEvent('pointerdown'))],
     ['at the first key', () => key('x')],
     [
@@ -197,7 +197,7 @@ describe('the later parts asked for', () => {
     ],
   ])('%s, at once, and once only', (_, act) => {
     let asked = 0;
-    const stop = askWithNextFrame(document, () => asked++);
+    const stop = askAfterFirstFrame(document, () => asked++);
     clock.advance(1000); // no frame has come: nothing yet
     expect(asked).toBe(0);
     act();
@@ -208,9 +208,19 @@ describe('the later parts asked for', () => {
     stop();
   });
 
+  it("is not asked for in the next frame's own callback, which runs before that frame is drawn", () => {
+    let asked = 0;
+    const stop = askAfterFirstFrame(document, () => asked++);
+    clock.frame(1);
+    expect(asked).toBe(0);
+    clock.frame(1);
+    expect(asked).toBe(1);
+    stop();
+  });
+
   it('is not asked for once its way out is taken', () => {
     let asked = 0;
-    askWithNextFrame(document, () => asked++)();
+    askAfterFirstFrame(document, () => asked++)();
     clock.frame(2);
     key('x');
     expect(asked).toBe(0);
@@ -219,7 +229,7 @@ describe('the later parts asked for', () => {
   it('at once in a page opened in a background tab, which draws no frame until shown', () => {
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     let asked = 0;
-    askWithNextFrame(document, () => asked++);
+    askAfterFirstFrame(document, () => asked++);
     expect(asked).toBe(1);
     clock.frame(2);
     key('x');

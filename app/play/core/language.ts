@@ -5,7 +5,7 @@ import { firstWords } from './first-words.ts';
 import { platform, reportError } from './platform.ts';
 import type { LanguageOption } from './language-choice.ts';
 import { addToForce, putInForce, type ScriptSet } from './scenes.ts';
-import { askWithNextFrame } from './soon.ts';
+import { askAfterFirstFrame } from './soon.ts';
 
 /** A loader of one part of a script set: a module whose default export holds its scenes. */
 export type SetLoader = () => Promise<{ default: ScriptSet }>;
@@ -104,7 +104,7 @@ export async function Language<Code extends string, Texts extends { loading: str
   const first = await download(entry.load);
   putInForce(first.default);
   begin(texts);
-  await new Promise<void>((drawn) => askWithNextFrame(document, drawn));
+  await new Promise<void>((drawn) => askAfterFirstFrame(document, drawn));
   addToForce((await download(entry.more)).default);
   return texts;
 }

@@ -1,4 +1,4 @@
-// A download the first frame does without: asked for as the next frame is drawn, or at once
+// A download the first frame does without: asked for once that frame is drawn, or at once
 // when the player presses, types or moves the focus first.
 import { platform, type FrameHandle } from './platform.ts';
 
@@ -6,20 +6,24 @@ import { platform, type FrameHandle } from './platform.ts';
 const EARLY = ['pointerdown', 'keydown', 'focusin'] as const;
 
 /**
- * Calls `ask` once: in the next frame callback, or at the first press, key or focus on the
- * page, whichever comes first. `ask` only asks (a chunk's import): what comes of it is
- * fetched and run in tasks of its own, after that frame is drawn. (A task queued after the
- * frame would wait behind the timers of every load still starting: 0.2 to 0.5 s at 4x CPU.)
- * Gives back the way out, which also cancels an ask still to come.
+ * Calls `ask` once: in the frame callback after the next one (a frame callback runs before
+ * its frame is drawn, so the next frame's own callback may still come before the page's
+ * first paint), or at the first press, key or focus on the page, whichever comes first.
+ * `ask` only asks (a chunk's import): what comes of it is fetched and run in tasks of its
+ * own. (A task queued after the frame would wait behind the timers of every load still
+ * starting: 0.2 to 0.5 s at 4x CPU.) Gives back the way out, which also cancels an ask
+ * still to come.
  */
-export function askWithNextFrame(document: Document, ask: () => void): () => void {
+export function askAfterFirstFrame(document: Document, ask: () => void): () => void {
   // A page opened in a background tab draws no frame until it is shown, and has no first
   // frame to keep free: it asks at once.
   if (document.visibilityState === 'hidden') {
     ask();
     return () => undefined;
   }
-  let frame: FrameHandle | undefined = platform().requestFrame(go);
+  let frame: FrameHandle | undefined = platform().requestFrame(() => {
+    frame = platform().requestFrame(go);
+  });
   const options = { capture: true, passive: true };
   const stop = () => {
     if (frame !== undefined) platform().cancelFrame(frame);

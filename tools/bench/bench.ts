@@ -9,7 +9,7 @@ import { DIST, buildGame, launchChromium } from './built.ts';
 import { formatSoundTable, soundTable } from '../sound/report.ts';
 import { bytesToGame } from './pictures.ts';
 import { languageSets, precacheList } from '../vite/service-worker.ts';
-import { firstLineAndMenu, layoutShift, tracedLoad, type Link } from './loading.ts';
+import { emulateLink, firstLineAndMenu, layoutShift, tracedLoad, type Link } from './loading.ts';
 
 const SLOW = { latency: 150, bitsPerSecond: 1.6e6 };
 /** The links a phone meets: a fair mobile one, and a poor one. */
@@ -67,13 +67,7 @@ async function phone(browser: Browser) {
  */
 async function slowLoad(browser: Browser, url: string, sent: () => number): Promise<number> {
   const { context, page, cdp } = await phone(browser);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: SLOW.latency,
-    downloadThroughput: SLOW.bitsPerSecond / 8,
-    uploadThroughput: SLOW.bitsPerSecond / 8,
-  });
+  await emulateLink(cdp, SLOW);
   let bytes = 0;
   cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
   const before = sent();

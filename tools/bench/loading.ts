@@ -2,7 +2,7 @@
 // launcher to the game screen on a slowed CPU, traced, with the work that filled them;
 // the layout shift a large window sees; and the first line and first menu on slow links.
 import { basename } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 /** A phone at 3x, touch and all, on its own context. */
 async function phoneAt3x(browser: Browser, viewport = { width: 360, height: 640 }) {
@@ -174,6 +174,21 @@ export interface Link {
   bitsPerSecond: number;
 }
 
+/** Puts the page behind `link`, both ways, with the browser's cache off. */
+export async function emulateLink(
+  cdp: CDPSession,
+  link: Pick<Link, 'latency' | 'bitsPerSecond'>,
+): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: link.latency,
+    downloadThroughput: link.bitsPerSecond / 8,
+    uploadThroughput: link.bitsPerSecond / 8,
+  });
+}
+
 /**
  * Seconds from opening the launcher on an emulated link (cache off) to the first line of
  * the story, and to its first menu, with the bytes that came.
@@ -184,14 +199,7 @@ export async function firstLineAndMenu(
   link: Link,
 ): Promise<{ line: number; menu: number; bytes: number }> {
   const { context, page, cdp } = await phoneAt3x(browser);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: link.latency,
-    downloadThroughput: link.bitsPerSecond / 8,
-    uploadThroughput: link.bitsPerSecond / 8,
-  });
+  await emulateLink(cdp, link);
   let bytes = 0;
   cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
   const started = Date.now();

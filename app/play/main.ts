@@ -11,7 +11,7 @@ import { fitFrame } from './core/fit.ts';
 import { Language, addressIn, languageOf, pageLanguage } from './core/language.ts';
 import { getPace, isReading, setPace, setReading, startFrameLoop } from './core/runtime.ts';
 import { goBack, offline } from './core/offline.ts';
-import { guarded, platform, reportError } from './core/platform.ts';
+import { guarded, reportError } from './core/platform.ts';
 import {
   installLoadingBar,
   installScreens,
@@ -24,7 +24,7 @@ import {
 import { installStage } from './core/stage.ts';
 import { SetScreen } from './core/stage-ops.ts';
 import { installSoundControls } from './core/sound-controls.ts';
-import { askAfterFirstFrame } from './core/soon.ts';
+import { askAfterFirstFrame, downloadTwice } from './core/soon.ts';
 import { getCaptions, getTextSize, setCaptions, setTextSize } from './core/view-choices.ts';
 import { CATALOGUE_LOADS, registerCatalogueInSlices } from './config/catalogue.ts';
 import { PAGE_LANGUAGES } from './config/languages.ts';
@@ -99,33 +99,26 @@ installPageInput(document, {
   lookBack: later.lookBack,
   dialogue,
 });
-// The later parts' chunk, asked for with the next frame (it comes and runs after that frame
-// is drawn), or at the player's first press, key or focus; once more after a pause if that fails. They are part of the page's
+// The later parts' chunk, asked for once the first frame is drawn, or at the player's first
+// press, key or focus; once more after a pause if that fails. They are part of the page's
 // start: a chunk that cannot be had, or parts that throw as they are put in, are said on the
 // page as a start that failed is, and the game screen waits for them.
 const code = languageOf(location.search, PAGE_LANGUAGES);
 const laterIn = new Promise<void>((resolve) => {
   askAfterFirstFrame(document, () => {
-    import('./later.ts')
-      .catch((error: unknown) => {
+    downloadTwice(() => import('./later.ts')).then(
+      ({ installLater }) => {
+        if (guarded(() => later.fill(installLater(document, { code, dialogue, carriedAddress }))))
+          resolve();
+        // An engine older than any the game runs in, as the start-up watch tells one.
+        else if (typeof Promise.any !== 'function') showTooOld(document, texts.failed.old);
+        else cannotStart(texts.failed.start);
+      },
+      (error: unknown) => {
         reportError(error);
-        return new Promise<void>((again) => platform().setTimer(again, 1000)).then(
-          () => import('./later.ts'),
-        );
-      })
-      .then(
-        ({ installLater }) => {
-          if (guarded(() => later.fill(installLater(document, { code, dialogue, carriedAddress }))))
-            resolve();
-          // An engine older than any the game runs in, as the start-up watch tells one.
-          else if (typeof Promise.any !== 'function') showTooOld(document, texts.failed.old);
-          else cannotStart(texts.failed.start);
-        },
-        (error: unknown) => {
-          reportError(error);
-          cannotStart(texts.failed.load);
-        },
-      );
+        cannotStart(texts.failed.load);
+      },
+    );
   });
 });
 // 7. The catalogue registers every picture, then every sound: all loads start, a slice

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   Language,
-  RETRY_AFTER,
   languageOf,
   pageLanguage,
   type SetLoader,
 } from '../../app/play/core/language.ts';
+import { RETRY_AFTER } from '../../app/play/core/soon.ts';
 import { ManualClock, useClock, useErrorReporter } from '../../app/play/core/platform.ts';
 import { LANGUAGES, PAGE_LANGUAGES } from '../../app/play/config/languages.ts';
 import { pageWords } from '../../app/play/config/later-languages.ts';

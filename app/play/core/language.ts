@@ -2,10 +2,9 @@
 // query, and the page's own words in the same language. The languages themselves, their
 // loaders and their words, are handed in (config/languages.ts).
 import { firstWords } from './first-words.ts';
-import { platform, reportError } from './platform.ts';
 import type { LanguageOption } from './language-choice.ts';
 import { addToForce, putInForce, type ScriptSet } from './scenes.ts';
-import { askAfterFirstFrame } from './soon.ts';
+import { askAfterFirstFrame, downloadTwice } from './soon.ts';
 
 /** A loader of one part of a script set: a module whose default export holds its scenes. */
 export type SetLoader = () => Promise<{ default: ScriptSet }>;
@@ -72,20 +71,6 @@ export function pageLanguage<Code extends string, Texts extends { loading: strin
   return languages.entries[firstWords(search, document, words, languages.fallback) as Code].texts;
 }
 
-/** How long a set whose download failed waits before it is asked for once more. */
-export const RETRY_AFTER = 1000;
-
-/** Downloads a part of a set, once more after a pause if the first try fails; rejects if both do. */
-async function download(load: SetLoader): Promise<{ default: ScriptSet }> {
-  try {
-    return await load();
-  } catch (error) {
-    reportError(error);
-    await new Promise<void>((again) => platform().setTimer(again, RETRY_AFTER));
-    return load();
-  }
-}
-
 /**
  * Loads and puts in force the set that `search` asks for, in two parts. Once the first is in
  * force, `begin` is handed the page texts (the story can start on it); the rest is asked for
@@ -101,10 +86,10 @@ export async function Language<Code extends string, Texts extends { loading: str
 ): Promise<Texts> {
   const texts = pageLanguage(search, document, languages);
   const entry = languages.entries[languageOf(search, languages)];
-  const first = await download(entry.load);
+  const first = await downloadTwice(entry.load);
   putInForce(first.default);
   begin(texts);
   await new Promise<void>((drawn) => askAfterFirstFrame(document, drawn));
-  addToForce((await download(entry.more)).default);
+  addToForce((await downloadTwice(entry.more)).default);
   return texts;
 }

@@ -1,6 +1,20 @@
 // A download the first frame does without: asked for once that frame is drawn, or at once
 // when the player presses, types or moves the focus first.
-import { platform, type FrameHandle } from './platform.ts';
+import { platform, reportError, type FrameHandle } from './platform.ts';
+
+/** How long a download that failed waits before it is asked for once more. */
+export const RETRY_AFTER = 1000;
+
+/** Downloads by `load`, once more after a pause if the first try fails; rejects if both do. */
+export async function downloadTwice<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    reportError(error);
+    await new Promise<void>((again) => platform().setTimer(again, RETRY_AFTER));
+    return load();
+  }
+}
 
 /** What asks for it early: the first press, key or focus. */
 const EARLY = ['pointerdown', 'keydown', 'focusin'] as const;

@@ -253,3 +253,46 @@ describe('a device opened late', () => {
     expect(device.log).toEqual(['start sounds/room.ogg loop', 'stop sounds/room.ogg']);
   });
 });
+
+describe('getting the browser ready for the device', () => {
+  it.each([
+    ['answers', () => Promise.resolve([])],
+    ['refuses', () => Promise.reject(new Error('no devices'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no media devices');
+      },
+    ],
+  ] as const)(
+    'asks once, opens nothing, and the device still opens when the warm-up %s',
+    async (_, warmUp) => {
+      let opened = 0;
+      let warmed = 0;
+      const device = new FakeContext();
+      const f = new AudioFacility({
+        get context() {
+          opened++;
+          return device as unknown as AudioContext;
+        },
+        decoder: new FakeContext() as unknown as BaseAudioContext,
+        canPlayOgg: true,
+        fetch: async (path) => new TextEncoder().encode(path).buffer as ArrayBuffer,
+        warmUp: () => {
+          warmed++;
+          return warmUp();
+        },
+      });
+      f.prepare();
+      f.prepare();
+      await settle();
+      expect([warmed, opened]).toEqual([1, 0]);
+      f.register('room', 'sounds/room.ogg');
+      await settle();
+      f.play('room', { loop: -1 });
+      f.open();
+      expect(opened).toBe(1);
+      expect(device.log).toEqual(['start sounds/room.ogg loop']);
+    },
+  );
+});

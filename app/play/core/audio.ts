@@ -18,6 +18,11 @@ export interface AudioEnvironment {
    */
   decoder?: Pick<BaseAudioContext, 'decodeAudioData'> | null;
   fetch(path: string): Promise<ArrayBuffer>;
+  /**
+   * Starts, without waiting on it, what the browser needs before a device can open (its
+   * audio service), so that opening it later is quick; settles once that is done.
+   */
+  warmUp?(): Promise<unknown>;
   /** Whether the browser can decode Ogg Vorbis. */
   canPlayOgg: boolean;
 }
@@ -74,6 +79,7 @@ export class AudioFacility {
   private readonly waiting = new Map<string, Set<Playing>>();
   private opened: { context: AudioContext | null; master: GainNode | null } | undefined;
   private muted = false;
+  private preparing = false;
 
   constructor(private readonly env: AudioEnvironment) {}
 
@@ -101,6 +107,21 @@ export class AudioFacility {
       }
     }
     return this.opened.context;
+  }
+
+  /**
+   * Gets the browser ready to open the device, off the page's thread: the first context a
+   * browser makes otherwise waits for its audio service to start (70 ms on a desktop, four
+   * times that on a slow phone). Call early; `open` is quick once it is done.
+   */
+  prepare(): void {
+    if (this.opened || this.preparing) return;
+    this.preparing = true;
+    try {
+      void this.env.warmUp?.().catch(() => {});
+    } catch {
+      // nothing to warm: the device opens as it would have
+    }
   }
 
   /** Opens the audio device now, if it is not yet open: once the page has a moment. */
@@ -286,6 +307,12 @@ function browserEnvironment(): AudioEnvironment {
       const response = await fetch(path);
       if (!response.ok) throw new Error(`${response.status} ${path}`);
       return response.arrayBuffer();
+    },
+    // Asking for the output devices starts the audio service as a device would, but
+    // answers later instead of holding the page. (No labels, no prompt: nothing is read.)
+    warmUp: async () => {
+      if (typeof navigator.mediaDevices?.enumerateDevices === 'function')
+        await navigator.mediaDevices.enumerateDevices();
     },
     get canPlayOgg() {
       ogg ??= canPlayOgg();

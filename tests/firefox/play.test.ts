@@ -32,6 +32,10 @@ const layout = (page: Page) =>
         drawn: i.complete && i.naturalWidth > 0,
         box: rect(i.parentElement!),
       })),
+      // What the picture layer holds, drawn or not: said when a picture is missing.
+      items: [...document.querySelectorAll<HTMLElement>('#background .item')].map(
+        (e) => e.dataset.art ?? '(none)',
+      ),
     };
   });
 
@@ -89,7 +93,9 @@ describe.skipIf(!firefox || !built)('a whole play in Firefox', () => {
         );
         expect(Object.values(CAST).map((c) => rgb(c.background))).toContain(bubble.fill);
       }
-      expect(shown.pictures.length).toBeGreaterThan(0);
+      expect(shown.pictures.length, JSON.stringify({ items: shown.items, seen })).toBeGreaterThan(
+        0,
+      );
       expect(shown.pictures.every((p) => p.drawn)).toBe(true);
       // The picture is there in the pixels too: the area above the bubbles is no flat fill.
       const shot = await page.screenshot({ path: `test-results/firefox-${lang}.png` });

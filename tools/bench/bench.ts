@@ -9,7 +9,14 @@ import { DIST, buildGame, launchChromium } from './built.ts';
 import { formatSoundTable, soundTable } from '../sound/report.ts';
 import { bytesToGame } from './pictures.ts';
 import { languageSets, precacheList } from '../vite/service-worker.ts';
-import { emulateLink, firstLineAndMenu, layoutShift, tracedLoad, type Link } from './loading.ts';
+import {
+  blankPageCommit,
+  emulateLink,
+  firstLineAndMenu,
+  layoutShift,
+  tracedLoad,
+  type Link,
+} from './loading.ts';
 
 const SLOW = { latency: 150, bitsPerSecond: 1.6e6 };
 /** The links a phone meets: a fair mobile one, and a poor one. */
@@ -380,6 +387,13 @@ async function main(): Promise<void> {
         .sort((a, b) => a - b);
       console.log(
         `  longest task apart from the documents' commits: ${ownLongest.map((d) => d.toFixed(0)).join(', ')} ms`,
+      );
+      const blank = [];
+      for (let i = 0; i < TRACED_LOADS; i++) blank.push(await blankPageCommit(browser, rate));
+      console.log(
+        `  opening a blank page, for reference: longest task ${blank
+          .map((task) => (task?.duration ?? 0).toFixed(0))
+          .join(', ')} ms (${blank[0]?.cause ?? 'none over 5 ms'})`,
       );
       report(
         `longest task while loading, CPU slowed ${rate} x, median`,

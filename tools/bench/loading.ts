@@ -58,8 +58,8 @@ export interface LongTask {
   cause: string;
 }
 
-/** The renderer main threads' tasks over 50 ms, each with the work that filled it. */
-function longTasksOf(buffer: Buffer): LongTask[] {
+/** The renderer main threads' tasks over `over` ms, each with the work that filled it. */
+function longTasksOf(buffer: Buffer, over = 50): LongTask[] {
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mains = new Set(
     events
@@ -77,7 +77,7 @@ function longTasksOf(buffer: Buffer): LongTask[] {
   for (const list of byThread.values()) {
     list.sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
     for (const task of list) {
-      if (task.name !== 'RunTask' || task.dur! < 50_000) continue;
+      if (task.name !== 'RunTask' || task.dur! < over * 1000) continue;
       const end = task.ts + task.dur!;
       const inside = list.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= end);
       // Each event's own time: its length less that of the events directly inside it.
@@ -114,6 +114,15 @@ const GAME_SCREEN_SAID = `new MutationObserver(function (_, o) {
   console.log('halvessa: game screen');
 }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-screen'] });`;
 
+const TRACED = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'blink',
+  'loading',
+];
+
 /** One load from the launcher to the game screen at 3x on a CPU slowed `rate` times, traced. */
 export async function tracedLoad(browser: Browser, url: string, rate: number): Promise<LongTask[]> {
   const { context, page, cdp } = await phoneAt3x(browser);
@@ -123,22 +132,31 @@ export async function tracedLoad(browser: Browser, url: string, rate: number): P
     predicate: (message) => message.text() === 'halvessa: game screen',
     timeout: 180_000,
   });
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'v8.execute',
-      'v8',
-      'blink',
-      'loading',
-    ],
-  });
+  await browser.startTracing(page, { categories: TRACED });
   await page.goto(`${url}/`);
   await game;
   await page.waitForTimeout(300);
   const trace = await browser.stopTracing();
   await context.close();
   return longTasksOf(trace);
+}
+
+/**
+ * The longest task of opening a page with nothing in it, on a CPU slowed `rate` times: the
+ * browser's own cost of committing a document, which every page pays once it is opened.
+ */
+export async function blankPageCommit(
+  browser: Browser,
+  rate: number,
+): Promise<LongTask | undefined> {
+  const { context, page, cdp } = await phoneAt3x(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await browser.startTracing(page, { categories: TRACED });
+  await page.goto('data:text/html,<!doctype html><title>blank</title>');
+  await page.waitForTimeout(500);
+  const trace = await browser.stopTracing();
+  await context.close();
+  return longTasksOf(trace, 5)[0];
 }
 
 /** The layout shift from the launcher to the game screen and a while after, in a window. */

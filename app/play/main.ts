@@ -73,8 +73,8 @@ document.getElementById('options')!.textContent = texts.options.control;
 startFrameLoop();
 sound.alternateTypes = ['mp3'];
 // The audio device opens once the loading is over (the black before the game), or at the
-// first gesture: opening it takes too long a task for a page still loading. The browser is
-// got ready for it now, off the page's thread, so that the opening itself is short.
+// first gesture: opening it takes too long a task for a page still loading. The browser
+// makes ready for it now, off the page's thread, so that the opening itself is short.
 sound.prepare();
 subscribe('screen', (screen) => {
   if (screen !== 'loading') sound.open();

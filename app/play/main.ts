@@ -92,13 +92,8 @@ const later = laterStandIns(document);
 installPageInput(document, {
   sound: soundControls,
   turnNotice: frame.notice,
-  options: later.options,
-  languageChoice: later.languageChoice,
   failedStart: startFailure(document),
-  send: later.send,
-  shareBar: later.shareBar,
-  playAgain: later.playAgain,
-  lookBack: later.lookBack,
+  ...later.parts,
   dialogue,
 });
 // The later parts' chunk, asked for once the first frame is drawn, or at the player's first

@@ -11,12 +11,15 @@ import type { LaterParts } from './later.ts';
 
 /** The stand-ins, one for each later part with a say in the input. */
 export interface LaterStandIns {
-  options: { readonly claimant: StandIn<Claimant> };
-  languageChoice: StandIn<Claimant>;
-  send: StandIn<Claimant>;
-  shareBar: StandIn<Claimant>;
-  playAgain: StandIn<Claimant>;
-  lookBack: StandIn<Claimant>;
+  /** Their places in the router's list, under the later parts' own names. */
+  parts: {
+    options: { readonly claimant: StandIn<Claimant> };
+    languageChoice: StandIn<Claimant>;
+    send: StandIn<Claimant>;
+    shareBar: StandIn<Claimant>;
+    playAgain: StandIn<Claimant>;
+    lookBack: StandIn<Claimant>;
+  };
   /** Puts the later parts in, each in its stand-in's place. */
   fill(parts: LaterParts): void;
 }
@@ -49,12 +52,7 @@ export function laterStandIns(document: Document): LaterStandIns {
   const playAgain = standIn('play again', undefined);
   const lookBack = standIn('look back', undefined);
   return {
-    options: { claimant: options },
-    languageChoice,
-    send,
-    shareBar,
-    playAgain,
-    lookBack,
+    parts: { options: { claimant: options }, languageChoice, send, shareBar, playAgain, lookBack },
     fill: (parts) => {
       options.fill(parts.options.claimant);
       languageChoice.fill(parts.languageChoice);

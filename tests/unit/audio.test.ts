@@ -223,29 +223,39 @@ describe('opening the audio device', () => {
   });
 });
 
+/**
+ * A facility that decodes on its own and opens its device only when asked, counting how
+ * often it is opened; `warmUp` as the environment would give it.
+ */
+function withLateDevice(warmUp?: () => Promise<unknown>) {
+  const device = new FakeContext();
+  const counts = { opened: 0 };
+  const f = new AudioFacility({
+    get context() {
+      counts.opened++;
+      return device as unknown as AudioContext;
+    },
+    decoder: new FakeContext() as unknown as BaseAudioContext,
+    canPlayOgg: true,
+    fetch: async (path) => new TextEncoder().encode(path).buffer as ArrayBuffer,
+    warmUp,
+  });
+  return { f, device, counts };
+}
+
 describe('a device opened late', () => {
   it('loads with its own decoder, holds a loop until the device opens, then plays it', async () => {
-    let opened = 0;
-    const device = new FakeContext();
-    const f = new AudioFacility({
-      get context() {
-        opened++;
-        return device as unknown as AudioContext;
-      },
-      decoder: new FakeContext() as unknown as BaseAudioContext,
-      canPlayOgg: true,
-      fetch: async (path) => new TextEncoder().encode(path).buffer as ArrayBuffer,
-    });
+    const { f, device, counts } = withLateDevice();
     f.register('room', 'sounds/room.ogg');
     f.register('blip', 'sounds/blip.ogg');
     await settle();
     const loop = f.play('room', { loop: -1 });
     const early = f.play('blip');
     f.suspend();
-    expect(opened).toBe(0);
+    expect(counts.opened).toBe(0);
     expect(f.locked).toBe(true);
     f.open();
-    expect(opened).toBe(1);
+    expect(counts.opened).toBe(1);
     expect(device.log).toEqual(['start sounds/room.ogg loop']);
     // A one-shot asked for before the device was open is gone, as while locked.
     early.stop();
@@ -267,31 +277,20 @@ describe('getting the browser ready for the device', () => {
   ] as const)(
     'asks once, opens nothing, and the device still opens when the warm-up %s',
     async (_, warmUp) => {
-      let opened = 0;
       let warmed = 0;
-      const device = new FakeContext();
-      const f = new AudioFacility({
-        get context() {
-          opened++;
-          return device as unknown as AudioContext;
-        },
-        decoder: new FakeContext() as unknown as BaseAudioContext,
-        canPlayOgg: true,
-        fetch: async (path) => new TextEncoder().encode(path).buffer as ArrayBuffer,
-        warmUp: () => {
-          warmed++;
-          return warmUp();
-        },
+      const { f, device, counts } = withLateDevice(() => {
+        warmed++;
+        return warmUp();
       });
       f.prepare();
       f.prepare();
       await settle();
-      expect([warmed, opened]).toEqual([1, 0]);
+      expect([warmed, counts.opened]).toEqual([1, 0]);
       f.register('room', 'sounds/room.ogg');
       await settle();
       f.play('room', { loop: -1 });
       f.open();
-      expect(opened).toBe(1);
+      expect(counts.opened).toBe(1);
       expect(device.log).toEqual(['start sounds/room.ogg loop']);
     },
   );

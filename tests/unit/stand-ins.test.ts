@@ -71,13 +71,8 @@ beforeEach(() => {
   const input = installPageInput(document, {
     sound,
     turnNotice: frame.notice,
-    options: later.options,
-    languageChoice: later.languageChoice,
     failedStart: startFailure(document),
-    send: later.send,
-    shareBar: later.shareBar,
-    playAgain: later.playAgain,
-    lookBack: later.lookBack,
+    ...later.parts,
     dialogue,
   });
   leaveAll = () => {

@@ -97,6 +97,21 @@ describe('the pictures on disk', () => {
     }
   });
 
+  // Each cut mark is a hole in one filled path: a pixel inside the mark is clear, one of
+  // the shape beside it solid, and no icon needs a mask to say so (a masked picture's first
+  // draw costs the share bar's frame several times as much).
+  it.each([
+    ['facebook', [10, 12], [4, 8]],
+    ['tumblr', [7, 9], [12, 4]],
+    ['reddit', [5, 9], [8, 7]],
+    ['stumbleupon', [3, 8], [8, 12]],
+  ] as const)('cuts the mark out of the %s icon', async (id, [hx, hy], [sx, sy]) => {
+    const path = `icons/${id}.png`;
+    expect(await alphaIn(path, hx, hy, 1, 1)).toEqual([0]);
+    expect(await alphaIn(path, sx, sy, 1, 1)).toEqual([255]);
+    expect(bytes(vectorFile(path)).toString('utf8')).not.toContain('<mask');
+  });
+
   it('stays within budget: 900 KB in all, no picture above 80 KB', () => {
     const sizes = PICTURES.map((row) => bytes(pathOf(row)).length);
     expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(900 * 1024);

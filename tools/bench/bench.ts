@@ -16,6 +16,8 @@ import {
   layoutShift,
   tracedLoad,
   type Link,
+  type LongTask,
+  type TaskKind,
 } from './loading.ts';
 
 const SLOW = { latency: 150, bitsPerSecond: 1.6e6 };
@@ -370,7 +372,7 @@ async function main(): Promise<void> {
 
     // 6. Loading on a mid-range phone and a slower one: the CPU slowed 4 and 6 times, traced.
     for (const rate of [4, 6]) {
-      const loads = [];
+      const loads: LongTask[][] = [];
       for (let i = 0; i < TRACED_LOADS; i++) loads.push(await tracedLoad(browser, site.url, rate));
       const longest = loads.map((tasks) => tasks[0]?.duration ?? 0).sort((a, b) => a - b);
       const over = loads.map((tasks) => tasks.length).join(', ');
@@ -379,14 +381,24 @@ async function main(): Promise<void> {
       );
       const worst = loads.flat().sort((a, b) => b.duration - a.duration);
       for (const task of worst.slice(0, 4))
-        console.log(`  ${task.duration.toFixed(0)} ms at ${task.at.toFixed(2)} s: ${task.cause}`);
-      // A document's commit (the launcher's, then the game page's) is the browser's own work,
-      // with none of the page's code in it: the longest task apart from those, for reference.
-      const ownLongest = loads
-        .map((tasks) => tasks.find((t) => !t.cause.includes('CommitNavigation'))?.duration ?? 0)
-        .sort((a, b) => a - b);
+        console.log(
+          `  ${task.duration.toFixed(0)} ms at ${task.at.toFixed(2)} s, ${task.kind}${task.file ? ` ${task.file}` : ''}: ${task.cause}`,
+        );
+      // A page's commit (the launcher's, then the game page's) is the browser's own work, with
+      // none of the page's code in it; a picture's intake is the browser's too, but it is the
+      // page's pictures that it takes in. The longest of each kind, a load each.
+      const longestOf = (kind: TaskKind) =>
+        loads.map((tasks) => tasks.find((t) => t.kind === kind));
+      const each = (found: (LongTask | undefined)[]) =>
+        found.map((task) => (task?.duration ?? 0).toFixed(0)).join(', ');
+      const pictures = longestOf('picture');
       console.log(
-        `  longest task apart from the documents' commits: ${ownLongest.map((d) => d.toFixed(0)).join(', ')} ms`,
+        `  longest task apart from the documents' commits: ${each(
+          loads.map((tasks) => tasks.find((t) => t.kind !== 'commit')),
+        )} ms; of the page's code and frames: ${each(longestOf('page'))} ms; ` +
+          `a picture's intake: ${each(pictures)} ms (${[
+            ...new Set(pictures.map((task) => task?.file).filter(Boolean)),
+          ].join(', ')})`,
       );
       const blank = [];
       for (let i = 0; i < TRACED_LOADS; i++) blank.push(await blankPageCommit(browser, rate));

@@ -38,6 +38,7 @@ interface TraceEvent {
     data?: { url?: string; functionName?: string; stackTrace?: { url?: string }[] };
     beginData?: { url?: string };
     fileName?: string;
+    resource?: string;
   };
 }
 
@@ -50,12 +51,37 @@ function label(e: TraceEvent): string {
   return `${e.name}${fn}${file ? ` ${file}` : ''}`;
 }
 
+/**
+ * What a long task was: a page's document being committed (the browser's own work, with
+ * none of the page's code in it), a vector picture taken in as a document of its own, or
+ * the rest of the page's work.
+ */
+export type TaskKind = 'commit' | 'picture' | 'page';
+
 export interface LongTask {
   duration: number;
   /** Seconds after the navigation started. */
   at: number;
+  kind: TaskKind;
+  /** The picture's file, for a picture's intake. */
+  file?: string;
   /** The work inside it by its own time (what its children left), largest first. */
   cause: string;
+}
+
+/**
+ * A vector picture's intake commits a document as a page does (`CommitNavigation` is in
+ * both), so it is told apart by the isolated document that holds it; the file it took in
+ * is the one its image resource names.
+ */
+function kindOf(inside: readonly TraceEvent[]): { kind: TaskKind; file?: string } {
+  if (inside.some((e) => e.name.startsWith('IsolatedSVGDocumentHost'))) {
+    const resource = inside.find((e) => e.args?.resource)?.args?.resource;
+    return { kind: 'picture', file: resource ? basename(resource.split('?')[0]!) : undefined };
+  }
+  return {
+    kind: inside.some((e) => e.name === 'DocumentLoader::CommitNavigation') ? 'commit' : 'page',
+  };
 }
 
 /** The renderer main threads' tasks over `over` ms, each with the work that filled it. */
@@ -98,7 +124,12 @@ function longTasksOf(buffer: Buffer, over = 50): LongTask[] {
         .slice(0, 6)
         .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`)
         .join(', ');
-      long.push({ duration: task.dur! / 1000, at: (task.ts - start) / 1e6, cause });
+      long.push({
+        duration: task.dur! / 1000,
+        at: (task.ts - start) / 1e6,
+        ...kindOf(inside),
+        cause,
+      });
     }
   }
   return long.sort((a, b) => b.duration - a.duration);

@@ -4,6 +4,7 @@ import { pageHead } from './tools/page-head.ts';
 import { firstPaintFit } from './tools/vite/first-paint-fit.ts';
 import { headLoads } from './tools/vite/head-loads.ts';
 import { browserTargets } from './tools/vite/browser-targets.ts';
+import { compileHints } from './tools/vite/compile-hints.ts';
 import { startupWatch } from './tools/vite/startup-watch.ts';
 import { TRADITIONAL, traditionalSet } from './tools/traditional.ts';
 import { contentPolicy } from './tools/vite/content-policy.ts';
@@ -35,6 +36,7 @@ export default defineConfig({
     firstPaintLanguage(),
     firstPaintFit(),
     plainDynamicImports(),
+    compileHints(),
     startupWatch(import.meta.dirname),
     contentPolicy(),
     serviceWorker(),

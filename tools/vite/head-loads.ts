@@ -52,17 +52,20 @@ export function headLoadsScript(
     `(function(){var d=document,h=d.head,s=${JSON.stringify(sets)},` +
     `c=new URLSearchParams(location.search).get('language'),` +
     `f=Object.prototype.hasOwnProperty.call(s,c)?s[c]:s[${JSON.stringify(fallback)}],` +
-    `t=d.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"')?'.ogg':'.mp3',` +
-    `a=${JSON.stringify(first)}.map(function(p){return['image',p,'auto']})` +
+    `t,a=${JSON.stringify(first)}.map(function(p){return['image',p,'auto']})` +
     `.concat(${JSON.stringify(rest)}.map(function(p){return['image',p,'low']}),` +
-    `${JSON.stringify(sounds)}.map(function(p){return['fetch',p+t,'low']})),i=0;` +
+    `${JSON.stringify(sounds)}.map(function(p){return['fetch',p,'low']})),i=0;` +
+    // The sounds' type is asked for by the first of them, in a slice: an audio element made
+    // while the page is parsed would hold the parse for a few milliseconds more.
+    `function y(p){if(!t)t=d.createElement('audio').canPlayType('audio/ogg; codecs="vorbis"')?'.ogg':'.mp3';return p+t}` +
     // Every attribute before the link goes in, which starts its fetch; a sound's as the
     // audio facility's own fetch asks, so that the preload is the one it takes.
     `function k(r,p,w,x){var l=d.createElement('link');l.rel=r;if(x){l.as=x;if(x==='fetch')l.crossOrigin='anonymous'}` +
     `l.fetchPriority=w;l.href=p;h.appendChild(l)}` +
     `if(f)${JSON.stringify(shared)}.concat(f).forEach(function(p){k('modulepreload',p,'high')});` +
     // The first slice once the parser has gone past the page's own script and style.
-    `function n(){for(var e=Math.min(i+${PRELOAD_SLICE},a.length);i<e;i++)k('preload',a[i][1],a[i][2],a[i][0]);` +
+    `function n(){for(var e=Math.min(i+${PRELOAD_SLICE},a.length);i<e;i++)` +
+    `k('preload',a[i][0]==='fetch'?y(a[i][1]):a[i][1],a[i][2],a[i][0]);` +
     `if(i<a.length)setTimeout(n,0)}` +
     `setTimeout(n,0)})()`
   );

@@ -2,7 +2,7 @@
 // The game page's head starts its loads in the order they are needed: the set the query
 // names, then the first scene's pictures, then the rest and the sounds at a low priority,
 // a slice at a time; and the build fails where it cannot name a set's file.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
 import { hook } from './hooks.ts';
 import { PICTURES, SOUNDS } from '../../../app/play/config/catalogue.ts';
@@ -73,6 +73,31 @@ describe('the loads from the head', () => {
       expect(sounds.every((l) => l.cors === 'anonymous')).toBe(true);
     },
   );
+
+  it('asks which sound type plays once, in the slice of the first sound, not in the parse', async () => {
+    history.replaceState(null, '', '/play/?language=en');
+    const made: string[] = [];
+    const create = document.createElement.bind(document);
+    const spy = vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      made.push(tag);
+      return create(tag);
+    });
+    const asked = vi
+      .spyOn(HTMLMediaElement.prototype, 'canPlayType')
+      .mockImplementation((type) => (type.includes('vorbis') ? 'probably' : ''));
+    try {
+      new Function(headLoadsScript(SETS, 'zh_CN'))();
+      expect(made).not.toContain('audio');
+      await tasks();
+      expect(made.filter((tag) => tag === 'audio')).toHaveLength(1);
+      expect(asked).toHaveBeenCalledTimes(1);
+      const sounds = links().filter((l) => l.as === 'fetch');
+      expect(sounds.map((l) => l.href)).toEqual(SOUNDS.map(([, p]) => p));
+    } finally {
+      spy.mockRestore();
+      asked.mockRestore();
+    }
+  });
 
   it('knows a set chunk for every language the launcher opens', () => {
     expect(Object.keys(SET_CHUNKS).sort()).toEqual([...LANGUAGE_CODES].sort());

@@ -9,8 +9,9 @@ const WHITE = '#FFFFFF';
 
 // A mark cut from a shape is drawn as one filled path: the shape's outline with the outline
 // of the cut inside it as a hole (even-odd), the strokes of the cut already turned into the
-// outlines they draw (a bend's two sides each as two quarter curves, on the stroke's edge). (A mask would say the same in fewer words, but a browser draws a masked
-// picture for the first time at several times the cost, on the page's own thread.)
+// outlines they draw (a bend's two sides each as two quarter curves, on the stroke's edge).
+// A mask would say the same in fewer words, but a browser draws a masked picture for the
+// first time at several times the cost, on the page's own thread.
 
 /** A shape with holes: every subpath after the first inside it is cut out. */
 const withHoles = (d: string) => path(d, { fill: WHITE, 'fill-rule': 'evenodd' });
@@ -18,7 +19,7 @@ const withHoles = (d: string) => path(d, { fill: WHITE, 'fill-rule': 'evenodd' }
 const SQUARE =
   'M3.5 0.5H12.5Q15.5 0.5 15.5 3.5V12.5Q15.5 15.5 12.5 15.5H3.5Q0.5 15.5 0.5 12.5V3.5Q0.5 0.5 3.5 0.5Z';
 
-const DRAW: Record<IconId, (p: Picture) => string> = {
+const DRAW: Record<IconId, () => string> = {
   // A lower-case f cut from a rounded square: a stroke 2.2 wide up from the bottom edge
   // (x 10), bending right at the top into its hook (to x 13.5, y 4), and its bar (x 7 to
   // 13, y 8.2). The stem runs out through the bottom edge, so the square and the f are
@@ -89,6 +90,6 @@ const DRAW: Record<IconId, (p: Picture) => string> = {
 
 export function icon(id: IconId): string {
   const p = new Picture(16, 16);
-  p.add(DRAW[id](p));
+  p.add(DRAW[id]());
   return p.svg();
 }
